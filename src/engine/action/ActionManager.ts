@@ -1,0 +1,78 @@
+// Runs the actions of every node each frame; actions pause with inactive nodes and die with their node.
+import type { EngineSystem } from '../core/Director';
+import type { Node } from '../core/Node';
+import type { Action } from './Action';
+
+export class ActionManager implements EngineSystem {
+  readonly order = 100;
+  private running = new Map<Node, Action[]>();
+
+  run(node: Node, action: Action): Action {
+    let list = this.running.get(node);
+    if (!list) this.running.set(node, (list = []));
+    list.push(action);
+    action.start(node);
+    return action;
+  }
+
+  stopAll(node: Node): void {
+    const list = this.running.get(node);
+    if (!list) return;
+    for (const a of list) markStopped(a);
+    this.running.delete(node);
+  }
+
+  stop(node: Node, action: Action): void {
+    const list = this.running.get(node);
+    if (!list) return;
+    const i = list.indexOf(action);
+    if (i >= 0) {
+      markStopped(action);
+      list.splice(i, 1);
+    }
+  }
+
+  stopByTag(node: Node, tag: number): void {
+    const list = this.running.get(node);
+    if (!list) return;
+    const i = list.findIndex((a) => a.tag === tag);
+    if (i >= 0) {
+      markStopped(list[i]);
+      list.splice(i, 1);
+    }
+  }
+
+  count(node: Node): number {
+    return this.running.get(node)?.length ?? 0;
+  }
+
+  update(dt: number): void {
+    for (const [node, list] of [...this.running]) {
+      if (!node.isValid) {
+        this.running.delete(node);
+        continue;
+      }
+      if (!node.activeInHierarchy) continue;
+      for (const a of [...list]) {
+        if (!list.includes(a)) continue;
+        const left = a.step(dt);
+        if (left >= 0) {
+          const i = list.indexOf(a);
+          if (i >= 0) list.splice(i, 1);
+        }
+        if (!node.isValid) break;
+      }
+      if (list.length === 0 && this.running.get(node) === list) this.running.delete(node);
+    }
+  }
+
+  reset(): void {
+    this.running.clear();
+  }
+}
+
+function markStopped(a: Action): void {
+  (a as { stopped?: boolean }).stopped = true;
+}
+
+export const actionManager = new ActionManager();

@@ -1,0 +1,448 @@
+// Scene-graph node: tree, active flag, transform, draw order, components, node events, deferred destroy.
+import type { Action } from '../action/Action';
+import { actionManager } from '../action/ActionManager';
+import type { Component, ComponentClass } from './Component';
+import { type Color, Mat, Rect, type Vec2 } from './math';
+
+type Listener = { fn: (...args: never[]) => void; target: unknown; once: boolean };
+
+/** What a node needs of the director, set by it at start-up (keeps the two files apart). */
+export interface NodeHost {
+  isRunningScene(root: Node): boolean;
+  queueStart(c: Component): void;
+  queueDestroy(n: Node): void;
+  /** Called whenever a node leaves the active hierarchy (detached, deactivated, destroyed). */
+  nodeDeactivated(n: Node): void;
+}
+
+let host: NodeHost = {
+  isRunningScene: () => false,
+  queueStart: () => {},
+  queueDestroy: () => {},
+  nodeDeactivated: () => {},
+};
+
+export function setNodeHost(h: NodeHost): void {
+  host = h;
+}
+
+let attachCounter = 0;
+
+/** Events every node can emit itself. */
+export const NodeEvent = {
+  /** Emitted once when the node's teardown runs at frame end. */
+  DESTROYED: 'node-destroyed',
+  SIZE_CHANGED: 'size-changed',
+  ACTIVE_CHANGED: 'active-changed',
+  CHILD_ADDED: 'child-added',
+  CHILD_REMOVED: 'child-removed',
+} as const;
+
+export class Node {
+  name: string;
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  readonly components: Component[] = [];
+
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  /** Degrees, clockwise. */
+  angle = 0;
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  /** 0-255, multiplied into descendants. */
+  opacity = 255;
+  /** Tint of the node's own renderer. */
+  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  tag = 0;
+  /** Collision and camera group, 0-31 (the game uses 0-6). */
+  groupIndex = 0;
+
+  private _zIndex = 0;
+  /** Attach order among siblings, the tie-break of equal z. */
+  _attachOrder = 0;
+  private _active = true;
+  _valid = true;
+  private _destroyRequested = false;
+  _persistent = false;
+  private listeners = new Map<string, Listener[]>();
+
+  constructor(name = 'New Node') {
+    this.name = name;
+  }
+
+  // ---- validity ----
+
+  /** False from the moment destruction is asked for. */
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  // ---- tree ----
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(z: number) {
+    this._zIndex = z;
+  }
+
+  addChild(child: Node, zIndex?: number): void {
+    if (child === this) throw new Error('a node cannot be its own child');
+    if (child.parent) child.detach();
+    child.parent = this;
+    child._attachOrder = ++attachCounter;
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    this.children.push(child);
+    this.emit(NodeEvent.CHILD_ADDED, child);
+    if (child.activeInHierarchy) activateTree(child);
+  }
+
+  /** Detaches without destroying; the node keeps its components and state. */
+  detach(): void {
+    const p = this.parent;
+    if (!p) return;
+    const wasActive = this.activeInHierarchy;
+    const i = p.children.indexOf(this);
+    if (i >= 0) p.children.splice(i, 1);
+    this.parent = null;
+    if (wasActive) deactivateTree(this);
+    p.emit(NodeEvent.CHILD_REMOVED, this);
+  }
+
+  removeFromParent(): void {
+    this.detach();
+  }
+
+  removeChild(child: Node): void {
+    if (child.parent === this) child.detach();
+  }
+
+  /** Children in draw order: z, then attach order (stable). */
+  get sortedChildren(): Node[] {
+    return [...this.children].sort((a, b) => a._zIndex - b._zIndex || a._attachOrder - b._attachOrder);
+  }
+
+  getChildByName(name: string): Node | null {
+    return this.children.find((c) => c.name === name) ?? null;
+  }
+
+  /** A descendant by slash path relative to this node ("GunList/Item0"). */
+  find(path: string): Node | null {
+    let cur: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      if (!cur) return null;
+      cur = cur.getChildByName(part);
+    }
+    return cur;
+  }
+
+  get root(): Node {
+    let n: Node = this;
+    while (n.parent) n = n.parent;
+    return n;
+  }
+
+  /** True when the node hangs in the running scene. */
+  get inRunningScene(): boolean {
+    return host.isRunningScene(this.root);
+  }
+
+  // ---- active ----
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    const before = this.activeInHierarchy;
+    this._active = v;
+    this.emit(NodeEvent.ACTIVE_CHANGED, v);
+    const after = this.activeInHierarchy;
+    if (!before && after) activateTree(this);
+    else if (before && !after) deactivateTree(this);
+  }
+
+  /** Active itself, every ancestor active, inside the running scene, and not being destroyed. */
+  get activeInHierarchy(): boolean {
+    let n: Node | null = this;
+    let top: Node = this;
+    while (n) {
+      if (!n._active || !n._valid) return false;
+      top = n;
+      n = n.parent;
+    }
+    return host.isRunningScene(top);
+  }
+
+  // ---- transform ----
+
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === 'number') {
+      this.x = x;
+      this.y = y ?? this.y;
+    } else {
+      this.x = x.x;
+      this.y = x.y;
+    }
+  }
+  get position(): Vec2 {
+    return { x: this.x, y: this.y };
+  }
+  set position(p: Vec2) {
+    this.x = p.x;
+    this.y = p.y;
+  }
+
+  /** Uniform scale reads the x scale. */
+  get scale(): number {
+    return this.scaleX;
+  }
+  set scale(s: number) {
+    this.scaleX = s;
+    this.scaleY = s;
+  }
+  setScale(sx: number, sy = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  setContentSize(w: number, h: number): void {
+    if (w === this.width && h === this.height) return;
+    this.width = w;
+    this.height = h;
+    this.emit(NodeEvent.SIZE_CHANGED);
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this.anchorX = ax;
+    this.anchorY = ay;
+  }
+
+  /** Parent space ← local space. */
+  localMatrix(): Mat {
+    return Mat.fromTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
+  }
+
+  /** World (scene-root) space ← local space. The scene root's own transform is not applied. */
+  worldMatrix(): Mat {
+    let m = Mat.identity();
+    let n: Node | null = this;
+    while (n?.parent) {
+      m = n.localMatrix().mul(m);
+      n = n.parent;
+    }
+    return m;
+  }
+
+  /** Local point (measured from this node's anchor) → world. */
+  convertToWorldSpaceAR(p: Vec2): Vec2 {
+    return this.worldMatrix().apply(p);
+  }
+
+  /** World point → local point measured from this node's anchor. */
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    return this.worldMatrix().invert().apply(p);
+  }
+
+  /** World position of the node's anchor. */
+  get worldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+
+  /** The content box in local space. */
+  localBox(): Rect {
+    return new Rect(-this.anchorX * this.width, -this.anchorY * this.height, this.width, this.height);
+  }
+
+  /** Axis-aligned world box of the content rectangle. */
+  getBoundingBoxToWorld(): Rect {
+    const b = this.localBox();
+    const m = this.worldMatrix();
+    return Rect.fromPoints([
+      m.apply({ x: b.xMin, y: b.yMin }),
+      m.apply({ x: b.xMax, y: b.yMin }),
+      m.apply({ x: b.xMin, y: b.yMax }),
+      m.apply({ x: b.xMax, y: b.yMax }),
+    ]);
+  }
+
+  /** Opacity with every ancestor's multiplied in, 0-255. */
+  get worldOpacity(): number {
+    let o = 1;
+    let n: Node | null = this;
+    while (n) {
+      o *= n.opacity / 255;
+      n = n.parent;
+    }
+    return o * 255;
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(cls: new () => T): T {
+    const c = new cls();
+    c.node = this;
+    this.components.push(c);
+    if (this.activeInHierarchy) {
+      c._load();
+      host.queueStart(c);
+    }
+    return c;
+  }
+
+  /** First attached component that is an instance of `cls` (a subclass answers for its base). */
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this.components) if (c instanceof cls && c.isValid) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this.components.filter((c) => c instanceof cls && c.isValid) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    const own = this.getComponent(cls);
+    if (own) return own;
+    for (const ch of this.children) {
+      const found = ch.getComponentInChildren(cls);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Removes and tears down one component at once (its `onDestroy` runs if it loaded). */
+  removeComponent(c: Component): void {
+    const i = this.components.indexOf(c);
+    if (i < 0) return;
+    this.components.splice(i, 1);
+    c._destroy();
+  }
+
+  // ---- node events (engine-level: touches, size, destroy) ----
+
+  on(type: string, fn: (...args: never[]) => void, target?: unknown): void {
+    let list = this.listeners.get(type);
+    if (!list) this.listeners.set(type, (list = []));
+    list.push({ fn, target, once: false });
+  }
+
+  once(type: string, fn: (...args: never[]) => void, target?: unknown): void {
+    this.on(type, fn, target);
+    const list = this.listeners.get(type)!;
+    list[list.length - 1].once = true;
+  }
+
+  off(type: string, fn?: (...args: never[]) => void, target?: unknown): void {
+    const list = this.listeners.get(type);
+    if (!list) return;
+    const keep = list.filter(
+      (l) => !((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)),
+    );
+    this.listeners.set(type, keep);
+  }
+
+  hasListener(type: string): boolean {
+    return (this.listeners.get(type)?.length ?? 0) > 0;
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    const list = this.listeners.get(type);
+    if (!list || list.length === 0) return;
+    for (const l of [...list]) {
+      if (l.once) this.off(type, l.fn, l.target);
+      (l.fn as (...a: unknown[]) => void).apply(l.target, args);
+    }
+  }
+
+  // ---- actions ----
+
+  runAction(action: Action): Action {
+    return actionManager.run(this, action);
+  }
+  stopAllActions(): void {
+    actionManager.stopAll(this);
+  }
+  stopAction(action: Action): void {
+    actionManager.stop(this, action);
+  }
+  stopActionByTag(tag: number): void {
+    actionManager.stopByTag(this, tag);
+  }
+  getNumberOfRunningActions(): number {
+    return actionManager.count(this);
+  }
+
+  // ---- destroy ----
+
+  /**
+   * Asks for destruction: from now on the node is invalid and gets no update, schedule, clip event or
+   * collision, but its fields stay readable. Teardown runs at the end of the frame.
+   */
+  destroy(): void {
+    if (this._destroyRequested) return;
+    const wasActive = this.activeInHierarchy;
+    this._destroyRequested = true;
+    markInvalid(this);
+    if (wasActive) host.nodeDeactivated(this);
+    host.queueDestroy(this);
+  }
+
+  get destroyRequested(): boolean {
+    return this._destroyRequested;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of [...this.children]) c.destroy();
+  }
+
+  /** Frame-end teardown: detach, then components' and children's teardown, then the destroy notice. */
+  _teardown(): void {
+    if (this.parent) {
+      const p = this.parent;
+      const i = p.children.indexOf(this);
+      if (i >= 0) p.children.splice(i, 1);
+      this.parent = null;
+    }
+    teardownTree(this);
+  }
+}
+
+function markInvalid(n: Node): void {
+  n._valid = false;
+  for (const c of n.components) c._markDestroyed();
+  for (const ch of n.children) markInvalid(ch);
+}
+
+function teardownTree(n: Node): void {
+  for (const c of [...n.components]) c._destroy();
+  for (const ch of [...n.children]) teardownTree(ch);
+  n.emit(NodeEvent.DESTROYED, n);
+}
+
+/** Runs `onLoad` for every component that has not loaded, depth first, and queues their `start`s. */
+export function activateTree(n: Node): void {
+  if (!n.activeInHierarchy) return;
+  const loaded: Component[] = [];
+  collectLoad(n, loaded);
+  for (const c of loaded) host.queueStart(c);
+}
+
+function collectLoad(n: Node, out: Component[]): void {
+  if (!n.active || !n.isValid) return;
+  for (const c of [...n.components]) {
+    if (!c.isLoaded && c.isValid) {
+      c._load();
+      out.push(c);
+    } else if (c.isLoaded && !c.isStarted) out.push(c);
+  }
+  for (const ch of [...n.children]) collectLoad(ch, out);
+}
+
+function deactivateTree(n: Node): void {
+  host.nodeDeactivated(n);
+}

@@ -1,0 +1,62 @@
+// The global event bus: named events, handlers kept in reusable slots, synchronous dispatch in slot order.
+import { Log } from '../../engine';
+
+/** A handler as the bus stores it; registrations accept handlers typed for their own payload. */
+export type EventHandler = (payload: unknown) => void;
+
+/** One registration; never changed once placed, a removal empties its slot instead. */
+export interface EventRecord {
+  readonly handler: EventHandler;
+  readonly target: object | undefined;
+}
+
+export class EventBus {
+  /** Event name to slot list. Lists are never removed or shortened, so emptied slots get reused. */
+  readonly handlers = new Map<string, (EventRecord | null)[]>();
+
+  on<P>(name: string, handler: (payload: P) => void, target?: object): void {
+    const record: EventRecord = Object.freeze({ handler: handler as EventHandler, target });
+    let slots = this.handlers.get(name);
+    if (!slots) {
+      slots = [];
+      this.handlers.set(name, slots);
+    }
+    // Filling the first hole keeps the list from growing for components that re-register on every open.
+    const hole = slots.indexOf(null);
+    if (hole >= 0) slots[hole] = record;
+    else slots.push(record);
+  }
+
+  off<P>(name: string, handler: (payload: P) => void, target?: object): void {
+    const slots = this.handlers.get(name);
+    if (!slots) return;
+    for (let i = 0; i < slots.length; i++) {
+      const record = slots[i];
+      if (record && record.handler === handler && record.target === target) {
+        slots[i] = null;
+        return;
+      }
+    }
+  }
+
+  dispatch(name: string, payload?: unknown): void {
+    if (!name) return;
+    const slots = this.handlers.get(name);
+    if (!slots) return;
+    // Handlers may register, remove or dispatch while we walk; the snapshot fixes who is called.
+    const snapshot: EventRecord[] = [];
+    for (const record of slots) if (record) snapshot.push(record);
+    for (const record of snapshot) {
+      if (!record.handler) continue;
+      try {
+        if (record.target !== undefined) record.handler.call(record.target, payload);
+        else record.handler(payload);
+      } catch (err) {
+        Log.error(err);
+      }
+    }
+  }
+}
+
+/** The one bus of the program; it outlives every scene and a restart of the game. */
+export const CustomsEvent = new EventBus();

@@ -1,0 +1,40 @@
+// Deployment settings: values that belong to a deployment, not to the program. Never log them.
+// The values below are placeholders of the right form; a deployment replaces them here.
+
+/** Query keys of a signed picture on the cloud file store. */
+export interface SignedPicture {
+  /** 32-digit hexadecimal signature issued by the store. */
+  readonly sign: string;
+  /** Signing time in Unix seconds. */
+  readonly t: number;
+}
+
+export interface DeploymentSettings {
+  /** User ids allowed to open the GM panel. */
+  readonly GM_USER_IDS: readonly string[];
+  /** Mini-game app id opened by the help-app button. */
+  readonly HELP_APP_ID: string;
+  /** Address of the cloud file store holding the share pictures, ending in "/". */
+  readonly SHARE_PICTURE_STORE: string;
+  /** Signature of each share picture, by picture id. */
+  readonly SHARE_PICTURE_SIGNS: Readonly<Record<string, SignedPicture>>;
+}
+
+export const Settings: DeploymentSettings = {
+  GM_USER_IDS: [
+    'qZr7Lm2XcvB8nWk4sT6yHd3JpEaU',
+    'tYb5Nq8GxwR2kLm7zVc4HsJ9dPaF',
+    'uKe3Wd6RmpX9cTq2vBn8LsY5gHzA',
+    'jHs8Fv2QzkM5rWt7cXb3NpL6yDeG',
+    'wRm4Tz9KcbQ7vYn2hXs5JdP8gLaE',
+    'xPd6Hn3VqrL8mZc5tWk2BsG9yFjU',
+    'zLq2Ck7YvnT4bRm9xWd6HsP3gJaK',
+  ],
+  HELP_APP_ID: 'wx0000000000000000',
+  SHARE_PICTURE_STORE: 'https://share-store.invalid/',
+  SHARE_PICTURE_SIGNS: {
+    share_04: { sign: '00000000000000000000000000000000', t: 0 },
+    share_05: { sign: '00000000000000000000000000000000', t: 0 },
+    share_06: { sign: '00000000000000000000000000000000', t: 0 },
+  },
+};

@@ -1,0 +1,45 @@
+// House rules that Biome cannot express: the engine imports nothing of the game or the shell, and
+// game code reads neither the wall clock nor the host's random numbers (they come from engine/sys,
+// so every run can be replayed in tests).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+
+function files(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...files(p));
+    else if (/\.tsx?$/.test(name)) out.push(p);
+  }
+  return out;
+}
+
+const problems: string[] = [];
+const check = (dir: string, pattern: RegExp, why: string) => {
+  for (const f of files(join(root, dir))) {
+    readFileSync(f, 'utf8')
+      .split('\n')
+      .forEach((line, i) => {
+        if (pattern.test(line)) problems.push(`${relative(root, f)}:${i + 1}: ${why}\n    ${line.trim()}`);
+      });
+  }
+};
+
+check(
+  'src/engine',
+  /from\s+['"][./]*\/(game|shell)(\/|['"])/,
+  'the engine must not import from src/game or src/shell',
+);
+check(
+  'src/game',
+  /\b(Date\.now|performance\.now|Math\.random)\s*\(/,
+  'game code takes time and randomness from engine/sys (Clock, Random), never from the host',
+);
+
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log('house rules: ok');
