@@ -224,8 +224,8 @@ export class Sequence extends Action {
       const a = this.actions[this.index];
       const rest = a.step(left);
       if (rest < 0) return -1;
-      // A call inside the sequence may have stopped this very action.
-      if (!this.target || this.stopped) return 0;
+      // A call inside the sequence may have stopped this very action or destroyed its node.
+      if (!this.target || this.stopped || !this.target.isValid) return 0;
       left = rest;
       this.index++;
       if (this.index < this.actions.length) this.actions[this.index].start(this.target);
