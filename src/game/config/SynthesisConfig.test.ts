@@ -1,4 +1,4 @@
-// Checks the merge-level table's shape, its stated regularities and the exact cells at the top levels.
+// Checks the merge-level table's shape, its regularities and the exact cells at the top levels.
 import { describe, expect, it } from 'vitest';
 import { config as gunConfig } from './GunConfig';
 import { config } from './SynthesisConfig';
