@@ -11,3 +11,4 @@ export * from './core/Director';
 export * from './action/Action';
 export * from './action/ActionManager';
 export * from './assets/NodePool';
+export * from './testing';

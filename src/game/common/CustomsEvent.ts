@@ -49,8 +49,8 @@ export class EventBus {
     for (const record of snapshot) {
       if (!record.handler) continue;
       try {
-        if (record.target !== undefined) record.handler.call(record.target, payload);
-        else record.handler(payload);
+        // Without a target the handler is called plainly, never on the record.
+        record.handler.call(record.target, payload);
       } catch (err) {
         Log.error(err);
       }
