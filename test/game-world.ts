@@ -1,0 +1,44 @@
+// Test world for game-state modules: a running scene with the save store and the chosen module nodes.
+import { bootTestWorld, type Component, Node, type TestWorld } from '../src/engine';
+import { DataMgr } from '../src/game/module/DataMgr';
+
+export interface GameWorld extends TestWorld {
+  dataMgr: DataMgr;
+  /** The module component on the root node of that name. */
+  get<T extends Component>(name: string, cls: new () => T): T;
+}
+
+/**
+ * Boots a scene whose first root is `DataMgr` (holding `document` as the stored save, when given), then
+ * one root node per module, named after it, in the order given. Modules load in that order, as in the
+ * main scene.
+ */
+export function bootGameWorld(
+  modules: ReadonlyArray<readonly [string, new () => Component]>,
+  document?: Record<string, unknown>,
+): GameWorld {
+  const world = bootTestWorld((root) => {
+    const store = new Node('DataMgr');
+    store.addComponent(DataMgr);
+    root.addChild(store);
+  });
+  if (document) world.storage.setItem('user_data', JSON.stringify(document));
+  const dataMgr = world.scene.getChildByName('DataMgr')!.getComponent(DataMgr)!;
+  dataMgr.loadData();
+  for (const [name, cls] of modules) {
+    const n = new Node(name);
+    const c = n.addComponent(cls) as Component & { module_name?: string };
+    if ('module_name' in c) c.module_name = name;
+    // Attaching runs onLoad at once; module_name must be set first, as the scene data does.
+    world.scene.addChild(n);
+  }
+  return {
+    ...world,
+    dataMgr,
+    get<T extends Component>(name: string, cls: new () => T): T {
+      const c = world.scene.getChildByName(name)?.getComponent(cls);
+      if (!c) throw new Error(`no ${name} in the test world`);
+      return c;
+    },
+  };
+}
