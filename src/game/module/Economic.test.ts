@@ -14,8 +14,16 @@ function boot(section?: Record<string, unknown>): Economic {
   return w.get('Economic', Economic);
 }
 
-beforeEach(() => names.forEach((n, i) => CustomsEvent.on(n, handlers[i])));
-afterEach(() => names.forEach((n, i) => CustomsEvent.off(n, handlers[i])));
+beforeEach(() => {
+  names.forEach((n, i) => {
+    CustomsEvent.on(n, handlers[i]);
+  });
+});
+afterEach(() => {
+  names.forEach((n, i) => {
+    CustomsEvent.off(n, handlers[i]);
+  });
+});
 
 describe('Economic', () => {
   it('starts from the defaults and reads a stored section, gems decoded', () => {
