@@ -1,0 +1,32 @@
+// The sound registry: every clip the game loads, by its load key, with the recipe that synthesises it.
+import { effects } from './effects';
+import { music } from './music';
+import type { Signal } from './synth';
+import { weapons } from './weapons';
+
+export { SAMPLE_RATE } from './synth';
+
+export interface SoundRecipe {
+  /** Renders mono PCM at SAMPLE_RATE in [-1, 1]; the same samples every call. Callers cache. */
+  render: () => Signal;
+  loop?: boolean;
+}
+
+/** Load key of the main screen's music, which lives outside the audio manager's tables. */
+export const MAIN_SCENE_MUSIC = 'subpackages/newMp3/mainScene.mp3';
+
+/** Loaded effects are fetched by a path under this folder. */
+export const WEAPON_SOUND_FOLDER = 'audio/';
+
+function build(): Record<string, SoundRecipe> {
+  const out: Record<string, SoundRecipe> = {
+    menu_bgm: { render: music.menu_bgm, loop: true },
+    game_bgm: { render: music.game_bgm, loop: true },
+    [MAIN_SCENE_MUSIC]: { render: music.mainScene, loop: true },
+  };
+  for (const [name, render] of Object.entries(effects)) out[name] = { render };
+  for (const [name, render] of Object.entries(weapons)) out[WEAPON_SOUND_FOLDER + name] = { render };
+  return out;
+}
+
+export const SOUNDS: Readonly<Record<string, SoundRecipe>> = build();
