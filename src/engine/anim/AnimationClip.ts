@@ -1,0 +1,169 @@
+// Keyframe clip data (tracks by child path, per-property keys, timed events) and sampling it onto nodes.
+import type { Color } from '../core/math';
+import type { Node } from '../core/Node';
+import type { SpriteFrame } from '../render/SpriteFrame';
+import { Sprite } from '../ui/Sprite';
+import { type Curve, ease } from './curves';
+
+export type WrapMode = 'once' | 'loop';
+
+/** `curve` eases the segment from this key to the next; 'constant' holds this key's value until the next. */
+export interface Keyframe<V> {
+  time: number;
+  value: V;
+  curve?: Curve;
+}
+
+/** What a track can drive. `scale` sets both axes; `scaleX` alone leaves y as it is. */
+export interface TrackCurves {
+  x?: Keyframe<number>[];
+  y?: Keyframe<number>[];
+  scale?: Keyframe<number>[];
+  scaleX?: Keyframe<number>[];
+  scaleY?: Keyframe<number>[];
+  /** Degrees, clockwise (the node's angle). */
+  rotation?: Keyframe<number>[];
+  opacity?: Keyframe<number>[];
+  width?: Keyframe<number>[];
+  height?: Keyframe<number>[];
+  active?: Keyframe<boolean>[];
+  color?: Keyframe<Color>[];
+  /** Sets the frame of the node's Sprite. */
+  spriteFrame?: Keyframe<SpriteFrame | null>[];
+}
+
+/** `path` is relative to the animated node: '' is the node itself, 'LightRing/Ring' a descendant. */
+export interface ClipTrack {
+  path: string;
+  curves: TrackCurves;
+}
+
+/** At `frame` seconds the engine calls `func(...params)` on every component of the node that has it. */
+export interface ClipEvent {
+  frame: number;
+  func: string;
+  params: ReadonlyArray<string | number>;
+}
+
+export interface ClipInit {
+  name: string;
+  duration: number;
+  /** Frames per second the keys were authored at (keys are still in seconds). */
+  sample?: number;
+  wrapMode?: WrapMode;
+  speed?: number;
+  tracks?: ClipTrack[];
+  events?: ClipEvent[];
+}
+
+/**
+ * A clip is plain data; `events` and `duration` may be replaced before a play (a playback takes its own
+ * copy of both when it starts).
+ */
+export class AnimationClip {
+  name: string;
+  duration: number;
+  sample: number;
+  wrapMode: WrapMode;
+  speed: number;
+  tracks: ClipTrack[];
+  events: ClipEvent[];
+
+  constructor(init: ClipInit) {
+    this.name = init.name;
+    this.duration = init.duration;
+    this.sample = init.sample ?? 60;
+    this.wrapMode = init.wrapMode ?? 'once';
+    this.speed = init.speed ?? 1;
+    this.tracks = init.tracks ?? [];
+    this.events = init.events ?? [];
+  }
+
+  /** A frame sequence on the node's own Sprite, one frame every 1/`sample` s. */
+  static createWithSpriteFrames(
+    name: string,
+    frames: readonly SpriteFrame[],
+    sample: number,
+    wrapMode: WrapMode = 'once',
+  ): AnimationClip {
+    return new AnimationClip({
+      name,
+      duration: frames.length / sample,
+      sample,
+      wrapMode,
+      tracks: [{ path: '', curves: { spriteFrame: frames.map((f, i) => ({ time: i / sample, value: f })) } }],
+    });
+  }
+
+  /** Writes every track's value at `time` (seconds into the clip) onto `root` and its descendants. */
+  applyAt(root: Node, time: number): void {
+    for (const track of this.tracks) {
+      const target = track.path ? root.find(track.path) : root;
+      if (!target?.isValid) continue;
+      applyCurves(target, track.curves, time);
+    }
+  }
+}
+
+function applyCurves(n: Node, c: TrackCurves, t: number): void {
+  if (c.x?.length) n.x = sampleNumber(c.x, t);
+  if (c.y?.length) n.y = sampleNumber(c.y, t);
+  if (c.scale?.length) n.scale = sampleNumber(c.scale, t);
+  if (c.scaleX?.length) n.scaleX = sampleNumber(c.scaleX, t);
+  if (c.scaleY?.length) n.scaleY = sampleNumber(c.scaleY, t);
+  if (c.rotation?.length) n.angle = sampleNumber(c.rotation, t);
+  if (c.opacity?.length) n.opacity = Math.max(0, Math.min(255, sampleNumber(c.opacity, t)));
+  if (c.width?.length) n.setContentSize(sampleNumber(c.width, t), n.height);
+  if (c.height?.length) n.setContentSize(n.width, sampleNumber(c.height, t));
+  if (c.color?.length) n.color = sampleColor(c.color, t);
+  if (c.spriteFrame?.length) {
+    const sprite = n.getComponent(Sprite);
+    if (sprite) {
+      const f = sampleStep(c.spriteFrame, t);
+      if (sprite.spriteFrame !== f) sprite.spriteFrame = f;
+    }
+  }
+  // Last, since switching a node off may end this very clip.
+  if (c.active?.length) n.active = sampleStep(c.active, t);
+}
+
+/** The segment around `t`: before the first key the first key holds, after the last the last holds. */
+function segment<V>(keys: readonly Keyframe<V>[], t: number): [Keyframe<V>, Keyframe<V>, number] {
+  const first = keys[0];
+  if (keys.length === 1 || t <= first.time) return [first, first, 0];
+  const last = keys[keys.length - 1];
+  if (t >= last.time) return [last, last, 0];
+  let i = 0;
+  while (i < keys.length - 2 && keys[i + 1].time <= t) i++;
+  const a = keys[i];
+  const b = keys[i + 1];
+  const span = b.time - a.time;
+  const p = span > 0 ? (t - a.time) / span : 1;
+  return [a, b, ease(a.curve, p)];
+}
+
+export function sampleNumber(keys: readonly Keyframe<number>[], t: number): number {
+  const [a, b, p] = segment(keys, t);
+  return a.value + (b.value - a.value) * p;
+}
+
+export function sampleColor(keys: readonly Keyframe<Color>[], t: number): Color {
+  const [a, b, p] = segment(keys, t);
+  const mix = (x: number, y: number) => Math.round(x + (y - x) * p);
+  return {
+    r: mix(a.value.r, b.value.r),
+    g: mix(a.value.g, b.value.g),
+    b: mix(a.value.b, b.value.b),
+    a: mix(a.value.a, b.value.a),
+  };
+}
+
+/** Values that cannot blend take the last key at or before `t`. */
+export function sampleStep<V>(keys: readonly Keyframe<V>[], t: number): V {
+  let v = keys[0].value;
+  for (const k of keys) {
+    if (k.time <= t + 1e-9) v = k.value;
+    else break;
+  }
+  return v;
+}

@@ -1,0 +1,22 @@
+// Finding components in a node tree for the per-frame systems (clips, armatures) without registries.
+import type { Component, ComponentClass } from '../core/Component';
+import type { Node } from '../core/Node';
+
+/** Components of `cls` on active, valid nodes from `root` down, in tree order. */
+export function activeComponents<T extends Component>(
+  root: Node,
+  cls: ComponentClass<T>,
+  out: T[] = [],
+): T[] {
+  if (!root.active || !root.isValid) return out;
+  for (const c of root.components) if (c instanceof cls) out.push(c);
+  for (const ch of root.children) activeComponents(ch, cls, out);
+  return out;
+}
+
+/** Every component of `cls` from `root` down, whatever the nodes' state. */
+export function allComponents<T extends Component>(root: Node, cls: ComponentClass<T>, out: T[] = []): T[] {
+  for (const c of root.components) if (c instanceof cls) out.push(c);
+  for (const ch of root.children) allComponents(ch, cls, out);
+  return out;
+}

@@ -1,0 +1,142 @@
+// Draws a sprite frame over the node's box: simple, sliced (stretchable) or radially filled; or a solid fill.
+import { cssColor, type DrawContext, drawSurface, type Surface } from '../render/DrawContext';
+import { drawState, RenderComponent } from '../render/RenderComponent';
+import type { SpriteFrame } from '../render/SpriteFrame';
+
+export const SpriteType = { SIMPLE: 'simple', SLICED: 'sliced', FILLED: 'filled' } as const;
+export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
+
+/**
+ * CUSTOM keeps the node's size (an empty node adopts the frame's size when a frame is set);
+ * TRIMMED and RAW set the node to the frame's size whenever a frame is set.
+ */
+export const SizeMode = { CUSTOM: 'custom', TRIMMED: 'trimmed', RAW: 'raw' } as const;
+export type SizeMode = (typeof SizeMode)[keyof typeof SizeMode];
+
+/**
+ * The node's colour tints the frame (its alpha and the node's opacity fade it). A sprite without a frame
+ * draws nothing, unless `solid` is set: then it fills the node's box with the node's colour (masks and
+ * backdrops need no picture).
+ */
+export class Sprite extends RenderComponent {
+  type: SpriteType = SpriteType.SIMPLE;
+  sizeMode: SizeMode = SizeMode.CUSTOM;
+  /** Fill the box with the node's colour instead of drawing a frame. */
+  solid = false;
+  /** FILLED: share of the turn shown, 0-1, clockwise from `fillStart` (negative goes anticlockwise). */
+  fillRange = 1;
+  /** FILLED: where the sector starts, as a share of the turn clockwise from twelve o'clock. */
+  fillStart = 0;
+  private _frame: SpriteFrame | null = null;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._frame = f;
+    if (!f || !this.node) return;
+    const empty = this.node.width === 0 && this.node.height === 0;
+    if (this.sizeMode !== SizeMode.CUSTOM || empty) this.node.setContentSize(f.width, f.height);
+  }
+
+  draw(ctx: DrawContext): void {
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    if (w <= 0 || h <= 0) return;
+    const x = -n.anchorX * w;
+    const y = -(1 - n.anchorY) * h;
+    if (this.type === SpriteType.FILLED) {
+      const range = Math.max(-1, Math.min(1, this.fillRange));
+      if (Math.abs(range) < 1e-4) return;
+      if (Math.abs(range) < 1) {
+        ctx.save();
+        traceSector(ctx, x, y, w, h, this.fillStart, range);
+        ctx.clip();
+      }
+      this.drawBody(ctx, x, y, w, h);
+      if (Math.abs(range) < 1) ctx.restore();
+      return;
+    }
+    this.drawBody(ctx, x, y, w, h);
+  }
+
+  private drawBody(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
+    const n = this.node;
+    if (this.solid || !this._frame) {
+      if (!this.solid) return;
+      ctx.fillStyle = cssColor(n.color);
+      ctx.fillRect(x, y, w, h);
+      return;
+    }
+    const f = this._frame;
+    const surf = f.getTinted(drawState.pixelsPerUnit, n.color);
+    if (!surf) return;
+    if (n.color.a < 255) ctx.globalAlpha = drawState.alpha * (n.color.a / 255);
+    if (this.type === SpriteType.SLICED && f.insets) drawSliced(ctx, surf, f, x, y, w, h);
+    else drawSurface(ctx, surf, 0, 0, surf.width, surf.height, x, y, w, h);
+  }
+}
+
+/** Nine pieces: corners unscaled, edges stretched along one axis, the centre along both. */
+function drawSliced(
+  ctx: DrawContext,
+  s: Surface,
+  f: SpriteFrame,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): void {
+  const ins = f.insets!;
+  const kx = s.width / f.width;
+  const ky = s.height / f.height;
+  // Corners shrink together when the box is smaller than the two insets.
+  const fx = Math.min(1, w / Math.max(1e-6, ins.left + ins.right));
+  const fy = Math.min(1, h / Math.max(1e-6, ins.top + ins.bottom));
+  const dl = ins.left * fx;
+  const dr = ins.right * fx;
+  const dt = ins.top * fy;
+  const db = ins.bottom * fy;
+  const sxs = [0, ins.left * kx, s.width - ins.right * kx, s.width];
+  const sys = [0, ins.top * ky, s.height - ins.bottom * ky, s.height];
+  const dxs = [x, x + dl, x + w - dr, x + w];
+  const dys = [y, y + dt, y + h - db, y + h];
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 3; c++) {
+      drawSurface(
+        ctx,
+        s,
+        sxs[c],
+        sys[r],
+        sxs[c + 1] - sxs[c],
+        sys[r + 1] - sys[r],
+        dxs[c],
+        dys[r],
+        dxs[c + 1] - dxs[c],
+        dys[r + 1] - dys[r],
+      );
+    }
+  }
+}
+
+/** A pie sector over the box from twelve o'clock, clockwise for positive ranges (y down space). */
+export function traceSector(
+  ctx: DrawContext,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  start: number,
+  range: number,
+): void {
+  const cx = x + w / 2;
+  const cy = y + h / 2;
+  const r = Math.hypot(w, h);
+  const a0 = -Math.PI / 2 + start * Math.PI * 2;
+  const a1 = a0 + range * Math.PI * 2;
+  ctx.beginPath();
+  ctx.moveTo(cx, cy);
+  ctx.arc(cx, cy, r, a0, a1, range < 0);
+  ctx.closePath();
+}

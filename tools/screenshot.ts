@@ -1,0 +1,118 @@
+// Renders a scene to a PNG: headless in Node with @napi-rs/canvas, or the running page in Chromium.
+//
+//   npx tsx tools/screenshot.ts node --size 640x1136 --out /tmp/showcase.png
+//   npx tsx tools/screenshot.ts node --module src/engine/ui/WidgetShowcase.ts --export buildWidgetShowcase \
+//        --size 1080x2220 --dpr 1 --out /tmp/tall.png
+//   npx tsx tools/screenshot.ts page --size 360x740 --dpr 2 --out /tmp/page.png   (builds dist/ first)
+//
+// --size is the frame in CSS pixels; --dpr multiplies the backing store. In node mode the module's export
+// is a scene factory (() => Node); --frames steps the director that many frames before drawing.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createCanvas } from '@napi-rs/canvas';
+import type { Node } from '../src/engine/core/Node';
+import { director } from '../src/engine/core/Director';
+import { type SurfaceFactory, setSurfaceFactory } from '../src/engine/render/DrawContext';
+import { Renderer } from '../src/engine/render/Renderer';
+import { useCanvasMeasurer } from '../src/engine/render/TextLayout';
+import { view } from '../src/engine/render/View';
+
+interface Args {
+  mode: 'node' | 'page';
+  module: string;
+  exportName: string;
+  width: number;
+  height: number;
+  dpr: number;
+  frames: number;
+  out: string;
+  touch: boolean;
+}
+
+function parseArgs(argv: string[]): Args {
+  const get = (flag: string, dflt: string) => {
+    const i = argv.indexOf(flag);
+    return i >= 0 && i + 1 < argv.length ? argv[i + 1] : dflt;
+  };
+  const mode = argv[0] === 'page' ? 'page' : 'node';
+  const [w, h] = get('--size', '640x1136').split('x').map(Number);
+  if (!(w > 0 && h > 0)) throw new Error('--size must look like 640x1136');
+  return {
+    mode,
+    module: get('--module', 'src/engine/ui/WidgetShowcase.ts'),
+    exportName: get('--export', 'buildWidgetShowcase'),
+    width: w,
+    height: h,
+    dpr: Number(get('--dpr', '1')) || 1,
+    frames: Number(get('--frames', '3')) || 0,
+    out: get('--out', `/tmp/screenshot-${mode}-${w}x${h}.png`),
+    touch: argv.includes('--touch'),
+  };
+}
+
+/** Offscreen surfaces made with @napi-rs/canvas, for drawing in Node. */
+export const napiSurfaceFactory: SurfaceFactory = (width, height) => {
+  const c = createCanvas(width, height);
+  return { width, height, ctx: c.getContext('2d'), image: c };
+};
+
+/** Draws a scene built by `factory` at the given frame size; answers the PNG bytes. */
+export function renderSceneToPng(
+  factory: () => Node,
+  a: Pick<Args, 'width' | 'height' | 'dpr' | 'frames'>,
+): Buffer {
+  setSurfaceFactory(napiSurfaceFactory);
+  useCanvasMeasurer();
+  view.setFrameSize(a.width, a.height, a.dpr);
+  director.registerScene('Screenshot', factory);
+  director.runSceneImmediate('Screenshot');
+  director.stepFrames(a.frames);
+  const pw = Math.round(a.width * a.dpr);
+  const ph = Math.round(a.height * a.dpr);
+  const canvas = createCanvas(pw, ph);
+  new Renderer().render(canvas.getContext('2d'), director.scene, pw, ph);
+  return canvas.toBuffer('image/png');
+}
+
+async function nodeMode(a: Args): Promise<void> {
+  const mod = (await import(pathToFileURL(resolve(a.module)).href)) as Record<string, unknown>;
+  const factory = mod[a.exportName];
+  if (typeof factory !== 'function') throw new Error(`${a.module} has no function export ${a.exportName}`);
+  writeFileSync(a.out, renderSceneToPng(factory as () => Node, a));
+}
+
+async function pageMode(a: Args): Promise<void> {
+  const root = new URL('..', import.meta.url).pathname;
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('build failed');
+  const { launchChromium, openGame, servePreview } = await import('../e2e/browser');
+  const served = await servePreview();
+  const chrome = await launchChromium();
+  try {
+    const { page, errors } = await openGame(chrome.browser, served.url, {
+      width: a.width,
+      height: a.height,
+      deviceScaleFactor: a.dpr,
+      touch: a.touch,
+    });
+    await page.screenshot({ path: a.out });
+    for (const e of errors) console.error(`page error: ${e}`);
+  } finally {
+    await chrome.close();
+    await served.close();
+  }
+}
+
+const invoked = process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href;
+if (invoked) {
+  const a = parseArgs(process.argv.slice(2));
+  (a.mode === 'page' ? pageMode(a) : nodeMode(a)).then(
+    () => console.log(`wrote ${a.out}`),
+    (e) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}
