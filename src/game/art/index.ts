@@ -1,0 +1,23 @@
+// The art registry: every sprite frame the game can load by path, with its size, recipe and slice insets.
+import type { ArtEntry } from './ArtContext';
+import { BACKGROUNDS } from './backgrounds';
+import { GUN_ICON_NAMES, GUN_ICON_SIZE, gunRecipe } from './guns';
+import { OTHER_ICONS } from './icons';
+import { KIT } from './ui-kit';
+import { MARKS } from './ui-marks';
+
+export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
+
+const entries: Record<string, ArtEntry> = {};
+for (const name of GUN_ICON_NAMES)
+  entries[`texture/icon/${name}`] = { ...GUN_ICON_SIZE, draw: gunRecipe(name) };
+for (const [name, icon] of Object.entries(OTHER_ICONS)) entries[`texture/icon/${name}`] = icon;
+for (const [name, map] of Object.entries(BACKGROUNDS)) entries[`texture/background/${name}`] = map;
+for (const [name, piece] of Object.entries({ ...KIT, ...MARKS })) entries[`ui/${name}`] = piece;
+
+/**
+ * Pictures by load path without extension: the catalogue's "texture/icon/<name>" and
+ * "texture/background/<name>", and the panel kit's "ui/<name>". A recipe draws in its entry's own units;
+ * to rasterise at a higher pixel density, scale the context first and pass the entry's width and height.
+ */
+export const ART: Readonly<Record<string, ArtEntry>> = entries;
