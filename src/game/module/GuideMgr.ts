@@ -1,0 +1,372 @@
+// The tutorial: the chain of guide steps and the in-battle guides, their flags in the save, and the mask overlay that frames each one.
+import { director, instantiate, Log, type Node, type Prefab } from '../../engine';
+import { CustomsEvent, type EventHandler } from '../common/CustomsEvent';
+import { Utils } from '../common/Utils';
+import { Define } from '../config/Define';
+import { type GuideConfigRow, config as GuideConfig } from '../config/GuideConfig';
+import { GameAnalytics } from '../platform/GameAnalytics';
+import { UiMgr } from '../ui/UiMgr';
+import { isRecord } from './DataMgr';
+import { DataModule } from './DataModule';
+
+/** The chain step of a new save. */
+export const FIRST_GUIDE_STEP = 'first_battle';
+/** Catalogue path of the overlay prefab. */
+export const MASK_GUIDE_PREFAB = `${Define.UI_PREFAB_PATH}MaskGuide`;
+/** Root node of the main scene that holds the overlay. */
+export const GUIDE_NODE_NAME = 'GuideNode';
+
+/** What the module asks of the overlay component: show a guide, hide, and which guide it showed last. */
+export interface MaskGuideView {
+  init(guideId: string, row: GuideConfigRow): void;
+  close(): void;
+  guideId?: string | null;
+}
+
+/**
+ * The overlay component on a node: the first component with `init` and `close` methods. Looked up by shape
+ * rather than by class so that this module needs nothing from the overlay's own code.
+ */
+export function findMaskGuideView(node: Node | null): MaskGuideView | null {
+  if (!node?.isValid) return null;
+  for (const c of node.components) {
+    const view = c as unknown as Partial<MaskGuideView>;
+    if (c.isValid && typeof view.init === 'function' && typeof view.close === 'function')
+      return view as MaskGuideView;
+  }
+  return null;
+}
+
+/** A decimal whole number of a condition field; anything else reads as NaN, which equals nothing. */
+function wholeNumber(field: string | undefined): number {
+  return field !== undefined && /^-?\d+$/.test(field.trim()) ? Number.parseInt(field, 10) : Number.NaN;
+}
+
+interface BusRegistration {
+  readonly name: string;
+  readonly handler: EventHandler;
+}
+
+export class GuideMgr extends DataModule {
+  override module_name = 'GuideMgr';
+  override data_version = 1;
+
+  /** The guide most recently started, chain step or battle guide; never cleared. */
+  currGuideId: string | null = null;
+  /** The overlay node, made on first use and kept for the run. */
+  guideMaskPanel: Node | null = null;
+  /** Where the overlay goes; the scene sets it, else the root node `GuideNode` is used. */
+  guideNode: Node | null = null;
+  /** The analytics service, found at load and again once the one found before is gone. */
+  GameAnalytics: GameAnalytics | null = null;
+
+  /**
+   * Trigger and finish handlers go straight onto the bus (they come and go with each guide), so the module
+   * base does not know them; they are kept here to be dropped in `onDestroy`.
+   */
+  private _busRegistrations: BusRegistration[] = [];
+  /** The guide whose overlay is wanted now: set when a guide opens, cleared by every finish. */
+  private _maskGuideId: string | null = null;
+  /** The overlay prefab once it has arrived, so a later guide needs no second load. */
+  private _maskPrefab: Prefab | null = null;
+  private _maskLoading = false;
+  /** One function object, so a pending delayed opening can be found and cancelled. */
+  private readonly _openAfterDelay = (): void => this.openMaskGuide();
+
+  override onLoad(): void {
+    this.GameAnalytics = this.findAnalytics();
+    super.onLoad();
+  }
+
+  override initData(): void {
+    this._data = { version: this.data_version, curr_step: FIRST_GUIDE_STEP, flag_list: {} };
+  }
+
+  override onDataLoaded(): void {
+    // An old or hand-edited save may lack either key; every read below relies on both being there.
+    let repaired = false;
+    if (typeof this._data.curr_step !== 'string') {
+      if (this._data.curr_step !== undefined)
+        Log.warn('GuideMgr: saved curr_step is not a text:', this._data.curr_step);
+      this._data.curr_step = FIRST_GUIDE_STEP;
+      repaired = true;
+    }
+    if (!isRecord(this._data.flag_list)) {
+      if (this._data.flag_list !== undefined)
+        Log.warn('GuideMgr: saved flag_list is not a map:', this._data.flag_list);
+      this._data.flag_list = {};
+      repaired = true;
+    }
+    if (repaired) this.save();
+    this.onStartStep();
+  }
+
+  // ---- saved state ----
+
+  get curr_step(): string {
+    return this.getDataByKey('curr_step', FIRST_GUIDE_STEP);
+  }
+
+  /** Stores the step, evaluates it at once, then asks for a full save. */
+  set curr_step(id: string) {
+    this.setDataByKey('curr_step', id);
+    CustomsEvent.dispatch('GUIDE_STEP_CHANGED', id);
+    this.onStartStep();
+    CustomsEvent.dispatch('DATA_SAVE_ALL');
+  }
+
+  get flag_list(): Record<string, unknown> {
+    return this.getDataByKey<Record<string, unknown>>('flag_list', {});
+  }
+
+  /** The flag's value; 0 when it was never set. */
+  getFlag(name: string): number {
+    const value = Object.hasOwn(this.flag_list, name) ? this.flag_list[name] : undefined;
+    return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  }
+
+  /** Hands the section to the store without a full save: the flag reaches storage with the next one. */
+  setFlag(name: string, value: number): void {
+    this.flag_list[name] = value;
+    this.save();
+  }
+
+  /** The row of a guide id; ids come from the save too, so only the table's own keys answer. */
+  getGuideConfig(id: string | null | undefined): GuideConfigRow | null {
+    if (!id || !Object.hasOwn(GuideConfig, id)) return null;
+    return GuideConfig[id as keyof typeof GuideConfig];
+  }
+
+  // ---- the step machine ----
+
+  /** Evaluates the current chain step: finished at once when it may not run, else waits or starts. */
+  onStartStep(): void {
+    const id = this.curr_step;
+    const row = this.getGuideConfig(id);
+    if (!row) return;
+    if (!this.checkCanStartGuide(row)) {
+      this.finishGuide(id);
+      return;
+    }
+    if (row.triggle_event) this.onTriggleEvent(row.triggle_event);
+    else this.startCurrGuide();
+  }
+
+  /** Starts the current chain step; the handler of its trigger events. */
+  startCurrGuide(): void {
+    const id = this.curr_step;
+    const row = this.getGuideConfig(id);
+    if (!row) return;
+    this.currGuideId = id;
+    this.offTriggleEvent(row.triggle_event);
+    this.openAfter(row.delay);
+  }
+
+  /** Runs any row as a battle guide: no flag, condition or trigger, and the chain stays where it is. */
+  startBranchGuide(id: string): void {
+    const row = this.getGuideConfig(id);
+    if (!row) {
+      Log.warn('GuideMgr: no guide row for', id);
+      return;
+    }
+    this.currGuideId = id;
+    this.openAfter(row.delay);
+  }
+
+  private openAfter(delay: number): void {
+    if (delay > 0) this.scheduleOnce(this._openAfterDelay, delay);
+    else this.openMaskGuide();
+  }
+
+  /** The handler of finish events: finishes the guide last started. */
+  finishCurrGuide(): void {
+    if (this.currGuideId) this.finishGuide(this.currGuideId);
+  }
+
+  finishGuide(id: string): void {
+    const row = this.getGuideConfig(id);
+    if (!row) return;
+    if (row.finish_event) this.unlisten(row.finish_event, this.finishCurrGuide);
+    if (row.finish_flag) {
+      this.setFlag(row.finish_flag, 1);
+      this.analytics()?.newPlayerEvent(row.finish_flag);
+    }
+    this._maskGuideId = null;
+    this.closeMaskGuide();
+    CustomsEvent.dispatch('ON_GUIDE_FINISHED', id);
+    if (row.next_guide) {
+      this.curr_step = row.next_guide;
+      CustomsEvent.dispatch('GUIDE_NEW_STEP');
+    }
+  }
+
+  onTriggleEvent(text: string): void {
+    for (const name of text.split('|')) if (name) this.listen(name, this.startCurrGuide);
+  }
+
+  offTriggleEvent(text: string): void {
+    for (const name of text.split('|')) if (name) this.unlisten(name, this.startCurrGuide);
+  }
+
+  /** False when the row's flag is already 1 or its condition does not hold. */
+  checkCanStartGuide(row: GuideConfigRow): boolean {
+    if (row.finish_flag && this.getFlag(row.finish_flag) === 1) return false;
+    if (row.condition && !this.checkConditions(row.condition)) return false;
+    return true;
+  }
+
+  /** Every "|"-joined test must hold; an empty text holds. */
+  checkConditions(text: string): boolean {
+    if (!text) return true;
+    return text.split('|').every((test) => this._checkCondition(test));
+  }
+
+  /** One test: a kind and its numbers joined by ":". A kind this module does not know holds. */
+  _checkCondition(test: string): boolean {
+    const [kind, ...fields] = test.split(':');
+    switch (kind) {
+      case 'unlock_level':
+        return this.getGunUnlockLevel() === wholeNumber(fields[0]);
+      case 'curr_stage':
+        return this.getCurrStage() === wholeNumber(fields[0]);
+      case 'gun_list': {
+        const list = this.getGunList();
+        if (!Array.isArray(list)) return false;
+        // Slot i - 1 must hold exactly level Li; an empty slot (null, missing or 0) fails.
+        return fields.every((field, i) => {
+          const slot: unknown = list[i];
+          if (typeof slot !== 'number' || slot === 0) return false;
+          return Utils.decodeNumber(slot) === wholeNumber(field);
+        });
+      }
+      default:
+        return true;
+    }
+  }
+
+  /** `unlock_level` of the saved board section, decoded; undefined when there is none. */
+  getGunUnlockLevel(): number | undefined {
+    return this.savedNumber('GunMgr', 'unlock_level');
+  }
+
+  /** `curr_stage` of the saved stage section, decoded; undefined when there is none. */
+  getCurrStage(): number | undefined {
+    return this.savedNumber('StageMgr', 'curr_stage');
+  }
+
+  /** `gun_list` of the saved board section as it stands (entries encoded). */
+  getGunList(): unknown {
+    const section = this.DataMgr?.getModuleData('GunMgr');
+    return isRecord(section) ? section.gun_list : undefined;
+  }
+
+  private savedNumber(module: string, key: string): number | undefined {
+    const section = this.DataMgr?.getModuleData(module);
+    const value = isRecord(section) ? section[key] : undefined;
+    return typeof value === 'number' ? Utils.decodeNumber(value) : undefined;
+  }
+
+  // ---- the overlay ----
+
+  /** Opens the overlay for the guide last started: start event, finish listener, then the overlay. */
+  openMaskGuide(): void {
+    const id = this.currGuideId;
+    const row = this.getGuideConfig(id);
+    if (!id || !row) return;
+    if (row.start_event) CustomsEvent.dispatch(row.start_event);
+    if (row.finish_event) this.listen(row.finish_event, this.finishCurrGuide);
+    this._maskGuideId = id;
+    this.showMask();
+  }
+
+  closeMaskGuide(): void {
+    if (this.guideMaskPanel) findMaskGuideView(this.guideMaskPanel)?.close();
+  }
+
+  /** The id the overlay was last given, kept after it closes; null before the overlay exists. */
+  getMaskGuideId(): string | null {
+    if (!this.guideMaskPanel) return null;
+    return findMaskGuideView(this.guideMaskPanel)?.guideId ?? null;
+  }
+
+  private showMask(): void {
+    if (this.guideMaskPanel || (this._maskPrefab && this.createMask(this._maskPrefab))) {
+      this.initMask();
+      return;
+    }
+    // One load at a time: a guide opened meanwhile is shown when the prefab arrives.
+    if (this._maskLoading) return;
+    this._maskLoading = true;
+    UiMgr.loadPrefab(MASK_GUIDE_PREFAB, (err, prefab) => {
+      this._maskLoading = false;
+      // The answer can arrive after a restart destroyed this module; the new module loads its own.
+      if (!this.isValid) return;
+      if (err || !prefab) {
+        Log.error('GuideMgr: cannot load the guide overlay', MASK_GUIDE_PREFAB, err?.message ?? err);
+        return;
+      }
+      this._maskPrefab = prefab;
+      // The guide may have finished while the prefab loaded; a shown overlay would then block touches.
+      if (!this._maskGuideId || this.guideMaskPanel) return;
+      if (this.createMask(prefab)) this.initMask();
+    });
+  }
+
+  private createMask(prefab: Prefab): boolean {
+    const parent = this.guideNode?.isValid ? this.guideNode : director.getRootNode(GUIDE_NODE_NAME);
+    if (!parent) {
+      Log.error(`GuideMgr: no ${GUIDE_NODE_NAME} to hold the guide overlay`);
+      return false;
+    }
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    this.guideMaskPanel = node;
+    return true;
+  }
+
+  private initMask(): void {
+    const id = this._maskGuideId;
+    const row = this.getGuideConfig(id);
+    if (!id || !row) return;
+    const view = findMaskGuideView(this.guideMaskPanel);
+    if (!view) {
+      Log.error('GuideMgr: the guide overlay has no overlay component');
+      return;
+    }
+    view.init(id, row);
+  }
+
+  // ---- bus registrations made straight on the bus ----
+
+  private listen(name: string, handler: EventHandler): void {
+    // A second registration of one handler would finish or start a guide twice per event.
+    if (this._busRegistrations.some((r) => r.name === name && r.handler === handler)) return;
+    this._busRegistrations.push({ name, handler });
+    CustomsEvent.on(name, handler, this);
+  }
+
+  private unlisten(name: string, handler: EventHandler): void {
+    const i = this._busRegistrations.findIndex((r) => r.name === name && r.handler === handler);
+    if (i < 0) return;
+    this._busRegistrations.splice(i, 1);
+    CustomsEvent.off(name, handler, this);
+  }
+
+  private findAnalytics(): GameAnalytics | null {
+    return director.getRootNode('GameAnalytics')?.getComponent(GameAnalytics) ?? null;
+  }
+
+  private analytics(): GameAnalytics | null {
+    if (!this.GameAnalytics?.isValid) this.GameAnalytics = this.findAnalytics();
+    return this.GameAnalytics;
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    // The bus outlives a restart; a handler left on it would run this dead module's steps.
+    for (const r of this._busRegistrations) CustomsEvent.off(r.name, r.handler, this);
+    this._busRegistrations = [];
+    this.unschedule(this._openAfterDelay);
+    this._maskGuideId = null;
+  }
+}

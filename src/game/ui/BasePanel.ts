@@ -1,0 +1,216 @@
+// The panel base: the open and close protocol of every popup, its callbacks, its bus announcements and its banners.
+import {
+  alignTree,
+  BlockInputEvents,
+  callFunc,
+  Component,
+  director,
+  Log,
+  Node,
+  scaleTo,
+  sequence,
+  type Vec2,
+  Widget,
+} from '../../engine';
+import { CustomsEvent } from '../common/CustomsEvent';
+import { UiMgr } from './UiMgr';
+
+/** The opener's record; the manager writes `parent` and `zIndex` into it and hands it to the panel. */
+export interface PanelOptions {
+  parent?: Node;
+  /** Draw order among the parent's children; 0 counts as absent. */
+  zIndex?: number;
+  /** Runs with the panel node once it is attached and ordered, before it opens. */
+  callBack_before?: (node: Node) => void;
+  /** Runs when the open animation has ended, before the opened events. */
+  showCallback?: () => void;
+  /** Kept by the panel at open; runs when its close animation has ended. */
+  closeCallback?: () => void;
+  /** A freshly loaded instance is not kept in the instance cache. */
+  do_not_cache?: boolean;
+  /** The panel's own fields, read by its `init`. */
+  [field: string]: unknown;
+}
+
+/** Seconds of the body's scale-in and scale-out. */
+export const PANEL_ACTION_TIME = 0.1;
+
+/**
+ * A service of a root node (found by the node's name, as managers find each other) that answers `method`;
+ * null when there is no such node or no component of it has the method.
+ */
+export function findRootService<T extends object>(nodeName: string, method: keyof T & string): T | null {
+  const node = director.getRootNode(nodeName);
+  if (!node?.isValid) return null;
+  for (const c of node.components) {
+    if (c.isValid && typeof (c as unknown as Record<string, unknown>)[method] === 'function')
+      return c as unknown as T;
+  }
+  return null;
+}
+
+/** An opener's callback that fails is logged, so the panel still finishes opening or closing. */
+function runGuarded(fn: (() => void) | null | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (err) {
+    Log.error(err);
+  }
+}
+
+interface ExternalSupport {
+  isSupportExternal(): boolean;
+}
+
+export class BasePanel extends Component {
+  /** The visible window that the open and close animations scale; may be empty. */
+  panel: Node | null = null;
+  needExternalBanner = false;
+  externalBannerPos: Vec2 = { x: 320, y: 720 };
+  externalDelayTime = 2;
+  needExternalBanner2 = false;
+  externalBannerPos2: Vec2 = { x: 320, y: 720 };
+  externalDelayTime2 = 2;
+
+  closeCallback: (() => void) | null = null;
+
+  /** Counts openings, so a close can tell that its own callback opened the panel again. */
+  private openSerial = 0;
+  private closing = false;
+
+  /** Whether a close has started and its animation has not ended yet. */
+  get isClosing(): boolean {
+    return this.closing;
+  }
+
+  registEvent(): void {}
+
+  unregistEvent(): void {}
+
+  init(_options: PanelOptions): void {}
+
+  needShowBanner(): boolean {
+    return true;
+  }
+
+  showBanner(): void {}
+
+  hideBanner(): void {}
+
+  showExternalBanner(): void {
+    UiMgr.showExternalBanner(this.externalBannerPos);
+  }
+
+  hideExternalBanner(): void {
+    UiMgr.hideExternalBanner();
+  }
+
+  showExternalBanner2(): void {
+    UiMgr.showExternalBanner2(this.externalBannerPos2);
+  }
+
+  hideExternalBanner2(): void {
+    UiMgr.hideExternalBanner2();
+  }
+
+  runOpenAction(done: () => void): void {
+    const body = this.panel;
+    if (!body) {
+      done();
+      return;
+    }
+    body.scale = 0;
+    body.runAction(sequence(scaleTo(PANEL_ACTION_TIME, 1), callFunc(done)));
+  }
+
+  open(options: PanelOptions): void {
+    this.openSerial++;
+    this.closing = false;
+    this.init(options);
+    this.registEvent();
+    this.node.active = true;
+    // A panel kept detached across a resize would otherwise come back with the old screen's size.
+    alignTree(this.node);
+    this.closeCallback = options.closeCallback ?? null;
+    this.runOpenAction(() => {
+      runGuarded(options.showCallback);
+      const name = this.node.name;
+      CustomsEvent.dispatch('UI_PANEL_OPENED', name);
+      CustomsEvent.dispatch(`UI_PANEL_OPENED_${name}`);
+      this.showBanner();
+    });
+    const activities = findRootService<ExternalSupport>('Activities', 'isSupportExternal');
+    if (!activities?.isSupportExternal()) {
+      this.needExternalBanner = false;
+      this.needExternalBanner2 = false;
+    }
+    if (this.needExternalBanner) {
+      UiMgr.initExternalBanner('ExternalBanner');
+      this.scheduleOnce(this.showExternalBanner, this.externalDelayTime);
+    }
+    if (this.needExternalBanner2) {
+      UiMgr.initExternalBanner2('ExternalBanner2');
+      this.scheduleOnce(this.showExternalBanner2, this.externalDelayTime2);
+    }
+  }
+
+  runCloseAction(done: () => void): void {
+    const body = this.panel;
+    if (!body) {
+      done();
+      return;
+    }
+    body.runAction(sequence(scaleTo(PANEL_ACTION_TIME, 0), callFunc(done)));
+  }
+
+  close(): void {
+    // A second tap during the 0.1 s would run the ending twice and drop another listing of the name.
+    if (this.closing) return;
+    this.closing = true;
+    const serial = this.openSerial;
+    this.unregistEvent();
+    this.hideBanner();
+    this.runCloseAction(() => {
+      // Cleared before it runs, so a callback that opens this panel again keeps the new opener's callback.
+      const callback = this.closeCallback;
+      this.closeCallback = null;
+      runGuarded(callback);
+      const reopened = this.openSerial !== serial;
+      if (!reopened) {
+        this.closing = false;
+        this.node.active = false;
+      }
+      const name = this.node.name;
+      UiMgr.clearFromOpenedList(name);
+      CustomsEvent.dispatch('UI_PANEL_CLOSED', name);
+      CustomsEvent.dispatch(`UI_PANEL_CLOSED_${name}`);
+      // Reopened meanwhile: this ending only closes the earlier opening; the node stays up.
+      if (!reopened) this.node.detach();
+    });
+    if (this.needExternalBanner) {
+      this.unschedule(this.showExternalBanner);
+      this.hideExternalBanner();
+    }
+    if (this.needExternalBanner2) {
+      this.unschedule(this.showExternalBanner2);
+      this.hideExternalBanner2();
+    }
+  }
+}
+
+/**
+ * The root every panel prefab starts from: named after the panel, filling the screen (or its parent) and
+ * swallowing every touch, so an open panel blocks what lies below; the panel component goes on it.
+ */
+export function buildPanelRoot<T extends BasePanel>(
+  name: string,
+  cls: new () => T,
+): { root: Node; panel: T } {
+  const root = new Node(name);
+  root.setContentSize(640, 1136);
+  root.addComponent(Widget).stretch();
+  root.addComponent(BlockInputEvents);
+  const panel = root.addComponent(cls);
+  return { root, panel };
+}
