@@ -17,3 +17,10 @@ if (!('AudioContext' in globalThis)) {
   }
   (globalThis as Record<string, unknown>).AudioContext = SilentAudioContext;
 }
+
+// Ordinary console lines of the game are chatter in test output; warnings and errors still show.
+import { setLogSink } from '../src/engine/sys/console';
+
+setLogSink((level, args) => {
+  if (level !== 'log') globalThis.console[level](...args);
+});

@@ -1,5 +1,22 @@
-// Shared stateless helpers: random whole numbers, save-number scrambling, amount and time texts, the game clock, geometry.
-import { Clock, Log, Random } from '../../engine';
+// Shared stateless helpers: random numbers, save-number scrambling, amount and time texts, the game clock, geometry, tips.
+import {
+  Clock,
+  callFunc,
+  delayTime,
+  director,
+  fadeTo,
+  instantiate,
+  Log,
+  Node,
+  NodeEvent,
+  Random,
+  sequence,
+  TouchEventType,
+} from '../../engine';
+import { Define } from '../config/Define';
+import { CommonTip } from '../ui/CommonTip';
+import { DescTip, type DescTipOptions } from '../ui/DescTip';
+import { UiMgr } from '../ui/UiMgr';
 
 /** A point of the design canvas, y upwards. */
 export interface Point {
@@ -227,6 +244,116 @@ function getStrRealLength(text: string | null | undefined): number {
   return length;
 }
 
+function loadFailure(err: Error | null): string {
+  return err?.message || String(err);
+}
+
+/** A callback of a caller that fails is logged, so a cover still lifts and ends. */
+function runGuarded(fn: (() => void) | null | undefined): void {
+  if (!fn) return;
+  try {
+    fn();
+  } catch (err) {
+    Log.error(err);
+  }
+}
+
+/** A short notice that rises and fades over 1.2 s; nothing for a missing or empty text. */
+function showTip(text: string | null | undefined): void {
+  if (!text) return;
+  UiMgr.loadPrefab(`${Define.COMMON_PREFAB_PATH}CommonTip`, (err, prefab) => {
+    const scene = director.scene;
+    if (err || !prefab || !scene) {
+      Log.error(`tip "${text}" not shown:`, loadFailure(err));
+      return;
+    }
+    const node = instantiate(prefab);
+    scene.addChild(node, Define.UI_MAX_ZINDEX - 1);
+    node.getComponent(CommonTip)?.init(text);
+  });
+}
+
+/** A description tip placed by the record; the callback gets its node (not when the template is lost). */
+function showDescTip(options: DescTipOptions, callback?: (tip: Node) => void): void {
+  UiMgr.loadPrefab(`${Define.COMMON_PREFAB_PATH}DescTip`, (err, prefab) => {
+    const scene = director.scene;
+    if (err || !prefab || !scene) {
+      Log.error('description tip not shown:', loadFailure(err));
+      return;
+    }
+    const node = instantiate(prefab);
+    scene.addChild(node, Define.UI_MAX_ZINDEX - 1);
+    node.getComponent(DescTip)?.init(options);
+    callback?.(node);
+  });
+}
+
+/** Shows a description tip while the record's touch node is held, and takes it away on release or destroy. */
+function addTouchDescTip(options: DescTipOptions): void {
+  const node = options.touchNode;
+  let held = false;
+  let tip: Node | null = null;
+  const release = () => {
+    held = false;
+    if (tip?.isValid) tip.destroy();
+    tip = null;
+  };
+  node.on(TouchEventType.TOUCH_START, () => {
+    held = true;
+    showDescTip(options, (shown) => {
+      // The finger may have lifted before the template arrived.
+      if (!held || !node.isValid) {
+        shown.destroy();
+        return;
+      }
+      if (tip?.isValid) tip.destroy();
+      tip = shown;
+    });
+  });
+  node.on(TouchEventType.TOUCH_END, release);
+  node.on(TouchEventType.TOUCH_CANCEL, release);
+  node.on(NodeEvent.DESTROYED, release);
+}
+
+/**
+ * A black cover over everything: fades in, runs `onCovered`, holds, fades out, runs `onEnd` and goes.
+ * Without its template the same timings still run on a bare node, so the callers' work still happens.
+ */
+function showBlackMask(
+  fadeIn: number,
+  onCovered: (() => void) | null | undefined,
+  hold: number,
+  fadeOut: number,
+  onEnd: (() => void) | null | undefined,
+): void {
+  UiMgr.loadPrefab(`${Define.COMMON_PREFAB_PATH}BlackMask`, (err, prefab) => {
+    const scene = director.scene;
+    if (!scene) {
+      Log.error('black cover: no scene');
+      return;
+    }
+    let cover: Node;
+    if (err || !prefab) {
+      Log.error('black cover not shown:', loadFailure(err));
+      cover = new Node('BlackMask');
+    } else cover = instantiate(prefab);
+    cover.opacity = 0;
+    scene.addChild(cover, Define.UI_MAX_ZINDEX);
+    cover.runAction(
+      sequence(
+        fadeTo(fadeIn, 255),
+        callFunc(() => runGuarded(onCovered)),
+        delayTime(hold),
+        fadeTo(fadeOut, 0),
+        callFunc(() => {
+          runGuarded(onEnd);
+          cover.destroy();
+        }),
+      ),
+    );
+  });
+}
+
 export const Utils = {
   random,
   encodeNumber,
@@ -250,4 +377,8 @@ export const Utils = {
   getAppName,
   trim,
   getStrRealLength,
+  showTip,
+  showDescTip,
+  addTouchDescTip,
+  showBlackMask,
 };
