@@ -65,6 +65,17 @@ describe('WebAudioBackend', () => {
     expect(b.unlocked).toBe(true);
   });
 
+  it('unlocks on the first gesture and again after an interruption suspended the context', () => {
+    const { ctx, b } = backend();
+    const page = new EventTarget();
+    b.unlockOnFirstGesture(page);
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(b.unlocked).toBe(true);
+    ctx.state = 'suspended';
+    page.dispatchEvent(new Event('touchstart'));
+    expect(b.unlocked).toBe(true);
+  });
+
   it('resumes a paused voice from where it stood and reports only voices that end by themselves', async () => {
     const { ctx, b, ended } = backend();
     ctx.state = 'running';

@@ -43,14 +43,15 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
-  /** Unlocks on the first pointer or key gesture on `target` (the page), then stops listening. */
+  /**
+   * Unlocks on the first pointer or key gesture on `target` (the page). The listener stays: an interruption
+   * (a phone call) can suspend the context later, and only a gesture may resume it on phones.
+   */
   unlockOnFirstGesture(target: EventTarget): void {
-    const kinds = ['pointerdown', 'touchstart', 'keydown'];
     const handler = () => {
-      this.unlock();
-      for (const k of kinds) target.removeEventListener(k, handler);
+      if (this.ctx.state !== 'running') this.unlock();
     };
-    for (const k of kinds) target.addEventListener(k, handler);
+    for (const k of ['pointerdown', 'touchstart', 'keydown']) target.addEventListener(k, handler);
   }
 
   play(id: number, clip: AudioClip, opts: VoiceOptions): void {
