@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
+import { captureLog } from '../sys/console';
 import { Node } from '../core/Node';
 import { bootTestWorld } from '../testing';
 import { callFunc, delayTime, Easing, fadeTo, moveBy, moveTo, repeat, scaleTo, sequence } from './Action';
@@ -89,6 +90,25 @@ describe('actions', () => {
     node.destroy();
     director.stepFrames(2, 0.05);
     expect(node.getNumberOfRunningActions()).toBe(0);
+  });
+
+  it('a call that throws is logged and ends only its own action', () => {
+    const cap = captureLog();
+    const other = new Node('other');
+    node.parent!.addChild(other);
+    node.runAction(
+      sequence(
+        callFunc(() => {
+          throw new Error('broken handler');
+        }),
+        moveBy(0.1, 50, 0),
+      ),
+    );
+    other.runAction(moveBy(0.1, 10, 0));
+    director.stepFrames(10, 0.05);
+    cap.restore();
+    expect(cap.texts('error')).toEqual(['Error: broken handler']);
+    expect([node.x, other.x]).toEqual([0, expect.closeTo(10)]);
   });
 
   it('a call may end its own sequence by destroying the node', () => {

@@ -1,6 +1,7 @@
 // Runs the actions of every node each frame; actions pause with inactive nodes and die with their node.
 import type { EngineSystem } from '../core/Director';
 import type { Node } from '../core/Node';
+import { Log } from '../sys/console';
 import type { Action } from './Action';
 
 export class ActionManager implements EngineSystem {
@@ -55,7 +56,14 @@ export class ActionManager implements EngineSystem {
       if (!node.activeInHierarchy) continue;
       for (const a of [...list]) {
         if (!list.includes(a)) continue;
-        const left = a.step(dt);
+        let left: number;
+        try {
+          left = a.step(dt);
+        } catch (e) {
+          // A failing call ends its action; the node's other actions and every other node go on.
+          Log.error(e);
+          left = 0;
+        }
         if (left >= 0) {
           const i = list.indexOf(a);
           if (i >= 0) list.splice(i, 1);

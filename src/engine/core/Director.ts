@@ -258,7 +258,13 @@ export class Director {
       scheduler.update(dt);
       this.runStarts();
       this.runUpdates(dt);
-      for (const s of [...this.systems]) s.update(dt);
+      for (const s of [...this.systems]) {
+        try {
+          s.update(dt);
+        } catch (e) {
+          Log.error(e);
+        }
+      }
     }
     this.flushDestroys();
     if (this.restartRequested) this.doRestart();
