@@ -2,6 +2,12 @@
 import { bootTestWorld, type Component, Node, type TestWorld } from '../src/engine';
 import { DataMgr } from '../src/game/module/DataMgr';
 
+/** Optional settings of the world, applied before any module loads. */
+export interface GameWorldOptions {
+  /** Epoch ms the manual clock shows while the modules load (the default is 2026-01-01 12:00 UTC). */
+  now?: number;
+}
+
 export interface GameWorld extends TestWorld {
   dataMgr: DataMgr;
   /** The module component on the root node of that name. */
@@ -16,12 +22,14 @@ export interface GameWorld extends TestWorld {
 export function bootGameWorld(
   modules: ReadonlyArray<readonly [string, new () => Component]>,
   document?: Record<string, unknown>,
+  options: GameWorldOptions = {},
 ): GameWorld {
   const world = bootTestWorld((root) => {
     const store = new Node('DataMgr');
     store.addComponent(DataMgr);
     root.addChild(store);
   });
+  if (options.now !== undefined) world.clock.set(options.now);
   if (document) world.storage.setItem('user_data', JSON.stringify(document));
   const dataMgr = world.scene.getChildByName('DataMgr')!.getComponent(DataMgr)!;
   dataMgr.loadData();
