@@ -1,6 +1,7 @@
 // The art registry: every sprite frame the game can load by path, with its size, recipe and slice insets.
 import type { ArtEntry } from './ArtContext';
 import { BACKGROUNDS } from './backgrounds';
+import { EFFECTS } from './effects';
 import { GUN_ICON_NAMES, GUN_ICON_SIZE, gunRecipe } from './guns';
 import { OTHER_ICONS } from './icons';
 import { KIT } from './ui-kit';
@@ -14,10 +15,12 @@ for (const name of GUN_ICON_NAMES)
 for (const [name, icon] of Object.entries(OTHER_ICONS)) entries[`texture/icon/${name}`] = icon;
 for (const [name, map] of Object.entries(BACKGROUNDS)) entries[`texture/background/${name}`] = map;
 for (const [name, piece] of Object.entries({ ...KIT, ...MARKS })) entries[`ui/${name}`] = piece;
+for (const [name, picture] of Object.entries(EFFECTS)) entries[`texture/effect/${name}`] = picture;
 
 /**
- * Pictures by load path without extension: the catalogue's "texture/icon/<name>" and
- * "texture/background/<name>", and the panel kit's "ui/<name>". A recipe draws in its entry's own units;
- * to rasterise at a higher pixel density, scale the context first and pass the entry's width and height.
+ * Pictures by load path without extension: the catalogue's "texture/icon/<name>",
+ * "texture/background/<name>" and "texture/effect/<name>", and the panel kit's "ui/<name>". A recipe
+ * draws in its entry's own units; to rasterise at a higher pixel density, scale the context first and
+ * pass the entry's width and height.
  */
 export const ART: Readonly<Record<string, ArtEntry>> = entries;

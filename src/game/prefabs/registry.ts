@@ -1,8 +1,16 @@
 // Every prefab of the game by catalogue path, and its registration with the engine's catalogue.
-import type { Node } from '../../engine';
+import { type AssetCatalogue, catalogue, type Node } from '../../engine';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
+import * as BattleSettleCoins from './effect/BattleSettleCoins';
+import * as Game_FX_box from './effect/Game_FX_box';
+import * as Game_FX_coin from './effect/Game_FX_coin';
+import * as Game_FX_gem from './effect/Game_FX_gem';
+import * as Syn_FX_coin_num from './effect/Syn_FX_coin_num';
+import * as Syn_FX_elec from './effect/Syn_FX_elec';
+import * as Syn_FX_halo from './effect/Syn_FX_halo';
+import * as Syn_FX_smoke from './effect/Syn_FX_smoke';
 import * as CommonDialog from './ui/CommonDialog';
 
 /**
@@ -13,5 +21,18 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/common/BlackMask': BlackMask.build,
   'prefabs/common/CommonTip': CommonTip.build,
   'prefabs/common/DescTip': DescTip.build,
+  'prefabs/effect/BattleSettleCoins': BattleSettleCoins.build,
+  'prefabs/effect/Game_FX_box': Game_FX_box.build,
+  'prefabs/effect/Game_FX_coin': Game_FX_coin.build,
+  'prefabs/effect/Game_FX_gem': Game_FX_gem.build,
+  'prefabs/effect/Syn_FX_coin_num': Syn_FX_coin_num.build,
+  'prefabs/effect/Syn_FX_elec': Syn_FX_elec.build,
+  'prefabs/effect/Syn_FX_halo': Syn_FX_halo.build,
+  'prefabs/effect/Syn_FX_smoke': Syn_FX_smoke.build,
   'prefabs/ui/CommonDialog': CommonDialog.build,
 };
+
+/** Puts every prefab into the engine's catalogue, so the loader finds it by its path. */
+export function registerPrefabs(cat: AssetCatalogue = catalogue): void {
+  for (const [path, build] of Object.entries(PREFABS)) cat.registerPrefab(path, build);
+}

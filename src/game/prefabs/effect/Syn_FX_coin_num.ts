@@ -1,0 +1,49 @@
+// The coin number prefab: "+amount" in gold digits, rising from 60 to 165 px above its point and fading.
+import { Animation, AnimationClip, hexColor, Label, Node } from '../../../engine';
+import { HUE } from '../../art/palette';
+import { CoinNumTip } from '../../ui/CoinNumTip';
+
+export function coinTipClip(): AnimationClip {
+  return new AnimationClip({
+    name: 'coin_tip',
+    duration: 0.6,
+    tracks: [
+      {
+        path: 'label',
+        curves: {
+          y: [
+            { time: 0, value: 60 },
+            { time: 0.1, value: 60 },
+            { time: 0.35, value: 130, curve: 'quadOut' },
+            { time: 0.6, value: 165 },
+          ],
+          scale: [
+            { time: 0, value: 1.3 },
+            { time: 0.1, value: 1 },
+          ],
+          opacity: [
+            { time: 0, value: 255 },
+            { time: 0.35, value: 255 },
+            { time: 0.6, value: 0 },
+          ],
+        },
+      },
+    ],
+  });
+}
+
+export function build(): Node {
+  const root = new Node('Syn_FX_coin_num');
+  const text = new Node('label');
+  // Anchored at its left edge, so a longer amount grows to the right, away from the counter's icon.
+  text.setAnchorPoint(0, 0.5);
+  text.setPosition(0, 60);
+  text.color = hexColor(HUE.gold.light);
+  const label = text.addComponent(Label);
+  label.fontSize = 28;
+  label.digitFont = true;
+  root.addChild(text);
+  root.addComponent(Animation).defaultClip = coinTipClip();
+  root.addComponent(CoinNumTip).tipLabel = label;
+  return root;
+}

@@ -1,0 +1,35 @@
+// The can-merge ring prefab: a halo that grows to 1.4 times its size and fades out within a second.
+import { Animation, AnimationClip, Node, Sprite } from '../../../engine';
+import { artFrame } from '../../common/ArtFrames';
+import { SynthesisEffect } from '../../ui/SynthesisEffect';
+
+export function synHaloClip(): AnimationClip {
+  return new AnimationClip({
+    name: 'syn_halo',
+    duration: 1,
+    tracks: [
+      {
+        path: '',
+        curves: {
+          scale: [
+            { time: 0, value: 1 },
+            { time: 1, value: 1.4 },
+          ],
+          opacity: [
+            { time: 0, value: 255 },
+            { time: 1, value: 0 },
+          ],
+        },
+      },
+    ],
+  });
+}
+
+export function build(): Node {
+  const root = new Node('Syn_FX_halo');
+  root.setContentSize(194, 143);
+  root.addComponent(Sprite).spriteFrame = artFrame('texture/effect/syn_halo');
+  root.addComponent(Animation).defaultClip = synHaloClip();
+  root.addComponent(SynthesisEffect);
+  return root;
+}
