@@ -45,7 +45,7 @@ after(async () => {
 
 describe('input in the real page', () => {
   it('a touch tap on the test button clicks it; a tap beside it does not', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?showcase`, {
       width: 360,
       height: 740,
       deviceScaleFactor: 2,
@@ -67,7 +67,10 @@ describe('input in the real page', () => {
   });
 
   it('a mouse click on the test button clicks it; presses that begin or end off it do not', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, { width: 480, height: 800 });
+    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?showcase`, {
+      width: 480,
+      height: 800,
+    });
     try {
       const p = await nodeCentre(page, 'Canvas/TestButton');
       await page.mouse.click(p.x, p.y);

@@ -1,18 +1,39 @@
-// Browser entry: wires the browser backends into the engine and starts the frame loop on a test scene.
-import { director, setStorageBackend } from './engine';
+// Browser entry: wires the browser backends and the shell into the engine, then boots the game (or the widget showcase).
+import {
+  audioEngine,
+  browserBytesFetcher,
+  browserImageFetcher,
+  director,
+  loader,
+  setStorageBackend,
+  WebAudioBackend,
+} from './engine';
 import { BrowserDriver } from './engine/browser/BrowserDriver';
 import { installTestHandle } from './engine/browser/TestHandle';
 import { browserStorage } from './engine/sys/browser-storage';
 import { buildWidgetShowcase, SHOWCASE_SCENE } from './engine/ui/WidgetShowcase';
+import { bootGame } from './game/boot';
+import { startBrowserShell } from './shell/browser/BrowserShell';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 setStorageBackend(browserStorage());
+loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
+
+const audio = new WebAudioBackend();
+audioEngine.setBackend(audio);
+// Phones keep sound locked until a touch; music asked for before that starts with it.
+audio.unlockOnFirstGesture(window);
 
 const driver = new BrowserDriver(canvas);
 installTestHandle(canvas);
 
-// The widget showcase stands in until the game's own scenes exist.
-director.registerScene(SHOWCASE_SCENE, buildWidgetShowcase);
-director.launchScene = SHOWCASE_SCENE;
-director.runSceneImmediate(SHOWCASE_SCENE);
+if (new URLSearchParams(window.location.search).has('showcase')) {
+  // The engine's widget showcase, for looking at the widgets and for the engine's own browser tests.
+  director.registerScene(SHOWCASE_SCENE, buildWidgetShowcase);
+  director.launchScene = SHOWCASE_SCENE;
+  director.runSceneImmediate(SHOWCASE_SCENE);
+} else {
+  startBrowserShell({ deliver: (fn) => director.post(fn) });
+  bootGame();
+}
 driver.start();

@@ -1,4 +1,4 @@
-// Shared stateless helpers: random numbers, save-number scrambling, amount and time texts, the game clock, geometry, tips.
+// Shared stateless helpers: random numbers, number scrambling, texts, the game clock, geometry, tips, the scene fade.
 import {
   Clock,
   callFunc,
@@ -14,9 +14,12 @@ import {
   TouchEventType,
 } from '../../engine';
 import { Define } from '../config/Define';
+import type { GetClipboardOptions, SetClipboardOptions } from '../platform/PlatformTypes';
+import { PlatformUtils } from '../platform/PlatformUtils';
 import { CommonTip } from '../ui/CommonTip';
 import { DescTip, type DescTipOptions } from '../ui/DescTip';
 import { UiMgr } from '../ui/UiMgr';
+import { IconLoader } from './IconLoader';
 
 /** A point of the design canvas, y upwards. */
 export interface Point {
@@ -354,6 +357,70 @@ function showBlackMask(
   });
 }
 
+/** The platform utilities found at the first use, looked up again once that component is gone (a restart). */
+let platformUtils: PlatformUtils | null = null;
+
+function getPlatformUtils(): PlatformUtils | null {
+  if (!platformUtils?.isValid) {
+    platformUtils = director.getRootNode('PlatformUtils')?.getComponent(PlatformUtils) ?? null;
+  }
+  return platformUtils;
+}
+
+/**
+ * Fades through black into another scene: the mask rises over `fadeIn` seconds in the current scene, stays
+ * across the change as a persistent root, and fades away over `fadeOut` seconds once the new scene has
+ * launched, when the loading indicator goes and `callback` runs. While it exists it takes every touch.
+ * Without its template the same steps run with a bare node, so the game still reaches the scene.
+ */
+function loadSceneWithFade(
+  fadeIn: number,
+  fadeOut: number,
+  sceneName: string,
+  callback?: (() => void) | null,
+): void {
+  const scene = director.scene;
+  getPlatformUtils()?.showLoading({ title: '加载中', mask: true });
+  UiMgr.loadPrefab(`${Define.COMMON_PREFAB_PATH}BlackMask`, (err, prefab) => {
+    if (!scene?.isValid || scene !== director.scene) {
+      Log.error(`scene fade to ${sceneName}: the scene it started in is gone`);
+      return;
+    }
+    let mask: Node;
+    if (err || !prefab) {
+      Log.error('scene fade without its mask:', loadFailure(err));
+      mask = new Node('BlackMask');
+    } else mask = instantiate(prefab);
+    scene.addChild(mask, Define.UI_MAX_ZINDEX);
+    director.addPersistRootNode(mask);
+    mask.opacity = 0;
+    const lift = () => {
+      director.removePersistRootNode(mask);
+      mask.destroy();
+    };
+    const launched = () => {
+      mask.runAction(sequence(fadeTo(fadeOut, 0), callFunc(lift)));
+      getPlatformUtils()?.hideLoading();
+      runGuarded(callback);
+    };
+    const change = () => {
+      if (director.loadScene(sceneName, launched)) return;
+      // No such scene, or another change under way: nothing will launch, so nothing may stay covered.
+      getPlatformUtils()?.hideLoading();
+      lift();
+    };
+    mask.runAction(sequence(fadeTo(fadeIn, 255), callFunc(change)));
+  });
+}
+
+function setClipboardData(options: SetClipboardOptions): void {
+  getPlatformUtils()?.setClipboardData(options);
+}
+
+function getClipboardData(options: GetClipboardOptions): void {
+  getPlatformUtils()?.getClipboardData(options);
+}
+
 export const Utils = {
   random,
   encodeNumber,
@@ -381,4 +448,8 @@ export const Utils = {
   showDescTip,
   addTouchDescTip,
   showBlackMask,
+  loadSceneWithFade,
+  setClipboardData,
+  getClipboardData,
+  ...IconLoader,
 };

@@ -18,6 +18,12 @@ export interface DeploymentSettings {
   readonly SHARE_PICTURE_STORE: string;
   /** Signature of each share picture, by picture id. */
   readonly SHARE_PICTURE_SIGNS: Readonly<Record<string, SignedPicture>>;
+  /** The game's id with the publisher SDK: a positive whole number. */
+  readonly MPSDK_GAME_ID: number;
+  /** The game's access key with the publisher SDK: six lower-case letters. */
+  readonly MPSDK_ACCESS_KEY: string;
+  /** The two lines of the legal notice in the title's top-left corner, as the publisher supplies them. */
+  readonly LEGAL_NOTICE: readonly [string, string];
 }
 
 export const Settings: DeploymentSettings = {
@@ -37,4 +43,7 @@ export const Settings: DeploymentSettings = {
     share_05: { sign: '00000000000000000000000000000000', t: 0 },
     share_06: { sign: '00000000000000000000000000000000', t: 0 },
   },
+  MPSDK_GAME_ID: 100000,
+  MPSDK_ACCESS_KEY: 'aaaaaa',
+  LEGAL_NOTICE: ['著作权人：（由发行方提供）', '出版服务单位：（由发行方提供）'],
 };

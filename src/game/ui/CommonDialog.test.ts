@@ -1,5 +1,5 @@
 // The common dialog through its real prefab: texts and defaults, reward icon, gate, and which callback runs.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bootTestWorld,
   captureLog,
@@ -11,6 +11,7 @@ import {
   Node,
   SpriteFrame,
 } from '../../engine';
+import { AudioMgr } from '../common/AudioMgr';
 import { Define } from '../config/Define';
 import { build } from '../prefabs/ui/CommonDialog';
 import { CommonDialog, type CommonDialogOptions, type ExtraRewardRequest } from './CommonDialog';
@@ -111,6 +112,14 @@ describe('choices', () => {
     director.advance(0.1);
     expect(calls).toEqual(['confirm']);
     expect(player.requests).toEqual([]);
+  });
+
+  it('both buttons play the window sound through the sound bridge', () => {
+    const played = vi.spyOn(AudioMgr, 'play');
+    const d = open({ content: 'q' });
+    tap(d, 'cancel');
+    expect(played.mock.calls.map((c) => c[0])).toEqual(['window']);
+    played.mockRestore();
   });
 
   it('either choice replaces the opener closeCallback, which runs only when something else closes it', () => {

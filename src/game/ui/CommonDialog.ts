@@ -1,5 +1,6 @@
 // The common dialog: a message with confirm and cancel, whose confirmation may be tied to an extra reward.
-import { type Label, Log, loader, type Sprite } from '../../engine';
+import { type Label, Log, type Sprite } from '../../engine';
+import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { BasePanel, findRootService, type PanelOptions } from './BasePanel';
 
@@ -93,7 +94,7 @@ export class CommonDialog extends BasePanel {
     icon.node.active = show;
     // The text moves aside to make room for the picture.
     if (this.confirmLabel) this.confirmLabel.node.x = show ? icon.node.width / 2 - 2 : 0;
-    if (show) loadModeIcon(icon, this.extraRewardMode!);
+    if (show) Utils.loadExtraRewardIcon(icon, this.extraRewardMode!);
   }
 
   onConfirm(): void {
@@ -128,20 +129,4 @@ export class CommonDialog extends BasePanel {
     this.closeCallback = this.cancelCallback;
     this.close();
   }
-}
-
-/** The picture of an extra-reward mode ("icon_video", "icon_share"); nothing for any other mode. */
-function loadModeIcon(sprite: Sprite, mode: number): void {
-  const modes = Define.EXTRA_REWARD_MODE;
-  const name =
-    mode === modes.video
-      ? Define.EXTRA_REWARD_ICON.video
-      : mode === modes.share
-        ? Define.EXTRA_REWARD_ICON.share
-        : '';
-  if (!name) return;
-  loader.load(Define.ICON_PATH + name, 'spriteFrame', (err, frame) => {
-    if (err) Log.error(err.message);
-    if (sprite.isValid) sprite.spriteFrame = frame;
-  });
 }

@@ -1,6 +1,7 @@
 // The common dialog prefab: a dimmed screen, a framed window with title and message, and confirm and cancel buttons.
 import { Button, hexColor, Label, Node, Overflow, Sprite, SpriteType, Widget } from '../../../engine';
 import { artFrame } from '../../common/ArtFrames';
+import { SoundHelper } from '../../common/SoundHelper';
 import { buildPanelRoot } from '../../ui/BasePanel';
 import { CommonDialog } from '../../ui/CommonDialog';
 
@@ -32,12 +33,15 @@ function label(name: string, text: string, size: number, colour: string, w: numb
 function button(name: string, key: string, x: number, handler: 'onConfirm' | 'onCancel', root: Node): Node {
   const n = sprite(name, key, 210, 88);
   n.setPosition(x, -128);
-  n.addComponent(Button).addClickHandler(root, CommonDialog, handler);
+  n.addComponent(Button)
+    .addClickHandler(root, CommonDialog, handler)
+    .addClickHandler(root, SoundHelper, 'playButtonSound', 'window');
   return n;
 }
 
 export function build(): Node {
   const { root, panel } = buildPanelRoot('CommonDialog', CommonDialog);
+  root.addComponent(SoundHelper);
 
   const shade = new Node('shade');
   shade.color = hexColor('#000000');

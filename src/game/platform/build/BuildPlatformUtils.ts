@@ -1,0 +1,85 @@
+// The shipped platform utilities: the platform's lifecycle notices on the bus, the server clock, the loading indicator.
+import { director, Log } from '../../../engine';
+import { shell } from '../../../shell/host';
+import { CustomsEvent } from '../../common/CustomsEvent';
+import { Utils } from '../../common/Utils';
+import { PlatformUtils } from '../PlatformUtils';
+import type { LoadingOptions } from '../PlatformTypes';
+
+/** Age in seconds after which a read of the clock asks the server again. */
+export const SERVER_TIME_REFRESH_SECONDS = 1800;
+
+export class BuildPlatformUtils extends PlatformUtils {
+  /** Server seconds at the last answer; null until one has come (an answer of 0 counts as none). */
+  start_server_time: number | null = null;
+  /** The local clock's whole seconds when that answer came. */
+  start_client_time = 0;
+
+  private readonly onPlatformHide = (): void => CustomsEvent.dispatch('ON_GAME_HIDE');
+  private readonly onPlatformShow = (): void => CustomsEvent.dispatch('ON_GAME_SHOW');
+  private readonly onAudioInterruptionEnd = (): void => CustomsEvent.dispatch('ON_AUDIO_INTERUPTION_END');
+
+  override onLoad(): void {
+    super.onLoad();
+    // The registrations last the whole run: the node is persistent and a restart makes a new one, which
+    // registers again, so the old ones are removed with this component.
+    const p = shell.platform;
+    p.onHide?.(this.onPlatformHide);
+    p.onShow?.(this.onPlatformShow);
+    p.onAudioInterruptionEnd?.(this.onAudioInterruptionEnd);
+    this.loadServerTime();
+  }
+
+  override onDestroy(): void {
+    const p = shell.platform;
+    p.offHide?.(this.onPlatformHide);
+    p.offShow?.(this.onPlatformShow);
+    p.offAudioInterruptionEnd?.(this.onAudioInterruptionEnd);
+  }
+
+  /** Asks the publisher SDK for the server time; a failed request changes nothing. */
+  loadServerTime(): void {
+    const sdk = shell.mpsdk;
+    if (!sdk) return;
+    let answer: Promise<number>;
+    try {
+      answer = sdk.getServerTime();
+    } catch (e) {
+      Log.warn('server time request failed:', e);
+      return;
+    }
+    Promise.resolve(answer).then(
+      (ms) =>
+        director.post(() => {
+          if (this.isValid) this.setStartServerTime(ms / 1000);
+        }),
+      (e: unknown) => Log.warn('server time request failed:', e),
+    );
+  }
+
+  setStartServerTime(seconds: number): void {
+    if (!Number.isFinite(seconds) || seconds <= 0) return;
+    this.start_server_time = Math.floor(seconds);
+    this.start_client_time = this.getClientTime();
+    Utils.setServerTime(this.start_server_time * 1000);
+  }
+
+  /** Server seconds plus the local seconds since the answer; the local clock until an answer has come. */
+  override getServerTime(): number {
+    if (this.start_server_time === null) {
+      this.loadServerTime();
+      return this.getClientTime();
+    }
+    const elapsed = this.getClientTime() - this.start_client_time;
+    if (elapsed >= SERVER_TIME_REFRESH_SECONDS) this.loadServerTime();
+    return this.start_server_time + elapsed;
+  }
+
+  override showLoading(options: LoadingOptions): void {
+    shell.platform.showLoading?.(options);
+  }
+
+  override hideLoading(): void {
+    shell.platform.hideLoading?.();
+  }
+}

@@ -1,0 +1,45 @@
+// The title scene's start-up controller: readies the panel manager, shows the loading text, fades into the main scene.
+import { Component, director, type Node } from '../../engine';
+import { CustomsEvent } from '../common/CustomsEvent';
+import { Utils } from '../common/Utils';
+import { GameAnalytics } from '../platform/GameAnalytics';
+import { UiMgr } from '../ui/UiMgr';
+
+export const MAIN_SCENE = 'MainScene';
+/** Seconds of the fade to black and of the fade from black. */
+export const START_FADE_SECONDS = 0.4;
+
+export class Login extends Component {
+  /** The loading label's node, shown until the save is ready. */
+  loading_tip: Node | null = null;
+  GameAnalytics: GameAnalytics | null = null;
+  private started = false;
+
+  override onLoad(): void {
+    // Panels of a main scene that a restart destroyed must not be handed out again.
+    UiMgr.init();
+    this.GameAnalytics = director.getRootNode('GameAnalytics')?.getComponent(GameAnalytics) ?? null;
+    if (this.loading_tip) this.loading_tip.active = true;
+    CustomsEvent.on('GAME_DATA_READY', this.onGameDataReady, this);
+  }
+
+  onGameDataReady(): void {
+    this.GameAnalytics?.newPlayerEvent('game_data_loaded');
+    this.startGame();
+  }
+
+  startGame(): void {
+    // The save is ready once per start; a second notice must not start a second fade.
+    if (this.started) return;
+    this.started = true;
+    if (this.loading_tip) this.loading_tip.active = false;
+    const analytics = this.GameAnalytics;
+    Utils.loadSceneWithFade(START_FADE_SECONDS, START_FADE_SECONDS, MAIN_SCENE, () => {
+      analytics?.newPlayerEvent('enter_main_scene');
+    });
+  }
+
+  override onDestroy(): void {
+    CustomsEvent.off('GAME_DATA_READY', this.onGameDataReady, this);
+  }
+}

@@ -1,0 +1,152 @@
+// The game scene: its 28 root nodes in load order, each built by its line of the roster.
+import { hexColor, Node, Sprite, Widget } from '../../engine';
+import { GameObj } from '../common/GameObj';
+import { SoundHelper } from '../common/SoundHelper';
+import { EngineSettings, GROUP } from '../config/EngineSettings';
+import { AirDropMgr } from '../module/AirDropMgr';
+import { BoxMgr } from '../module/BoxMgr';
+import { CharacterMgr } from '../module/CharacterMgr';
+import type { DataModule } from '../module/DataModule';
+import { Economic } from '../module/Economic';
+import { GuideMgr } from '../module/GuideMgr';
+import { GunMgr } from '../module/GunMgr';
+import { Player } from '../module/Player';
+import { PropMgr } from '../module/PropMgr';
+import { StageMgr } from '../module/StageMgr';
+import { TaskMgr } from '../module/TaskMgr';
+import { Activities } from '../platform/Activities';
+import { Rank } from '../platform/Rank';
+import { AdjustCanvas } from './AdjustCanvas';
+import { buildAudioMgr } from './parts/buildAudioMgr';
+import { buildAudioSwitch } from './parts/buildAudioSwitch';
+import { attachSynthesisPanel } from './parts/buildSynthesisPanel';
+import { buildRoots, cameraNode, canvasNode, emptyRoot, type RootBuilder, withComponent } from './sceneParts';
+
+export const MAIN_SCENE_NAME = 'MainScene';
+
+/** Where the battle world's origin lies on the design canvas. */
+const BATTLE_ORIGIN_Y = 666;
+/** The side bars cover what a frame wider than 9:16 shows beside the 640-wide design area. */
+const SIDE_BAR_SIZE = { width: 640, height: 1400 } as const;
+
+/** A game-state module's node: the section it keeps in the save is named after the node. */
+function moduleRoot(cls: new () => DataModule): RootBuilder {
+  return withComponent(cls, (c) => {
+    c.module_name = c.node.name;
+  });
+}
+
+function mainCanvas(name: string): Node {
+  const { node } = canvasNode(name);
+  node.addComponent(AdjustCanvas);
+  const { world, ui } = EngineSettings.cameras;
+  // The battle camera scrolls with the battle and draws the world groups; the interface one stays put.
+  node.addChild(cameraNode(world.name, world.depth, world.cullingMask));
+  const background = new Node('background');
+  background.groupIndex = GROUP.background;
+  background.setContentSize(640, 1386);
+  background.color = hexColor('#222d42');
+  background.addComponent(Sprite).solid = true;
+  node.addChild(background);
+  node.addChild(cameraNode(ui.name, ui.depth, ui.cullingMask));
+  return node;
+}
+
+function inactiveRoot(name: string): Node {
+  const node = new Node(name);
+  node.active = false;
+  return node;
+}
+
+function battleRoot(name: string): Node {
+  const node = new Node(name);
+  node.groupIndex = GROUP.background;
+  const w = node.addComponent(Widget);
+  w.isAlignLeft = true;
+  w.left = 0;
+  w.isAlignBottom = true;
+  w.bottom = BATTLE_ORIGIN_Y;
+  for (const barrier of ['Barrier3', 'Barrier2', 'Barrier1']) {
+    const b = new Node(barrier);
+    b.groupIndex = GROUP.hero;
+    node.addChild(b);
+  }
+  return node;
+}
+
+function fullScreenLayer(name: string): Node {
+  const node = new Node(name);
+  node.addComponent(Widget).stretch(0, 0, 0, 0);
+  return node;
+}
+
+function topUi(name: string): Node {
+  const node = fullScreenLayer(name);
+  const audioSwitch = buildAudioSwitch();
+  const corner = audioSwitch.addComponent(Widget);
+  corner.isAlignTop = true;
+  corner.top = 24;
+  corner.isAlignRight = true;
+  corner.right = 24;
+  node.addChild(audioSwitch);
+  return node;
+}
+
+function sideBars(name: string): Node {
+  const node = new Node(name);
+  node.setAnchorPoint(0, 0);
+  for (const [bar, x] of [
+    ['Left', -SIDE_BAR_SIZE.width / 2],
+    ['Right', 640 + SIDE_BAR_SIZE.width / 2],
+  ] as const) {
+    const n = new Node(bar);
+    n.setContentSize(SIDE_BAR_SIZE.width, SIDE_BAR_SIZE.height);
+    n.setPosition(x, 568);
+    n.color = hexColor('#000000');
+    n.addComponent(Sprite).solid = true;
+    node.addChild(n);
+  }
+  return node;
+}
+
+/**
+ * Root nodes in load order, name → builder. A part of the game that is not built yet has an empty node
+ * under its name, so finders get null components rather than missing nodes; attaching it is one line.
+ */
+export const MAIN_ROSTER: Readonly<Record<string, RootBuilder>> = {
+  Canvas: mainCanvas,
+  WeaponsDragonBone: inactiveRoot,
+  AudioMgr: () => buildAudioMgr(),
+  Rank: withComponent(Rank),
+  Economic: moduleRoot(Economic),
+  GunMgr: moduleRoot(GunMgr),
+  StageMgr: moduleRoot(StageMgr),
+  Player: moduleRoot(Player),
+  PropMgr: moduleRoot(PropMgr),
+  CharacterMgr: moduleRoot(CharacterMgr),
+  Activities: moduleRoot(Activities),
+  BoxMgr: moduleRoot(BoxMgr),
+  AirDropMgr: moduleRoot(AirDropMgr),
+  GuideMgr: moduleRoot(GuideMgr),
+  TaskMgr: moduleRoot(TaskMgr),
+  BattleMgr: battleRoot,
+  BottomUi: (name) => attachSynthesisPanel(new Node(name)),
+  BoxPanel: emptyRoot,
+  SynthesisEffectPool: emptyRoot,
+  BtnStartStage: emptyRoot,
+  TopUi: topUi,
+  ActivitiesPanel: emptyRoot,
+  RedHud: emptyRoot,
+  SoundHelper: withComponent(SoundHelper),
+  GameObj: withComponent(GameObj),
+  GameTip: emptyRoot,
+  GuideNode: fullScreenLayer,
+  BlackMask: sideBars,
+};
+
+export function buildMainScene(): Node {
+  const root = buildRoots(MAIN_SCENE_NAME, MAIN_ROSTER);
+  const guide = root.getChildByName('GuideMgr')?.getComponent(GuideMgr);
+  if (guide) guide.guideNode = root.getChildByName('GuideNode');
+  return root;
+}

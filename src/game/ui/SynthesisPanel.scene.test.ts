@@ -1,0 +1,71 @@
+// The merge board inside the real main scene, reached through the title scene's login: a buy and a merge by touch.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  captureLog,
+  director,
+  input,
+  ManualClock,
+  MemoryStorage,
+  setClockSource,
+  setStorageBackend,
+} from '../../engine';
+import { resetShell } from '../../shell/host';
+import { installFakeShell } from '../../shell/testing/FakeShell';
+import { applyEngineSettings, registerCatalogue } from '../boot';
+import { Utils } from '../common/Utils';
+import { GunMgr } from '../module/GunMgr';
+import { firstRunSave } from '../platform/build/firstRunSave';
+import { slotScreenPoint } from '../scenes/parts/buildSynthesisItem';
+import { TITLE_SCENE } from '../scenes/TitleScene';
+import { SynthesisPanel } from './SynthesisPanel';
+
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(() => {
+  log = captureLog();
+  Utils.setServerTime(null);
+});
+
+afterEach(() => {
+  director.resetForTests();
+  resetShell();
+  log.restore();
+});
+
+describe('the board in the main scene', () => {
+  it('a quick buy and a drag merge two level-1 guns on the live board', async () => {
+    const save = firstRunSave();
+    Object.assign(save.GunMgr as Record<string, unknown>, { gun_list: [1] });
+    (save.Economic as Record<string, unknown>).coin = 5_000;
+    director.resetForTests();
+    resetShell();
+    setClockSource(new ManualClock(Date.UTC(2026, 0, 1, 12)));
+    setStorageBackend(new MemoryStorage({ user_data: JSON.stringify(save) }));
+    const shell = installFakeShell();
+    registerCatalogue();
+    applyEngineSettings();
+    director.runSceneImmediate(TITLE_SCENE);
+    shell.sdk.answerLogin('player-1');
+    await director.advanceUntilIdle();
+    director.advance(1.2, 0.05);
+    expect(director.sceneName).toBe('MainScene');
+
+    const gun = director.getRootNode('GunMgr')!.getComponent(GunMgr)!;
+    const board = director.find('BottomUi/SynthesisPanel')!.getComponent(SynthesisPanel)!;
+    const buy = director.find('BottomUi/SynthesisPanel/BtnBuyGun')!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(buy).toEqual({ x: 378, y: 82 });
+    input.touchesBegan([{ id: 1, ...buy }]);
+    input.touchesEnded([{ id: 1, ...buy }]);
+    expect(gun.getItemGunLevel(1)).toBe(1);
+
+    input.touchesBegan([{ id: 1, ...slotScreenPoint(1) }]);
+    director.advance(0.05, 0.05);
+    expect(board.moveGun?.active).toBe(true);
+    input.touchesMoved([{ id: 1, ...slotScreenPoint(0) }]);
+    input.touchesEnded([{ id: 1, ...slotScreenPoint(0) }]);
+    expect([gun.getItemGunLevel(0), gun.getItemGunLevel(1)]).toEqual([2, undefined]);
+    director.advance(0.4, 0.05);
+    expect(board.itemList[0].levelLabel?.string).toBe('2');
+    expect(board.itemList[1].levelNode?.active).toBe(false);
+  });
+});

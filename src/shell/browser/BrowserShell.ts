@@ -1,0 +1,91 @@
+// The shell in a web page: page visibility as the lifecycle, the loading overlay, system info and the SDK stand-in.
+import { installShell } from '../host';
+import { ShellLifecycle } from '../Lifecycle';
+import type { SystemInfo } from '../PlatformApi';
+import { createPlatformApi } from '../PlatformStandIn';
+import { PublisherSdkStandIn } from '../PublisherSdkStandIn';
+import { LoadingOverlay } from './LoadingOverlay';
+
+export interface BrowserShellOptions {
+  /** Hands show and audio notices to the game's thread (the engine's task queue). */
+  deliver: (fn: () => void) => void;
+  /** The server clock in epoch milliseconds; the page's clock unless configured. */
+  serverNow?: () => number;
+}
+
+export interface BrowserShell {
+  lifecycle: ShellLifecycle;
+  sdk: PublisherSdkStandIn;
+  /** Removes the page listeners. */
+  stop(): void;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** 28 characters, the length of the platform's user ids, from the browser's cryptographic random source. */
+function newUserId(): string {
+  const bytes = new Uint8Array(64);
+  let id = '';
+  while (id.length < 28) {
+    crypto.getRandomValues(bytes);
+    // 248 is the largest multiple of 62 within a byte: dropping larger bytes keeps every character equally likely.
+    for (const b of bytes) if (b < 248 && id.length < 28) id += ID_ALPHABET[b % 62];
+  }
+  return id;
+}
+
+function systemInfo(): SystemInfo {
+  const ua = navigator.userAgent;
+  const platform = /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web';
+  return {
+    brand: 'browser',
+    model: platform === 'web' ? 'desktop' : platform,
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    language: navigator.language,
+    platform,
+    system: ua,
+    version: '1.0.0',
+    SDKVersion: '1.0.0',
+  };
+}
+
+/**
+ * The page is in the background while the document is hidden; `pagehide` (a closing or reloading tab)
+ * counts as a hide too, since some browsers close a tab without a visibility change first.
+ */
+export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
+  const lifecycle = new ShellLifecycle({ deliver: opts.deliver });
+  const sdk = new PublisherSdkStandIn({
+    storage: window.localStorage,
+    newUserId,
+    serverNow: opts.serverNow ?? (() => Date.now()),
+    defer: (fn) => setTimeout(fn, 0),
+  });
+  installShell({
+    platform: createPlatformApi({ lifecycle, loading: new LoadingOverlay(document), systemInfo }),
+    mpsdk: sdk,
+    hooks: lifecycle.hooks,
+  });
+  const onVisibility = () => (document.hidden ? lifecycle.hide() : lifecycle.show());
+  const onPageHide = () => lifecycle.hide();
+  const onPageShow = (e: PageTransitionEvent) => {
+    // Back from the page cache: the page was hidden without being unloaded.
+    if (e.persisted && !document.hidden) lifecycle.show();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
+  return {
+    lifecycle,
+    sdk,
+    stop() {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('pageshow', onPageShow);
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// Test double of the whole shell: the real lifecycle driven by the test, a recording loading indicator, a fake SDK.
+import { director } from '../../engine';
+import { installShell } from '../host';
+import { ShellLifecycle } from '../Lifecycle';
+import type { PlatformApi, SystemInfo } from '../PlatformApi';
+import { createPlatformApi, type LoadingIndicator } from '../PlatformStandIn';
+import { FakePublisherSdk } from './FakePublisherSdk';
+
+/** Every call on the indicator, as "show:<title>:mask" / "show:<title>" / "hide". */
+export class RecordingLoadingIndicator implements LoadingIndicator {
+  readonly calls: string[] = [];
+  showing = false;
+
+  show(title: string, mask: boolean): void {
+    this.calls.push(`show:${title}${mask ? ':mask' : ''}`);
+    this.showing = true;
+  }
+
+  hide(): void {
+    this.calls.push('hide');
+    this.showing = false;
+  }
+}
+
+export const PHONE_SYSTEM_INFO: SystemInfo = {
+  brand: 'test',
+  model: 'phone',
+  pixelRatio: 3,
+  screenWidth: 375,
+  screenHeight: 812,
+  windowWidth: 375,
+  windowHeight: 812,
+  language: 'zh_CN',
+  platform: 'ios',
+  system: 'iOS 17',
+  version: '8.0.0',
+  SDKVersion: '3.0.0',
+};
+
+export interface FakeShell {
+  lifecycle: ShellLifecycle;
+  loading: RecordingLoadingIndicator;
+  sdk: FakePublisherSdk;
+  platform: PlatformApi;
+}
+
+/**
+ * Installs a shell whose show and audio notices go through the engine's task queue, as in the page. The
+ * test sends the app to the background with `lifecycle.hide()` and back with `lifecycle.show()`.
+ */
+export function installFakeShell(opts: { sdk?: FakePublisherSdk; hooks?: boolean } = {}): FakeShell {
+  const lifecycle = new ShellLifecycle({ deliver: (fn) => director.post(fn) });
+  const loading = new RecordingLoadingIndicator();
+  const sdk = opts.sdk ?? new FakePublisherSdk();
+  const platform = createPlatformApi({ lifecycle, loading, systemInfo: () => ({ ...PHONE_SYSTEM_INFO }) });
+  installShell({ platform, mpsdk: sdk, hooks: opts.hooks === false ? null : lifecycle.hooks });
+  return { lifecycle, loading, sdk, platform };
+}
