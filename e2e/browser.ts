@@ -79,6 +79,8 @@ export interface PageOptions {
   deviceScaleFactor?: number;
   /** A phone-like context: touch events, no mouse hover. */
   touch?: boolean;
+  /** A save document text put under user_data before the page loads. */
+  seed?: string;
 }
 
 /** Opens the served page in a fresh context; console errors and page errors are collected. */
@@ -93,6 +95,7 @@ export async function openGame(
     hasTouch: opts.touch ?? false,
     isMobile: opts.touch ?? false,
   });
+  if (opts.seed) await context.addInitScript((seed) => localStorage.setItem('user_data', seed), opts.seed);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

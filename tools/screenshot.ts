@@ -4,11 +4,13 @@
 //   npx tsx tools/screenshot.ts node --module src/engine/ui/WidgetShowcase.ts --export buildWidgetShowcase \
 //        --size 1080x2220 --dpr 1 --out /tmp/tall.png
 //   npx tsx tools/screenshot.ts page --size 360x740 --dpr 2 --out /tmp/page.png   (builds dist/ first)
+//   npx tsx tools/screenshot.ts page --scene MainScene --save save.json --out /tmp/main.png
+//        (waits until that scene shows and its fade is over; --save seeds user_data from a JSON file)
 //
 // --size is the frame in CSS pixels; --dpr multiplies the backing store. In node mode the module's export
 // is a scene factory (() => Node); --frames steps the director that many frames before drawing.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
@@ -29,6 +31,8 @@ interface Args {
   frames: number;
   out: string;
   touch: boolean;
+  scene: string;
+  save: string;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -49,6 +53,8 @@ function parseArgs(argv: string[]): Args {
     frames: Number(get('--frames', '3')) || 0,
     out: get('--out', `/tmp/screenshot-${mode}-${w}x${h}.png`),
     touch: argv.includes('--touch'),
+    scene: get('--scene', ''),
+    save: get('--save', ''),
   };
 }
 
@@ -91,12 +97,32 @@ async function pageMode(a: Args): Promise<void> {
   const served = await servePreview();
   const chrome = await launchChromium();
   try {
+    const seed = a.save ? readFileSync(resolve(a.save), 'utf8') : '';
     const { page, errors } = await openGame(chrome.browser, served.url, {
       width: a.width,
       height: a.height,
       deviceScaleFactor: a.dpr,
       touch: a.touch,
+      seed,
     });
+    if (a.scene) {
+      await page.waitForFunction(
+        (name) => {
+          type Root = { name: string };
+          const g = (
+            window as unknown as { __game?: { sceneName: string; director: { scene: { children: Root[] } } } }
+          ).__game;
+          if (g?.sceneName !== name) return false;
+          // The fade mask is a persistent root added after the services; once it is gone the last root is Ads.
+          const roots = g.director.scene.children;
+          return roots[roots.length - 1]?.name === 'Ads';
+        },
+        a.scene,
+        { polling: 50, timeout: 20_000 },
+      );
+      // Let the frame after the fade reach the canvas.
+      await page.waitForTimeout(300);
+    }
     await page.screenshot({ path: a.out });
     for (const e of errors) console.error(`page error: ${e}`);
   } finally {
