@@ -1,15 +1,19 @@
 // Tests of the shared helpers: draws, scrambling, amount and timer texts, the game clock, geometry, text helpers.
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  bootTestWorld,
   Clock,
   captureLog,
+  director,
   ManualClock,
+  Node,
   Random,
   ScriptedRandom,
   SeededRandom,
   setClockSource,
   setRandomSource,
 } from '../../engine';
+import { PlatformUtils } from '../platform/PlatformUtils';
 import { MAX_ENCODABLE_NUMBER, Utils } from './Utils';
 
 /** A uniform value that makes `random(1, n)` (or `random(n)`) return k. */
@@ -195,6 +199,36 @@ describe('game clock', () => {
     Utils.setServerTime(9_000_000);
     Utils.setServerTime(answer);
     expect(Utils.getUnxTimestamp()).toBe(9_000);
+  });
+
+  it('reads the platform utilities at every use, so a binding can renew an old server answer', () => {
+    /** A binding whose server clock runs a day ahead and that counts how often it is asked. */
+    class AheadPlatformUtils extends PlatformUtils {
+      asked = 0;
+      override getServerTime(): number {
+        this.asked++;
+        return this.getClientTime() + 86_400;
+      }
+    }
+    const world = bootTestWorld((root) => {
+      const n = new Node('PlatformUtils');
+      n.addComponent(AheadPlatformUtils);
+      root.addChild(n);
+    });
+    const utils = director.getRootNode('PlatformUtils')!.getComponent(AheadPlatformUtils)!;
+    const local = Math.floor(world.clock.now() / 1000);
+    expect(Utils.getUnxTimestamp()).toBe(local + 86_400);
+    const ahead = Clock.fields((local + 86_400) * 1000);
+    expect(Utils.getDateNumber()).toBe(ahead.year * 10000 + ahead.month * 100 + ahead.day);
+    // Once the binding has handed its answer over, the clock follows it, and still asks at every read.
+    Utils.setServerTime((local + 100) * 1000);
+    expect(Utils.getUnxTimestamp()).toBe(local + 100);
+    expect(utils.asked).toBe(3);
+    // A restart destroys the utilities; without them the local clock and the last answer stand.
+    director.resetForTests();
+    Utils.setServerTime(null);
+    expect(Utils.getUnxTimestamp()).toBe(local);
+    expect(utils.asked).toBe(3);
   });
 
   it('gives the local date of the server time as YYYYMMDD', () => {

@@ -146,8 +146,15 @@ function setServerTime(serverMs: number | null): void {
   serverOffsetMs = serverMs - Clock.now();
 }
 
-/** The game clock: server time in whole seconds, the local clock until a server time is known. */
+/**
+ * The game clock: server time in whole seconds. Every read goes through the platform utilities, since
+ * that is what lets a binding fetch the server time again once its answer has grown old; a binding hands
+ * each answer over through `setServerTime`, and until one has come the utilities' own clock stands in.
+ * Without platform utilities the local clock does.
+ */
 function getUnxTimestamp(): number {
+  const told = getPlatformUtils()?.getServerTime();
+  if (serverOffsetMs === null && told !== undefined && Number.isFinite(told)) return Math.floor(told);
   return Math.floor((Clock.now() + (serverOffsetMs ?? 0)) / 1000);
 }
 

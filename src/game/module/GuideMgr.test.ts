@@ -19,7 +19,10 @@ import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
+import { Economic } from './Economic';
 import { GuideMgr, MASK_GUIDE_PREFAB } from './GuideMgr';
+import { GunMgr } from './GunMgr';
+import { StageMgr } from './StageMgr';
 
 const CHAIN = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
 const EVENTS = [
@@ -493,5 +496,67 @@ describe('GuideMgr restart', () => {
     expect(inits()).toEqual(['press_energy']);
     expect(fresh.curr_step).toBe('cast_skill');
     expect(g.getFlag('press_energy')).toBe(0);
+  });
+});
+
+describe('GuideMgr with the real board', () => {
+  /** A new player's world: currencies, board and stage modules before the tutorial, as in the main scene. */
+  function bootNewPlayer(): { g: GuideMgr; guns: GunMgr } {
+    w = bootGameWorld(
+      [
+        ['Economic', Economic],
+        ['GunMgr', GunMgr],
+        ['StageMgr', StageMgr],
+        ['GameAnalytics', AnalyticsSpy],
+        ['GuideMgr', GuideMgr],
+      ],
+      { Economic: { version: 1, coin: 5000, gem: 0 } },
+    );
+    w.scene.addChild(new Node('GuideNode'));
+    director.step(0);
+    return { g: w.get('GuideMgr', GuideMgr), guns: w.get('GunMgr', GunMgr) };
+  }
+
+  it('the board asks the tutorial flags the chain sets, and its purchase and merge move the chain on', () => {
+    const { g, guns } = bootNewPlayer();
+    expect(guns.buyGun(1)).toBe(-4);
+
+    screen.mainUiLoaded();
+    director.step(0);
+    battle.startBattle();
+    battle.phaseStart(1, 1);
+    director.advance(2.6);
+    battle.pressHeroSkill();
+    battle.phaseStart(2, 1);
+    director.advance(6.1);
+    battle.useProp('prop_heal');
+    // Winning the first stage moves the real stage row on; the settlement's close opens the buying step.
+    battle.battleSuccess(1);
+    battle.battleOver(1, true);
+    screen.panelClosed('BattleSettlePanel');
+    expect([g.curr_step, g.getMaskGuideId()]).toEqual(['buy_gun', 'buy_gun']);
+
+    // Merging and swapping wait for their steps: a rewarded gun cannot be merged yet.
+    guns.addGun(1);
+    guns.synthesis(1, 0);
+    expect([guns.getItemGunLevel(0), guns.getItemGunLevel(1)]).toEqual([1, 1]);
+    expect(guns.exchangeGunIndex(0, 5)).toBe(false);
+    expect(guns.quickBuyGun()).toBe(1);
+    expect([g.getFlag('buy_gun'), g.curr_step, g.getMaskGuideId()]).toEqual([
+      1,
+      'synthesis_gun',
+      'synthesis_gun',
+    ]);
+    expect(guns.deleteGun(1)).toBe(false);
+
+    // The merge reaches level 2, which the last step's condition reads from the board's own section.
+    guns.synthesis(1, 0);
+    expect([guns.unlock_level, g.getFlag('synthesis_gun'), g.curr_step]).toEqual([2, 1, 'second_battle']);
+    expect(guns.exchangeGunIndex(0, 5)).toBe(true);
+    screen.panelClosed('UnlockNewLevelTip');
+    expect(g.getMaskGuideId()).toBe('second_battle');
+    battle.startBattle();
+    expect(flags(g)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(inits()).toEqual(CHAIN);
   });
 });

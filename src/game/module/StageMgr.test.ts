@@ -7,9 +7,18 @@ import { captureLog, director } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { config as StageConfig } from '../config/StageConfig';
+import { Activities } from '../platform/Activities';
+import { AirDropMgr } from './AirDropMgr';
 import { BaseModule } from './BaseModule';
+import { BoxMgr } from './BoxMgr';
 import { CharacterMgr } from './CharacterMgr';
+import { Economic } from './Economic';
+import { GuideMgr } from './GuideMgr';
+import { GunMgr } from './GunMgr';
+import { Player } from './Player';
+import { PropMgr } from './PropMgr';
 import { StageMgr } from './StageMgr';
+import { TaskMgr } from './TaskMgr';
 
 const ROWS = StageConfig.length;
 const LAST = ROWS - 1;
@@ -165,5 +174,45 @@ describe('a won stage', () => {
       'TaskMgr stage 6 row 6 girl_03 true',
     ]);
     expect(w.get('CharacterMgr', CharacterMgr).isCharacterUnlock('girl_03')).toBe(true);
+  });
+});
+
+describe('a won stage in the main scene', () => {
+  it('reaches the stage first, then the props, the companions and the tasks', () => {
+    const w = bootGameWorld([
+      ['Economic', Economic],
+      ['GunMgr', GunMgr],
+      ['StageMgr', StageMgr],
+      ['Player', Player],
+      ['PropMgr', PropMgr],
+      ['CharacterMgr', CharacterMgr],
+      ['Activities', Activities],
+      ['BoxMgr', BoxMgr],
+      ['AirDropMgr', AirDropMgr],
+      ['GuideMgr', GuideMgr],
+      ['TaskMgr', TaskMgr],
+    ]);
+    director.step(0);
+    const listeners = (CustomsEvent.handlers.get('BATTLE_SUCCESS') ?? []).flatMap((r) =>
+      r?.target instanceof BaseModule ? [r.target.node.name] : [],
+    );
+    expect(listeners).toEqual(['StageMgr', 'PropMgr', 'CharacterMgr', 'TaskMgr']);
+
+    // A win reported as stage 12 unlocks props and companions of earlier stages at once: the props see the
+    // row already moved on and no companion yet.
+    const seenAtUnlock: string[] = [];
+    const onUnlock = (id: unknown) => {
+      const row = w.get('StageMgr', StageMgr).curr_stage;
+      const sniper = w.get('CharacterMgr', CharacterMgr).isCharacterUnlock('girl_02');
+      seenAtUnlock.push(`${id} row ${row} girl_02 ${sniper}`);
+    };
+    CustomsEvent.on('PROP_UNLOCK', onUnlock);
+    try {
+      new BattleEmitter().battleSuccess(12);
+    } finally {
+      CustomsEvent.off('PROP_UNLOCK', onUnlock);
+    }
+    expect(seenAtUnlock).toEqual(['energy row 1 girl_02 false', 'heal row 1 girl_02 false']);
+    expect(w.get('CharacterMgr', CharacterMgr).isCharacterUnlock('girl_02')).toBe(true);
   });
 });
