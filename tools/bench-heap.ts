@@ -1,0 +1,244 @@
+// Heap benchmark: an hour of simulated play in the real main scene, headless in Node, with the heap sampled as it goes.
+//
+//   node --expose-gc --import tsx tools/bench-heap.ts [--minutes 60] [--every 5] [--act 2] [--coins 2000]
+//        [--snapshots /tmp/heap]   (writes a heap snapshot after warm-up and at the end, to diff in DevTools)
+//
+// The game boots as on the page, through the title scene's login, with the shell's test doubles, a manual
+// clock and an in-memory store. The director is stepped in 1/60 s frames with nothing drawn; every --act
+// seconds the player merges a pair of equal guns, else quick-buys one, else sells the lowest gun of a full
+// board, all through GunMgr, while the board's income ticks. --coins sets the starting purse: a large one
+// (1e30) keeps the board churning every turn, up to level 53 and round again through sales. Every --every minutes the heap is measured
+// after a full collection (run with --expose-gc; without it the figures include garbage).
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeHeapSnapshot } from 'node:v8';
+import {
+  type AudioBackend,
+  audioEngine,
+  director,
+  ManualClock,
+  MemoryStorage,
+  type Node,
+  setClockSource,
+  setLogSink,
+  setStorageBackend,
+} from '../src/engine';
+import { applyEngineSettings, registerCatalogue } from '../src/game/boot';
+import { Utils } from '../src/game/common/Utils';
+import { GunMgr } from '../src/game/module/GunMgr';
+import { firstRunSave } from '../src/game/platform/build/firstRunSave';
+import { TITLE_SCENE } from '../src/game/scenes/TitleScene';
+import { resetShell } from '../src/shell/host';
+import { installFakeShell } from '../src/shell/testing/FakeShell';
+
+const FRAME = 1 / 60;
+const START_MS = Date.UTC(2026, 0, 1, 12);
+/** Growth past the sample after warm-up that counts as a leak: this share of it, and at least this much. */
+const GROWTH_SHARE = 0.05;
+const GROWTH_FLOOR_BYTES = 1024 * 1024;
+/** More scene nodes than this over the warm-up sample is growth (effects in flight come and go). */
+const NODE_SLACK = 10;
+
+function textOption(flag: string): string | null {
+  const i = process.argv.indexOf(flag);
+  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : null;
+}
+
+function option(flag: string, fallback: number): number {
+  const i = process.argv.indexOf(flag);
+  const v = i >= 0 && i + 1 < process.argv.length ? Number(process.argv[i + 1]) : fallback;
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+/**
+ * A silent output whose one-shots run out half a second after they start, as real sounds do, so the audio
+ * engine's voices come and go as on a phone (the recording backend of the tests keeps every event).
+ */
+class SilentBackend implements AudioBackend {
+  onEnded: (id: number) => void = () => {};
+  private oneShots: Array<{ id: number; endsAt: number }> = [];
+  private now = 0;
+
+  play(id: number, _clip: unknown, opts: { loop: boolean }): void {
+    if (!opts.loop) this.oneShots.push({ id, endsAt: this.now + 0.5 });
+  }
+  pause(): void {}
+  resume(): void {}
+  stop(id: number): void {
+    this.oneShots = this.oneShots.filter((v) => v.id !== id);
+  }
+  setVolume(): void {}
+
+  tick(dt: number): void {
+    this.now += dt;
+    if (this.oneShots.length === 0 || this.oneShots[0].endsAt > this.now) return;
+    const ended = this.oneShots.filter((v) => v.endsAt <= this.now);
+    this.oneShots = this.oneShots.filter((v) => v.endsAt > this.now);
+    for (const v of ended) this.onEnded(v.id);
+  }
+}
+
+/** Warnings and errors by text (the first few distinct ones kept), ordinary lines dropped. */
+const complaints = new Map<string, number>();
+setLogSink((level, args) => {
+  if (level === 'log') return;
+  const text = `${level}: ${args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')}`.slice(
+    0,
+    160,
+  );
+  if (complaints.has(text) || complaints.size < 40) complaints.set(text, (complaints.get(text) ?? 0) + 1);
+});
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function heapUsed(): number {
+  if (gc) {
+    gc();
+    gc();
+  }
+  return process.memoryUsage().heapUsed;
+}
+
+function countNodes(n: Node): number {
+  let c = 1;
+  for (const ch of n.children) c += countNodes(ch);
+  return c;
+}
+
+const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+
+/** One player decision: merge if a pair exists, else buy, else make room by selling the lowest gun. */
+function act(gun: GunMgr): 'merge' | 'buy' | 'sell' | 'wait' {
+  for (let i = 0; i < 12; i++) {
+    const pair = gun.getCanSynthesisList(i);
+    if (pair.length > 0 && gun.getItemGunLevel(i)! < 53) {
+      gun.synthesis(i, pair[0]);
+      return 'merge';
+    }
+  }
+  if (gun.quickBuyGun() === 1) return 'buy';
+  if (gun.canAddGun()) return 'wait';
+  let lowest = 0;
+  for (let i = 1; i < 12; i++) if (gun.getItemGunLevel(i)! < gun.getItemGunLevel(lowest)!) lowest = i;
+  return gun.deleteGun(lowest) ? 'sell' : 'wait';
+}
+
+async function main(): Promise<void> {
+  const minutes = option('--minutes', 60);
+  const every = option('--every', 5);
+  const actEvery = option('--act', 2);
+  const coins = option('--coins', 2_000);
+  const snapshots = textOption('--snapshots');
+  if (snapshots) mkdirSync(snapshots, { recursive: true });
+
+  const clock = new ManualClock(START_MS);
+  const save = firstRunSave();
+  (save.Economic as Record<string, unknown>).coin = coins;
+  director.resetForTests();
+  resetShell();
+  Utils.setServerTime(null);
+  setClockSource(clock);
+  setStorageBackend(new MemoryStorage({ user_data: JSON.stringify(save) }));
+  const audio = new SilentBackend();
+  audioEngine.setBackend(audio);
+  const shell = installFakeShell();
+  registerCatalogue();
+  applyEngineSettings();
+  director.runSceneImmediate(TITLE_SCENE);
+  shell.sdk.answerLogin('bench-player');
+  await director.advanceUntilIdle();
+
+  const step = () => {
+    // A server answers the time it is asked for; an unanswered request would pile up in the test double.
+    while (shell.sdk.pendingServerTimes > 0) shell.sdk.answerServerTime(clock.now());
+    clock.advance(FRAME * 1000);
+    audio.tick(FRAME);
+    director.step(FRAME);
+  };
+  for (let f = 0; f < 120; f++) step();
+  await director.advanceUntilIdle();
+  if (director.sceneName !== 'MainScene')
+    throw new Error(`the main scene did not start (${director.sceneName})`);
+  const gun = director.getRootNode('GunMgr')?.getComponent(GunMgr);
+  if (!gun) throw new Error('no GunMgr in the main scene');
+
+  const framesPerMinute = Math.round(60 / FRAME);
+  const actFrames = Math.max(1, Math.round(actEvery / FRAME));
+  const counts = { merge: 0, buy: 0, sell: 0, wait: 0 };
+  const samples: Array<{ minute: number; heap: number; nodes: number }> = [];
+  const sample = (minute: number) => {
+    const heap = heapUsed();
+    const nodes = director.scene ? countNodes(director.scene) : 0;
+    samples.push({ minute, heap, nodes });
+    if (snapshots && (minute === every || minute === minutes)) {
+      console.log(`  heap snapshot: ${writeHeapSnapshot(join(snapshots, `minute-${minute}.heapsnapshot`))}`);
+    }
+    console.log(
+      `  ${String(minute).padStart(4)} min   heap ${mib(heap).padStart(7)} MiB   nodes ${String(nodes).padStart(5)}` +
+        `   top level ${String(gun.unlock_level).padStart(2)}   income ${gun.coinProfitSpeed.toFixed(0).padStart(8)}/s` +
+        `   merges ${counts.merge}  buys ${counts.buy}  sells ${counts.sell}`,
+    );
+  };
+
+  console.log(
+    `heap over ${minutes} simulated minutes of the main scene (1/60 s frames, no drawing)` +
+      (gc ? '' : ' — run with node --expose-gc for figures after a full collection'),
+  );
+  const wallStart = performance.now();
+  sample(0);
+  let frame = 0;
+  for (let minute = 1; minute <= minutes; minute++) {
+    for (let f = 0; f < framesPerMinute; f++, frame++) {
+      if (frame % actFrames === 0) counts[act(gun)]++;
+      step();
+      // Promise jobs (the SDK's answers) run between host turns, as in the page.
+      if (frame % 60 === 0) await new Promise((r) => setImmediate(r));
+    }
+    if (minute % every === 0 || minute === minutes) sample(minute);
+  }
+  const wallSeconds = (performance.now() - wallStart) / 1000;
+
+  // Growth is judged against the first sample after warm-up (caches, pools and panels made on first use).
+  const base = samples.find((s) => s.minute >= every) ?? samples[0];
+  const last = samples[samples.length - 1];
+  const later = samples.filter((s) => s.minute >= base.minute);
+  const growth = last.heap - base.heap;
+  const limit = Math.max(GROWTH_FLOOR_BYTES, base.heap * GROWTH_SHARE);
+  const slope = slopePerMinute(later.map((s) => [s.minute, s.heap]));
+  const nodeGrowth = last.nodes - base.nodes;
+  console.log(
+    `simulated ${minutes} min in ${wallSeconds.toFixed(1)} s; ${frame} frames; ` +
+      `merges ${counts.merge}, buys ${counts.buy}, sells ${counts.sell}, idle turns ${counts.wait}`,
+  );
+  console.log(
+    `heap from minute ${base.minute} to ${last.minute}: ${growth >= 0 ? '+' : ''}${mib(growth)} MiB ` +
+      `(trend ${(slope / 1024).toFixed(1)} KiB/min; limit +${mib(limit)} MiB); nodes ${base.nodes} → ${last.nodes}`,
+  );
+  if (growth > limit || nodeGrowth > NODE_SLACK)
+    console.log('GROWTH: the heap or the node tree grew over the run');
+  else console.log('no growth');
+  if (!gc) console.log('(without --expose-gc the samples include uncollected garbage; treat them as rough)');
+  if (complaints.size > 0) {
+    console.log('warnings and errors seen (count × text):');
+    for (const [text, n] of complaints) console.log(`  ${String(n).padStart(6)} × ${text}`);
+  }
+}
+
+/** Least-squares slope of y over x. */
+function slopePerMinute(points: ReadonlyArray<readonly [number, number]>): number {
+  if (points.length < 2) return 0;
+  const mx = points.reduce((a, [x]) => a + x, 0) / points.length;
+  const my = points.reduce((a, [, y]) => a + y, 0) / points.length;
+  let num = 0;
+  let den = 0;
+  for (const [x, y] of points) {
+    num += (x - mx) * (y - my);
+    den += (x - mx) ** 2;
+  }
+  return den > 0 ? num / den : 0;
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+  process.exit(1);
+});

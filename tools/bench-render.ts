@@ -1,0 +1,151 @@
+// Draw benchmark: the engine's draw of N sprites and labels against raw Canvas 2D calls in headless Chromium, and a busy frame.
+//
+//   npx tsx tools/bench-render.ts [--frames 120] [--dpr 1] [--size 640x1136] [--n 100,500,2000]
+//
+// Vite's dev server serves the benchmark page (tools/bench/) in-process, with the headers that make the page
+// cross-origin isolated so its clock ticks in microseconds rather than tenths of a millisecond. The page
+// draws each scene three ways in one run, interleaved frame by frame on the same canvas, and reports each
+// frame's time to issue the calls ("submit") and to issue them and read one pixel back ("flushed": the
+// read-back makes Chromium rasterise everything it was told, so it includes the pixel work).
+import { resolve } from 'node:path';
+import { createServer } from 'vite';
+import { launchChromium, openGame } from '../e2e/browser';
+import type { BenchApi, BusyRun, RenderRun, Timings } from './bench/bench';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+/** What the design asks of the engine's draw next to raw calls, and of a busy frame. */
+const RATIO_BUDGET = 1.5;
+const BUSY_BUDGET_MS = 4;
+
+function option(flag: string, fallback: string): string {
+  const i = process.argv.indexOf(flag);
+  return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+
+const median = (v: readonly number[]) => quantile(v, 0.5);
+const p95 = (v: readonly number[]) => quantile(v, 0.95);
+const ms = (v: number) => v.toFixed(3).padStart(8);
+
+/** A line of a way's times; with `engine`, also how many times as long the engine took as this way. */
+function row(name: string, t: readonly number[], engine?: readonly number[]): string {
+  const ratio = engine ? `   engine ÷ this ${(median(engine) / median(t)).toFixed(2)}×` : '';
+  return `    ${name.padEnd(22)} median ${ms(median(t))} ms   p95 ${ms(p95(t))} ms${ratio}`;
+}
+
+function reportRender(r: RenderRun): boolean {
+  console.log(
+    `  N = ${r.n} (${r.sprites} sprites, ${r.labels} labels; engine draws ${r.engineDraws}), ${r.engine.submit.length} frames each`,
+  );
+  const ways: Array<[string, Timings]> = [
+    ['engine', r.engine],
+    ['raw, cached text', r.rawCached],
+    ['raw, direct fillText', r.rawFillText],
+  ];
+  let ok = true;
+  for (const kind of ['submit', 'flushed'] as const) {
+    console.log(`   ${kind}:`);
+    for (const [name, t] of ways) {
+      console.log(row(name, t[kind], name === 'engine' ? undefined : r.engine[kind]));
+    }
+    const ratio = median(r.engine[kind]) / median(r.rawCached[kind]);
+    const verdict = ratio <= RATIO_BUDGET ? 'within' : 'OVER';
+    if (ratio > RATIO_BUDGET) ok = false;
+    console.log(
+      `    engine ÷ raw (cached text) ${ratio.toFixed(2)}×: ${verdict} the ${RATIO_BUDGET}× budget`,
+    );
+  }
+  return ok;
+}
+
+function reportBusy(b: BusyRun): boolean {
+  const total = b.update.map((u, i) => u + b.draw.flushed[i]);
+  console.log(
+    `  busy frame: ${b.nodes} nodes, ${b.movers} moving, ${b.draws} draws, ${b.update.length} frames`,
+  );
+  console.log(row('update (step 1/60 s)', b.update));
+  console.log(row('draw, submit', b.draw.submit));
+  console.log(row('draw, flushed', b.draw.flushed));
+  console.log(row('update + draw flushed', total));
+  const m = median(total);
+  console.log(
+    `    update + draw ${m.toFixed(2)} ms median: ${m < BUSY_BUDGET_MS ? 'under' : 'OVER'} the ${BUSY_BUDGET_MS} ms budget`,
+  );
+  return m < BUSY_BUDGET_MS;
+}
+
+async function main(): Promise<void> {
+  const frames = Math.max(10, Number(option('--frames', '120')) || 120);
+  const dpr = Number(option('--dpr', '1')) || 1;
+  const [width, height] = option('--size', '640x1136').split('x').map(Number);
+  const sizes = option('--n', '100,500,2000')
+    .split(',')
+    .map(Number)
+    .filter((n) => n > 0);
+  if (!(width > 0 && height > 0) || sizes.length === 0)
+    throw new Error('--size must look like 640x1136 and --n like 100,500,2000');
+
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    },
+    // Found up front, so the dev server does not reload the page mid-run after discovering them.
+    optimizeDeps: { include: ['fflate', 'zzfx'] },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('dev server has no address');
+  const chrome = await launchChromium();
+  let ok = true;
+  try {
+    const url = `http://127.0.0.1:${address.port}/tools/bench/index.html`;
+    const { page, errors } = await openGame(chrome.browser, url, { width, height, deviceScaleFactor: dpr });
+    await page.waitForFunction(() => !!(window as Window & { __bench?: BenchApi }).__bench);
+    const info = await page.evaluate(() => (window as Window & { __bench?: BenchApi }).__bench!.info());
+    console.log(
+      `draw benchmark, headless Chromium, canvas ${info.pixelWidth} × ${info.pixelHeight} px (${width} × ${height} at ${info.pixelRatio}×)` +
+        `, clock ${info.isolated ? 'fine (cross-origin isolated)' : 'coarse (100 µs: not isolated)'}`,
+    );
+    console.log(
+      '  raw, cached text: drawImage of the sprites’ own rasters, and of text canvases made once with fillText',
+    );
+    console.log('  raw, direct fillText: the same sprites, and a fillText per label every frame');
+    for (const n of sizes) {
+      const run = await page.evaluate(
+        ([count, f]) => (window as Window & { __bench?: BenchApi }).__bench!.render(count, f),
+        [n, frames] as const,
+      );
+      if (!reportRender(run)) ok = false;
+    }
+    const busy = await page.evaluate(
+      (f) => (window as Window & { __bench?: BenchApi }).__bench!.busy(f),
+      Math.max(frames, 240),
+    );
+    if (!reportBusy(busy)) ok = false;
+    for (const e of errors) console.error(`page error: ${e}`);
+  } finally {
+    await chrome.close();
+    await server.close();
+  }
+  console.log(ok ? 'all budgets met' : 'a budget was missed (see OVER above)');
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
