@@ -1,4 +1,4 @@
-// The built page in Chromium: one gun dragged onto another of its level merges them, by finger and by mouse.
+// The built page in Chromium: one gun dragged onto another of its level merges them, by finger and by mouse; a gun sold on the bin.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -26,6 +26,11 @@ interface Handle {
 }
 
 type Game = { __game: Handle };
+
+interface SceneNode {
+  name: string;
+  children: SceneNode[];
+}
 
 async function openSeeded(
   chrome: LaunchedBrowser,
@@ -127,6 +132,35 @@ describe('the merge board in the real page', () => {
       await page.mouse.up();
       await waitForMerged(page);
       assert.deepEqual(await levelsShown(page), [null, '2']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a finger drops a gun on the bin: the slot empties and its coin pops on the effect layer', async () => {
+    const { context, page, errors } = await openSeeded(chrome, served.url, true);
+    try {
+      const from = await nodeCentre(page, `${GRID}/Item0`);
+      const bin = await nodeCentre(page, 'BottomUi/SynthesisPanel/Delete');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+      for (let s = 1; s <= 5; s++) {
+        const p = { x: from.x + ((bin.x - from.x) * s) / 5, y: from.y + ((bin.y - from.y) * s) / 5 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForFunction(
+        () => {
+          const g = (window as unknown as { __game: { director: { scene: { children: SceneNode[] } } } })
+            .__game;
+          const layer = g.director.scene.children.find((n) => n.name === 'SynthesisEffectPool');
+          return !!layer?.children.some((n) => n.name === 'Game_FX_coin');
+        },
+        null,
+        { polling: 20, timeout: 5_000 },
+      );
+      assert.deepEqual(await levelsShown(page), [null, '1']);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

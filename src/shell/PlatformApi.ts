@@ -1,9 +1,22 @@
-// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, loading indicator, system information.
+// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, loading indicator, clipboard, system information.
 
 /** Options of the loading indicator; `mask` keeps touches from reaching the game while it shows. */
 export interface ShellLoadingOptions {
   title: string;
   mask?: boolean;
+}
+
+/** A clipboard write; `success` or `fail` is called later, once the platform has answered. */
+export interface ShellSetClipboardOptions {
+  data: string;
+  success?: () => void;
+  fail?: () => void;
+}
+
+/** A clipboard read; `success` gets the text. */
+export interface ShellGetClipboardOptions {
+  success?: (result: { data: string }) => void;
+  fail?: () => void;
 }
 
 /** What the platform says of the device and the window the game runs in. */
@@ -41,5 +54,7 @@ export interface PlatformApi {
   offAudioInterruptionEnd?(listener: LifecycleListener): void;
   showLoading?(options: ShellLoadingOptions): void;
   hideLoading?(): void;
+  setClipboardData?(options: ShellSetClipboardOptions): void;
+  getClipboardData?(options: ShellGetClipboardOptions): void;
   getSystemInfoSync?(): SystemInfo;
 }

@@ -1,4 +1,4 @@
-// The shell's platform API put together from its parts: the lifecycle, a loading indicator and the system information.
+// The shell's platform API put together from its parts: the lifecycle, a loading indicator, a clipboard and the system information.
 import type { ShellLifecycle } from './Lifecycle';
 import type { PlatformApi, SystemInfo } from './PlatformApi';
 
@@ -8,18 +8,39 @@ export interface LoadingIndicator {
   hide(): void;
 }
 
+/**
+ * What reaches the device's clipboard (the page: the browser's clipboard). Both answer later, on the
+ * game's thread: `ok` is whether the text was written, `text` the text read or null when it could not be.
+ */
+export interface ClipboardAccess {
+  writeText(text: string, done: (ok: boolean) => void): void;
+  readText(done: (text: string | null) => void): void;
+}
+
 export interface PlatformStandInOptions {
   lifecycle: ShellLifecycle;
   loading: LoadingIndicator;
   systemInfo: () => SystemInfo;
+  /** Without one the clipboard calls are missing, as on a phone that lacks them. */
+  clipboard?: ClipboardAccess;
 }
 
 /** The calls this shell carries out; every other platform call is missing, as on a phone that lacks it. */
 export function createPlatformApi(opts: PlatformStandInOptions): PlatformApi {
-  return {
+  const api: PlatformApi = {
     ...opts.lifecycle.platformCalls(),
     showLoading: (options) => opts.loading.show(String(options?.title ?? ''), options?.mask === true),
     hideLoading: () => opts.loading.hide(),
     getSystemInfoSync: () => opts.systemInfo(),
   };
+  const clipboard = opts.clipboard;
+  if (clipboard) {
+    api.setClipboardData = (options) =>
+      clipboard.writeText(String(options?.data ?? ''), (ok) =>
+        ok ? options?.success?.() : options?.fail?.(),
+      );
+    api.getClipboardData = (options) =>
+      clipboard.readText((text) => (text === null ? options?.fail?.() : options?.success?.({ data: text })));
+  }
+  return api;
 }

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, MemoryStorage } from '../engine';
 import { ShellLifecycle } from './Lifecycle';
+import type { SystemInfo } from './PlatformApi';
+import { type ClipboardAccess, createPlatformApi } from './PlatformStandIn';
 import { PromotedPlacement } from './PublisherSdk';
 import { PublisherSdkStandIn, type PublisherSdkOptions, SDK_USER_ID_KEY } from './PublisherSdkStandIn';
 
@@ -146,5 +148,54 @@ describe('the shell lifecycle', () => {
     life.audioInterruptionEnded();
     run();
     expect(heard).toEqual(['audio']);
+  });
+});
+
+describe('the platform clipboard', () => {
+  function platformWith(clipboard?: ClipboardAccess) {
+    return createPlatformApi({
+      lifecycle: new ShellLifecycle(),
+      loading: { show() {}, hide() {} },
+      systemInfo: () => ({}) as SystemInfo,
+      clipboard,
+    });
+  }
+
+  it('is missing without clipboard access, as on a phone that lacks it', () => {
+    const p = platformWith();
+    expect([p.setClipboardData, p.getClipboardData]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [true, ['write user-9', 'success']],
+    [false, ['write user-9', 'fail']],
+  ])('a write the device accepts (%s) calls success, else fail, only once it has answered', (ok, calls) => {
+    const trace: string[] = [];
+    const answers: Array<() => void> = [];
+    const p = platformWith({
+      writeText: (text, done) => {
+        trace.push(`write ${text}`);
+        answers.push(() => done(ok));
+      },
+      readText: () => {},
+    });
+    p.setClipboardData!({
+      data: 'user-9',
+      success: () => trace.push('success'),
+      fail: () => trace.push('fail'),
+    });
+    expect(trace).toEqual(['write user-9']);
+    answers.shift()!();
+    expect(trace).toEqual(calls);
+  });
+
+  it('a read hands the text to success, or calls fail when it cannot be read', () => {
+    const read: Array<string | null> = ['copied', null];
+    const p = platformWith({ writeText: () => {}, readText: (done) => done(read.shift()!) });
+    const trace: string[] = [];
+    const opts = { success: (r: { data: string }) => trace.push(r.data), fail: () => trace.push('fail') };
+    p.getClipboardData!(opts);
+    p.getClipboardData!(opts);
+    expect(trace).toEqual(['copied', 'fail']);
   });
 });

@@ -2,7 +2,9 @@
 import { hexColor, Node, Sprite, Widget } from '../../engine';
 import { GameObj } from '../common/GameObj';
 import { SoundHelper } from '../common/SoundHelper';
+import { Timer } from '../common/Timer';
 import { EngineSettings, GROUP } from '../config/EngineSettings';
+import { buildRedHudNode } from '../model/RedPointLook';
 import { AirDropMgr } from '../module/AirDropMgr';
 import { BoxMgr } from '../module/BoxMgr';
 import { CharacterMgr } from '../module/CharacterMgr';
@@ -16,6 +18,7 @@ import { StageMgr } from '../module/StageMgr';
 import { TaskMgr } from '../module/TaskMgr';
 import { Activities } from '../platform/Activities';
 import { Rank } from '../platform/Rank';
+import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { AdjustCanvas } from './AdjustCanvas';
 import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
@@ -66,6 +69,9 @@ function battleRoot(name: string): Node {
   w.left = 0;
   w.isAlignBottom = true;
   w.bottom = BATTLE_ORIGIN_Y;
+  // The battle director's delays and its clip sounds; the director and its pools come with the battle.
+  node.addComponent(Timer);
+  node.addComponent(SoundHelper);
   for (const barrier of ['Barrier3', 'Barrier2', 'Barrier1']) {
     const b = new Node(barrier);
     b.groupIndex = GROUP.hero;
@@ -132,11 +138,11 @@ export const MAIN_ROSTER: Readonly<Record<string, RootBuilder>> = {
   BattleMgr: battleRoot,
   BottomUi: (name) => attachSynthesisPanel(new Node(name)),
   BoxPanel: emptyRoot,
-  SynthesisEffectPool: emptyRoot,
+  SynthesisEffectPool: withComponent(SynthesisEffectPool),
   BtnStartStage: emptyRoot,
   TopUi: topUi,
   ActivitiesPanel: emptyRoot,
-  RedHud: emptyRoot,
+  RedHud: () => buildRedHudNode(),
   SoundHelper: withComponent(SoundHelper),
   GameObj: withComponent(GameObj),
   GameTip: emptyRoot,

@@ -1,13 +1,27 @@
 // The two scenes' rosters: root nodes in order, what they carry, the title's texts and where they stand.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Camera, director, Label, MemoryStorage, setStorageBackend, view } from '../../engine';
+import {
+  Camera,
+  type ComponentClass,
+  director,
+  Label,
+  MemoryStorage,
+  setStorageBackend,
+  view,
+} from '../../engine';
 import { resetShell } from '../../shell/host';
 import { installFakeShell } from '../../shell/testing/FakeShell';
 import { applyEngineSettings, registerCatalogue } from '../boot';
+import { GameObj } from '../common/GameObj';
+import { SoundHelper } from '../common/SoundHelper';
+import { Timer } from '../common/Timer';
 import { GROUP } from '../config/EngineSettings';
 import { Settings } from '../config/Settings';
 import type { DataModule } from '../module/DataModule';
 import { GuideMgr } from '../module/GuideMgr';
+import { RedHud } from '../model/RedHud';
+import { Rank } from '../platform/Rank';
+import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { MAIN_ROSTER, MAIN_SCENE_NAME } from './MainScene';
 import { HEALTH_NOTICE, LOADING_TEXT, TITLE_ROSTER, TITLE_SCENE } from './TitleScene';
 
@@ -109,6 +123,27 @@ describe('the main scene', () => {
     }
     const guide = director.getRootNode('GuideMgr')!.getComponent(GuideMgr)!;
     expect(guide.guideNode).toBe(director.getRootNode('GuideNode'));
+  });
+
+  it.each([
+    ['SynthesisEffectPool', SynthesisEffectPool],
+    ['RedHud', RedHud],
+    ['BattleMgr', Timer],
+    ['BattleMgr', SoundHelper],
+    ['SoundHelper', SoundHelper],
+    ['GameObj', GameObj],
+    ['Rank', Rank],
+  ] as const)('carries on %s its built component %o', (root, cls) => {
+    director.runSceneImmediate(MAIN_SCENE_NAME);
+    expect(director.getRootNode(root)!.getComponent(cls as ComponentClass)).not.toBeNull();
+  });
+
+  it('has the effect layer at the origin, listening for effect requests', () => {
+    director.runSceneImmediate(MAIN_SCENE_NAME);
+    const layer = director.getRootNode('SynthesisEffectPool')!;
+    expect(layer.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
+    expect(layer.getComponent(SynthesisEffectPool)!.prefabPath).toBe('prefabs/effect/');
+    expect(director.getRootNode('RedHud')!.active).toBe(false);
   });
 
   it('draws the battle world with one camera and the interface with the other', () => {

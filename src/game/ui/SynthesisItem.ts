@@ -99,6 +99,18 @@ export class SynthesisItem extends Component {
     this.anim?.play(this.synthesisAnim);
   }
 
+  /**
+   * Ends a pending merge at once: a clip stops without a report when its node leaves the screen, and the
+   * slot would otherwise keep its old level with the board's callback never run.
+   */
+  finishSynthesis(): void {
+    const run = this.synthesisCallback;
+    if (!run) return;
+    this.synthesisCallback = null;
+    this.anim?.stop(this.synthesisAnim);
+    run();
+  }
+
   onAnimFinished(_type: string, state: AnimationState): void {
     if (state?.name !== this.synthesisAnim || !this.synthesisCallback) return;
     const run = this.synthesisCallback;

@@ -12,6 +12,7 @@ import {
 import { resetShell } from '../../shell/host';
 import { installFakeShell } from '../../shell/testing/FakeShell';
 import { applyEngineSettings, registerCatalogue } from '../boot';
+import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { GunMgr } from '../module/GunMgr';
 import { firstRunSave } from '../platform/build/firstRunSave';
@@ -67,5 +68,21 @@ describe('the board in the main scene', () => {
     director.advance(0.4, 0.05);
     expect(board.itemList[0].levelLabel?.string).toBe('2');
     expect(board.itemList[1].levelNode?.active).toBe(false);
+
+    // Sold on the bin: the scene's own effect layer flies the coin and credits it on arrival.
+    const credited: unknown[] = [];
+    const listener = {};
+    const onCoin = (coin: unknown) => credited.push(coin);
+    CustomsEvent.on('BATTLE_ADD_COIN', onCoin, listener);
+    input.touchesBegan([{ id: 2, ...slotScreenPoint(0) }]);
+    input.touchesMoved([{ id: 2, x: 78, y: 82 }]);
+    input.touchesEnded([{ id: 2, x: 78, y: 82 }]);
+    expect(gun.getItemGunLevel(0)).toBeUndefined();
+    await director.advanceUntilIdle();
+    const layer = director.getRootNode('SynthesisEffectPool')!;
+    expect(layer.children.map((n) => n.name)).toContain('Game_FX_coin');
+    director.advance(0.8, 0.05);
+    expect(credited).toEqual([gun.getSynthesisConfig(2)!.price_coin]);
+    CustomsEvent.off('BATTLE_ADD_COIN', onCoin, listener);
   });
 });

@@ -387,6 +387,24 @@ describe('one drag at a time', () => {
     expect(moveGun().active).toBe(true);
   });
 
+  it('a page hidden during the bump shows the merged gun and opens the notice when it hides', () => {
+    boot({ board: [5, 5], unlock: 5 });
+    const log = captureLog();
+    drag(slot(0), slot(1));
+    run(0.1);
+    panel.node.active = false;
+    expect(shownLevel(1)).toBe(6);
+    expect(item(1).itemIcon?.x).toBe(0);
+    expect(moveGun().active).toBe(false);
+    expect(opened('UnlockNewLevelTip').map((o) => (o as { level: number }).level)).toEqual([6]);
+    panel.node.active = true;
+    run(0.4);
+    expect(shownLevel(1)).toBe(6);
+    expect(opened('UnlockNewLevelTip')).toHaveLength(1);
+    settle();
+    log.restore();
+  });
+
   it('a drag whose page is hidden is cancelled, so the board takes the next drag', () => {
     boot({ board: [1, 3] });
     input.touchesBegan([{ id: 1, ...slot(0) }]);

@@ -242,8 +242,11 @@ export class SynthesisPanel extends Component {
     this.cancelDragItem();
   }
 
+  /** A page hidden mid-merge (a stage started within the 0.3 s) shows the merged gun when it comes back. */
   private onPageActiveChanged(active: boolean): void {
-    if (active || !this.isDragging) return;
+    if (active) return;
+    for (const item of this.itemList) item.finishSynthesis();
+    if (!this.isDragging) return;
     this._touchId = undefined;
     this.cancelDragItem();
   }

@@ -1,8 +1,8 @@
-// The shell in a web page: page visibility as the lifecycle, the loading overlay, system info and the SDK stand-in.
+// The shell in a web page: page visibility as the lifecycle, the loading overlay, the clipboard, system info and the SDK stand-in.
 import { installShell } from '../host';
 import { ShellLifecycle } from '../Lifecycle';
 import type { SystemInfo } from '../PlatformApi';
-import { createPlatformApi } from '../PlatformStandIn';
+import { type ClipboardAccess, createPlatformApi } from '../PlatformStandIn';
 import { PublisherSdkStandIn } from '../PublisherSdkStandIn';
 import { LoadingOverlay } from './LoadingOverlay';
 
@@ -54,6 +54,32 @@ function systemInfo(): SystemInfo {
 }
 
 /**
+ * The browser's clipboard; its answers go through `deliver`, so callbacks run on the game's thread. A
+ * page without clipboard access (no secure context, permission refused) answers failure.
+ */
+function browserClipboard(deliver: (fn: () => void) => void): ClipboardAccess {
+  const clip = (): Clipboard | null => (typeof navigator !== 'undefined' && navigator.clipboard) || null;
+  return {
+    writeText(text, done) {
+      const c = clip();
+      const written: Promise<void> = c ? c.writeText(text) : Promise.reject(new Error('no clipboard'));
+      written.then(
+        () => deliver(() => done(true)),
+        () => deliver(() => done(false)),
+      );
+    },
+    readText(done) {
+      const c = clip();
+      const read: Promise<string> = c ? c.readText() : Promise.reject(new Error('no clipboard'));
+      read.then(
+        (text) => deliver(() => done(text)),
+        () => deliver(() => done(null)),
+      );
+    },
+  };
+}
+
+/**
  * The page is in the background while the document is hidden; `pagehide` (a closing or reloading tab)
  * counts as a hide too, since some browsers close a tab without a visibility change first.
  */
@@ -66,7 +92,12 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
     defer: (fn) => setTimeout(fn, 0),
   });
   installShell({
-    platform: createPlatformApi({ lifecycle, loading: new LoadingOverlay(document), systemInfo }),
+    platform: createPlatformApi({
+      lifecycle,
+      loading: new LoadingOverlay(document),
+      systemInfo,
+      clipboard: browserClipboard(opts.deliver),
+    }),
     mpsdk: sdk,
     hooks: lifecycle.hooks,
   });

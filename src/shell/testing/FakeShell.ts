@@ -3,7 +3,7 @@ import { director } from '../../engine';
 import { installShell } from '../host';
 import { ShellLifecycle } from '../Lifecycle';
 import type { PlatformApi, SystemInfo } from '../PlatformApi';
-import { createPlatformApi, type LoadingIndicator } from '../PlatformStandIn';
+import { type ClipboardAccess, createPlatformApi, type LoadingIndicator } from '../PlatformStandIn';
 import { FakePublisherSdk } from './FakePublisherSdk';
 
 /** Every call on the indicator, as "show:<title>:mask" / "show:<title>" / "hide". */
@@ -19,6 +19,23 @@ export class RecordingLoadingIndicator implements LoadingIndicator {
   hide(): void {
     this.calls.push('hide');
     this.showing = false;
+  }
+}
+
+/** A clipboard in memory that answers between frames; `refuse` makes it fail as a denied page would. */
+export class MemoryClipboard implements ClipboardAccess {
+  text = '';
+  refuse = false;
+
+  writeText(text: string, done: (ok: boolean) => void): void {
+    director.post(() => {
+      if (!this.refuse) this.text = text;
+      done(!this.refuse);
+    });
+  }
+
+  readText(done: (text: string | null) => void): void {
+    director.post(() => done(this.refuse ? null : this.text));
   }
 }
 
@@ -40,6 +57,7 @@ export const PHONE_SYSTEM_INFO: SystemInfo = {
 export interface FakeShell {
   lifecycle: ShellLifecycle;
   loading: RecordingLoadingIndicator;
+  clipboard: MemoryClipboard;
   sdk: FakePublisherSdk;
   platform: PlatformApi;
 }
@@ -52,7 +70,13 @@ export function installFakeShell(opts: { sdk?: FakePublisherSdk; hooks?: boolean
   const lifecycle = new ShellLifecycle({ deliver: (fn) => director.post(fn) });
   const loading = new RecordingLoadingIndicator();
   const sdk = opts.sdk ?? new FakePublisherSdk();
-  const platform = createPlatformApi({ lifecycle, loading, systemInfo: () => ({ ...PHONE_SYSTEM_INFO }) });
+  const clipboard = new MemoryClipboard();
+  const platform = createPlatformApi({
+    lifecycle,
+    loading,
+    clipboard,
+    systemInfo: () => ({ ...PHONE_SYSTEM_INFO }),
+  });
   installShell({ platform, mpsdk: sdk, hooks: opts.hooks === false ? null : lifecycle.hooks });
-  return { lifecycle, loading, sdk, platform };
+  return { lifecycle, loading, clipboard, sdk, platform };
 }

@@ -79,4 +79,30 @@ describe('BuildPlatformUtils', () => {
     utils.hideLoading();
     expect(shell.loading.calls).toEqual(['show:加载中:mask', 'hide']);
   });
+
+  it.each([
+    [false, 'player-7', ['copied']],
+    [true, '', ['refused']],
+  ])(
+    'hands a clipboard copy to the platform, whose answer comes later (refused: %s)',
+    (refuse, text, calls) => {
+      shell.clipboard.refuse = refuse;
+      const trace: string[] = [];
+      utils.setClipboardData({
+        data: 'player-7',
+        success: () => trace.push('copied'),
+        fail: () => trace.push('refused'),
+      });
+      expect(trace).toEqual([]);
+      director.step(0);
+      expect(trace).toEqual(calls);
+      expect(shell.clipboard.text).toBe(text);
+      utils.getClipboardData({
+        success: (r) => trace.push(`read ${r.data}`),
+        fail: () => trace.push('unread'),
+      });
+      director.step(0);
+      expect(trace.at(-1)).toBe(refuse ? 'unread' : 'read player-7');
+    },
+  );
 });

@@ -1,10 +1,10 @@
-// The shipped platform utilities: the platform's lifecycle notices on the bus, the server clock, the loading indicator.
+// The shipped platform utilities: the platform's lifecycle notices on the bus, the server clock, the loading indicator, the clipboard.
 import { director, Log } from '../../../engine';
 import { shell } from '../../../shell/host';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
 import { PlatformUtils } from '../PlatformUtils';
-import type { LoadingOptions } from '../PlatformTypes';
+import type { GetClipboardOptions, LoadingOptions, SetClipboardOptions } from '../PlatformTypes';
 
 /** Age in seconds after which a read of the clock asks the server again. */
 export const SERVER_TIME_REFRESH_SECONDS = 1800;
@@ -81,5 +81,14 @@ export class BuildPlatformUtils extends PlatformUtils {
 
   override hideLoading(): void {
     shell.platform.hideLoading?.();
+  }
+
+  /** The options go to the platform as they are; its answer calls `success` or `fail` later. */
+  override setClipboardData(options: SetClipboardOptions): void {
+    shell.platform.setClipboardData?.(options);
+  }
+
+  override getClipboardData(options: GetClipboardOptions): void {
+    shell.platform.getClipboardData?.(options);
   }
 }
