@@ -49,13 +49,21 @@ describe('BuildPlatformUtils', () => {
     expect(heard).toHaveLength(3);
   });
 
-  it('runs on the local clock until the server answers, asking again at every read', async () => {
+  it('runs on the local clock until the server answers, asking again at a read once no question is pending', async () => {
     expect(shell.sdk.serverTimeRequests).toBe(1);
     expect(utils.getServerTime()).toBe(localSeconds());
-    expect(shell.sdk.serverTimeRequests).toBe(2);
+    expect(Utils.getUnxTimestamp()).toBe(localSeconds());
+    // The clock is read every second; while the first question waits, no second one goes out.
+    expect(shell.sdk.serverTimeRequests).toBe(1);
     shell.sdk.answerServerTime(0);
     await director.advanceUntilIdle();
     expect(utils.start_server_time).toBeNull();
+    utils.getServerTime();
+    expect(shell.sdk.serverTimeRequests).toBe(2);
+    shell.sdk.failServerTime(new Error('offline'));
+    await director.advanceUntilIdle();
+    utils.getServerTime();
+    expect(shell.sdk.serverTimeRequests).toBe(3);
   });
 
   it('counts from the answer with the local seconds since, and asks again once it is 1800 s old', async () => {

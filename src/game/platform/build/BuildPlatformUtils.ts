@@ -14,6 +14,8 @@ export class BuildPlatformUtils extends PlatformUtils {
   start_server_time: number | null = null;
   /** The local clock's whole seconds when that answer came. */
   start_client_time = 0;
+  /** A request is on its way: the clock is read every second, and one question at a time is enough. */
+  private requesting = false;
 
   private readonly onPlatformHide = (): void => CustomsEvent.dispatch('ON_GAME_HIDE');
   private readonly onPlatformShow = (): void => CustomsEvent.dispatch('ON_GAME_SHOW');
@@ -40,7 +42,7 @@ export class BuildPlatformUtils extends PlatformUtils {
   /** Asks the publisher SDK for the server time; a failed request changes nothing. */
   loadServerTime(): void {
     const sdk = shell.mpsdk;
-    if (!sdk) return;
+    if (!sdk || this.requesting) return;
     let answer: Promise<number>;
     try {
       answer = sdk.getServerTime();
@@ -48,12 +50,17 @@ export class BuildPlatformUtils extends PlatformUtils {
       Log.warn('server time request failed:', e);
       return;
     }
+    this.requesting = true;
     Promise.resolve(answer).then(
       (ms) =>
         director.post(() => {
+          this.requesting = false;
           if (this.isValid) this.setStartServerTime(ms / 1000);
         }),
-      (e: unknown) => Log.warn('server time request failed:', e),
+      (e: unknown) => {
+        this.requesting = false;
+        Log.warn('server time request failed:', e);
+      },
     );
   }
 
