@@ -122,4 +122,68 @@ describe('actions', () => {
     director.stepFrames(3);
     expect(log).toEqual([]);
   });
+
+  const stopAll = (n: Node) => n.stopAllActions();
+  it.each([
+    {
+      name: 'stop all in a call keeps the node’s later actions from stepping in that frame',
+      run: (log: string[]) => {
+        node.runAction(sequence(delayTime(0.01), callFunc(stopAll)));
+        node.runAction(moveBy(1, 100, 0));
+        director.step(0.5);
+        log.push(`x=${node.x}`);
+      },
+      expected: ['x=0'],
+    },
+    {
+      name: 'stop all inside a repeat ends the repeat in the same long frame',
+      run: (log: string[]) => {
+        node.runAction(
+          repeat(
+            sequence(
+              delayTime(0.1),
+              callFunc(stopAll),
+              callFunc(() => log.push('round')),
+            ),
+            5,
+          ),
+        );
+        director.step(1);
+      },
+      expected: [],
+    },
+    {
+      name: 'stop all inside a nested sequence ends the outer one too',
+      run: (log: string[]) => {
+        node.runAction(
+          sequence(
+            sequence(
+              callFunc(stopAll),
+              callFunc(() => log.push('inner')),
+            ),
+            callFunc(() => log.push('outer')),
+          ),
+        );
+        director.stepFrames(3);
+      },
+      expected: [],
+    },
+    {
+      name: 'a stopped sequence run again plays whole',
+      run: (log: string[]) => {
+        const a = sequence(moveBy(0.1, 10, 0), moveBy(0.1, 10, 0));
+        node.runAction(a);
+        director.step(0.05);
+        node.stopAllActions();
+        node.runAction(a);
+        director.advance(0.5, 0.05);
+        log.push(`x=${Math.round(node.x)}`);
+      },
+      expected: ['x=25'],
+    },
+  ])('$name', ({ run, expected }) => {
+    const log: string[] = [];
+    run(log);
+    expect(log).toEqual(expected);
+  });
 });

@@ -27,6 +27,8 @@ export abstract class Action {
   tag = -1;
   protected target: Node | null = null;
   private _done = false;
+  /** Set when the action is stopped while it runs; a sequence or repeat then takes no further step. */
+  stopped = false;
 
   get isDone(): boolean {
     return this._done;
@@ -36,6 +38,17 @@ export abstract class Action {
   start(target: Node): void {
     this.target = target;
     this._done = false;
+    this.stopped = false;
+  }
+
+  /** Marks the action, and whatever it is running inside, as stopped (the manager calls it). */
+  _halt(): void {
+    this.stopped = true;
+  }
+
+  /** A call may have stopped this action (or all of its node's) or destroyed its node. */
+  protected get cutOff(): boolean {
+    return this.stopped || !this.target || !this.target.isValid;
   }
 
   step(dt: number): number {
@@ -218,22 +231,23 @@ export class Sequence extends Action {
     this.index = 0;
     if (this.actions.length) this.actions[0].start(target);
   }
+  override _halt(): void {
+    super._halt();
+    this.actions[this.index]?._halt();
+  }
   protected advance(dt: number): number {
     let left = dt;
     while (this.index < this.actions.length) {
       const a = this.actions[this.index];
       const rest = a.step(left);
+      if (this.cutOff) return 0;
       if (rest < 0) return -1;
-      // A call inside the sequence may have stopped this very action or destroyed its node.
-      if (!this.target || this.stopped || !this.target.isValid) return 0;
       left = rest;
       this.index++;
-      if (this.index < this.actions.length) this.actions[this.index].start(this.target);
+      if (this.index < this.actions.length) this.actions[this.index].start(this.target!);
     }
     return left;
   }
-  /** Set by the action manager when the action is stopped while it runs. */
-  stopped = false;
   clone(): Action {
     return new Sequence(this.actions.map((a) => a.clone())).setTag(this.tag);
   }
@@ -255,10 +269,15 @@ export class Repeat extends Action {
     this.current = this.inner.clone();
     this.current.start(target);
   }
+  override _halt(): void {
+    super._halt();
+    this.current._halt();
+  }
   protected advance(dt: number): number {
     let left = dt;
     while (this.count < this.times) {
       const rest = this.current.step(left);
+      if (this.cutOff) return 0;
       if (rest < 0) return -1;
       this.count++;
       left = rest;

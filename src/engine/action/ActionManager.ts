@@ -19,7 +19,9 @@ export class ActionManager implements EngineSystem {
   stopAll(node: Node): void {
     const list = this.running.get(node);
     if (!list) return;
-    for (const a of list) markStopped(a);
+    for (const a of list) a._halt();
+    // Emptied in place: a frame that is running this node's actions skips the rest of them.
+    list.length = 0;
     this.running.delete(node);
   }
 
@@ -28,7 +30,7 @@ export class ActionManager implements EngineSystem {
     if (!list) return;
     const i = list.indexOf(action);
     if (i >= 0) {
-      markStopped(action);
+      action._halt();
       list.splice(i, 1);
     }
   }
@@ -38,7 +40,7 @@ export class ActionManager implements EngineSystem {
     if (!list) return;
     const i = list.findIndex((a) => a.tag === tag);
     if (i >= 0) {
-      markStopped(list[i]);
+      list[i]._halt();
       list.splice(i, 1);
     }
   }
@@ -77,10 +79,6 @@ export class ActionManager implements EngineSystem {
   reset(): void {
     this.running.clear();
   }
-}
-
-function markStopped(a: Action): void {
-  (a as { stopped?: boolean }).stopped = true;
 }
 
 export const actionManager = new ActionManager();

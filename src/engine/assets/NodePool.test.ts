@@ -40,4 +40,16 @@ describe('node pool', () => {
     expect(n.isValid).toBe(false);
     expect(pool.size()).toBe(0);
   });
+
+  it('a held node destroyed by someone else no longer counts', () => {
+    bootTestWorld();
+    const pool = new NodePool();
+    const kept = new Node('kept');
+    const lost = new Node('lost');
+    pool.put(kept);
+    pool.put(lost);
+    lost.destroy();
+    director.step(0);
+    expect([pool.size(), pool.get(), pool.size()]).toEqual([1, kept, 0]);
+  });
 });

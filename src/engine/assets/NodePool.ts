@@ -20,7 +20,9 @@ export class NodePool {
     return null;
   }
 
+  /** Held nodes that are still valid (one destroyed while held no longer counts). */
   size(): number {
+    this.held = this.held.filter((n) => n.isValid);
     return this.held.length;
   }
 

@@ -38,6 +38,8 @@ export class Director {
   private paused = false;
   private restartRequested = false;
   private loadingScene = false;
+  /** Bumped by a restart, so a scene load asked for before it is dropped. */
+  private sceneLoadTicket = 0;
   /** Engine seconds, paused spans excluded. */
   totalTime = 0;
   frameCount = 0;
@@ -89,7 +91,10 @@ export class Director {
     }
     if (this.loadingScene) return false;
     this.loadingScene = true;
+    const ticket = this.sceneLoadTicket;
     this.post(() => {
+      // A restart in between wins: the game comes back in the launch scene, not the one asked before.
+      if (ticket !== this.sceneLoadTicket) return;
       this.loadingScene = false;
       this.switchTo(name, onLaunched);
     });
@@ -355,6 +360,8 @@ export class Director {
 
   private doRestart(): void {
     this.restartRequested = false;
+    this.sceneLoadTicket++;
+    this.loadingScene = false;
     const old = this._scene;
     if (old) {
       old.destroy();
@@ -383,6 +390,7 @@ export class Director {
     this.paused = false;
     this.restartRequested = false;
     this.loadingScene = false;
+    this.sceneLoadTicket++;
     this.totalTime = 0;
     this.frameCount = 0;
   }

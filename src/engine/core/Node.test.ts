@@ -85,4 +85,35 @@ describe('node transform', () => {
     expect(scene.find('parent/child')).toBe(child);
     expect(scene.find('parent/missing')).toBeNull();
   });
+
+  it.each([
+    {
+      name: 'a listener removed by an earlier one is not called',
+      wire: (n: Node, log: string[]) => {
+        const second = () => log.push('second');
+        n.on('ping', () => {
+          log.push('first');
+          n.off('ping', second);
+        });
+        n.on('ping', second);
+      },
+      expected: ['first', 'first'],
+    },
+    {
+      name: 'once removes only its own registration of a shared function',
+      wire: (n: Node, log: string[]) => {
+        const f = () => log.push('f');
+        n.on('ping', f);
+        n.once('ping', f);
+      },
+      expected: ['f', 'f', 'f'],
+    },
+  ])('node events: $name', ({ wire, expected }) => {
+    const n = new Node('n');
+    const log: string[] = [];
+    wire(n, log);
+    n.emit('ping');
+    n.emit('ping');
+    expect(log).toEqual(expected);
+  });
 });

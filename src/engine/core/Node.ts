@@ -69,6 +69,8 @@ export class Node {
   _valid = true;
   private _destroyRequested = false;
   _persistent = false;
+  /** Set once the frame-end teardown has run. */
+  _tornDown = false;
   private listeners = new Map<string, Listener[]>();
 
   constructor(name = 'New Node') {
@@ -295,14 +297,20 @@ export class Node {
     return c;
   }
 
-  /** First attached component that is an instance of `cls` (a subclass answers for its base). */
+  /**
+   * First attached component that is an instance of `cls` (a subclass answers for its base). A node
+   * whose destroy is pending still answers, in the same call and in the `onDestroy`s of its teardown,
+   * so code can still read and unhook its siblings; once torn down it answers null.
+   */
   getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    for (const c of this.components) if (c instanceof cls && c.isValid) return c as T;
+    if (this._tornDown) return null;
+    for (const c of this.components) if (c instanceof cls) return c as T;
     return null;
   }
 
   getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
-    return this.components.filter((c) => c instanceof cls && c.isValid) as T[];
+    if (this._tornDown) return [];
+    return this.components.filter((c) => c instanceof cls) as T[];
   }
 
   getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
@@ -350,11 +358,21 @@ export class Node {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
+  /**
+   * Calls the listeners registered when the emit began, in order; one that an earlier listener removed
+   * is not called. A `once` listener is removed just before its call, and only that registration.
+   */
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;
     for (const l of [...list]) {
-      if (l.once) this.off(type, l.fn, l.target);
+      const current = this.listeners.get(type);
+      if (!current?.includes(l)) continue;
+      if (l.once)
+        this.listeners.set(
+          type,
+          current.filter((x) => x !== l),
+        );
       (l.fn as (...a: unknown[]) => void).apply(l.target, args);
     }
   }
@@ -419,9 +437,12 @@ function markInvalid(n: Node): void {
 }
 
 function teardownTree(n: Node): void {
+  // A child attached after the destroy was asked for goes with its parent and must test invalid too.
+  n._valid = false;
   for (const c of [...n.components]) c._destroy();
   for (const ch of [...n.children]) teardownTree(ch);
   n.emit(NodeEvent.DESTROYED, n);
+  n._tornDown = true;
 }
 
 /** Runs `onLoad` for every component that has not loaded, depth first, and queues their `start`s. */

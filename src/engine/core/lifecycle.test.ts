@@ -211,6 +211,30 @@ describe('deferred destroy', () => {
     expect(scene.getChildByName('victim')).toBeNull();
   });
 
+  it('a node being destroyed still finds its components, in the same call and in onDestroy, not after', () => {
+    const { scene } = bootTestWorld();
+    class Sibling extends Component {}
+    const seen: string[] = [];
+    class Unhooker extends Component {
+      override onDestroy(): void {
+        seen.push(`onDestroy sibling=${!!this.getComponent(Sibling)}`);
+      }
+    }
+    const n = new Node('dying');
+    n.addComponent(Unhooker);
+    n.addComponent(Sibling);
+    scene.addChild(n);
+    n.destroy();
+    seen.push(`same call sibling=${!!n.getComponent(Sibling)} valid=${n.isValid}`);
+    director.step(0.016);
+    seen.push(`torn down sibling=${!!n.getComponent(Sibling)} all=${n.getComponents(Component).length}`);
+    expect(seen).toEqual([
+      'same call sibling=true valid=false',
+      'onDestroy sibling=true',
+      'torn down sibling=false all=0',
+    ]);
+  });
+
   it('only components that loaded get onDestroy', () => {
     bootTestWorld();
     const n = new Node('never-attached');
@@ -291,5 +315,40 @@ describe('scenes and persistence', () => {
     director.step(0.016);
     expect(trace).toEqual(['update:keeper1', 'asked', 'destroy:keeper1', 'load:keeper2', 'start:keeper2']);
     expect(moduleState.count).toBe(2);
+  });
+
+  it('a restart drops a scene load asked for before it: the game comes back in the launch scene', () => {
+    let launched = false;
+    class Asker extends Component {
+      override update(): void {
+        if (director.frameCount !== 1) return;
+        director.loadScene('Other', () => (launched = true));
+        director.restart();
+      }
+    }
+    register('Launch', (r) => r.addComponent(Asker));
+    register('Other');
+    director.launchScene = 'Launch';
+    director.runSceneImmediate('Launch');
+    director.step(0.016);
+    director.step(0.016);
+    expect([director.sceneName, launched]).toEqual(['Launch', false]);
+    expect(director.loadScene('Other')).toBe(true);
+    director.step(0.016);
+    expect(director.sceneName).toBe('Other');
+  });
+});
+
+describe('deferred destroy of late children', () => {
+  it('a child attached to a node already being destroyed goes with it and tests invalid', () => {
+    const { scene } = bootTestWorld();
+    const parent = new Node('parent');
+    scene.addChild(parent);
+    parent.destroy();
+    const late = new Node('late');
+    probe(late, 'late');
+    parent.addChild(late);
+    director.step(0.016);
+    expect([late.isValid, trace]).toEqual([false, []]);
   });
 });

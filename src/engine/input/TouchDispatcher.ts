@@ -65,6 +65,14 @@ export class TouchDispatcher implements EngineSystem {
     return remove;
   }
 
+  /**
+   * Whether this very touch is still down. A node that was out of the scene when its touch ended never
+   * heard the end; widgets that remember a press ask this before trusting it.
+   */
+  isHeld(touch: Touch): boolean {
+    return (this.claims.get(touch.id)?.touch ?? this.unclaimed.get(touch.id)) === touch;
+  }
+
   /** How many touches are currently held. */
   get activeTouches(): number {
     return this.claims.size + this.unclaimed.size;

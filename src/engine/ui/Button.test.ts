@@ -109,4 +109,20 @@ describe('button', () => {
     expect(log.texts('error')).toEqual(['Error: boom']);
     expect(log.texts('warn')).toEqual(['button close: no handler nosuch on panel']);
   });
+
+  it('a press released while its panel was closed does not leave the re-opened button stuck', () => {
+    const { node } = world();
+    const panel = node.parent!;
+    const scene = panel.parent!;
+    press(100, 100);
+    director.advance(0.2);
+    panel.detach();
+    release(100, 100);
+    scene.addChild(panel);
+    director.advance(0.2);
+    expect(node.scale).toBe(1);
+    input.touchesBegan([{ id: 2, x: 100, y: 100 }]);
+    input.touchesEnded([{ id: 2, x: 100, y: 100 }]);
+    expect(calls).toEqual(['close(touchend,)', 'sound(window)', 'click']);
+  });
 });

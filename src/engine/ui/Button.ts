@@ -1,8 +1,9 @@
 // A button on any node: click on release inside, ordered (component, method, data) handlers, pressed zoom, interactable flag.
 import { Component, type ComponentClass } from '../core/Component';
 import type { Node } from '../core/Node';
-import { type EventTouch, TouchEventType } from '../input/EventTouch';
+import { type EventTouch, type Touch, TouchEventType } from '../input/EventTouch';
 import { screenPointInNode } from '../input/HitTest';
+import { input } from '../input/TouchDispatcher';
 import { Log } from '../sys/console';
 
 /** One click handler as prefab data binds it: a method of a component on a node, with a custom text. */
@@ -32,7 +33,7 @@ export class Button extends Component {
   /** The node that zooms; the button's own node when null. */
   target: Node | null = null;
   clickEvents: ClickHandler[] = [];
-  private pressedId: number | null = null;
+  private pressed: Touch | null = null;
   private baseScale: { x: number; y: number } | null = null;
   private zoom = { from: 1, to: 1, t: 1 };
 
@@ -43,7 +44,7 @@ export class Button extends Component {
   }
 
   get isPressed(): boolean {
-    return this.pressedId !== null;
+    return this.pressed !== null;
   }
 
   override onLoad(): void {
@@ -64,6 +65,7 @@ export class Button extends Component {
   }
 
   override update(dt: number): void {
+    this.dropLostPress();
     const z = this.zoom;
     if (z.t >= 1 || !this.baseScale) return;
     z.t = this.duration > 0 ? Math.min(1, z.t + dt / this.duration) : 1;
@@ -75,14 +77,23 @@ export class Button extends Component {
     return this.interactable && this.enabled;
   }
 
+  /**
+   * A touch released while the button was out of the scene (its panel closed meanwhile) never reaches
+   * it; without this the button would stay pressed, zoomed, and deaf to every later touch.
+   */
+  private dropLostPress(): void {
+    if (this.pressed && !input.isHeld(this.pressed)) this.release();
+  }
+
   private onStart(ev: EventTouch): void {
-    if (!this.usable || this.pressedId !== null) return;
-    this.pressedId = ev.getID();
+    this.dropLostPress();
+    if (!this.usable || this.pressed) return;
+    this.pressed = ev.touch;
     this.zoomTo(this.zoomScale);
   }
 
   private onMove(ev: EventTouch): void {
-    if (ev.getID() !== this.pressedId) return;
+    if (ev.touch !== this.pressed) return;
     if (!this.usable) {
       this.release();
       return;
@@ -92,19 +103,19 @@ export class Button extends Component {
   }
 
   private onEnd(ev: EventTouch): void {
-    if (ev.getID() !== this.pressedId) return;
+    if (ev.touch !== this.pressed) return;
     const click = this.usable;
     this.release();
     if (click) this.click(ev);
   }
 
   private onCancel(ev: EventTouch): void {
-    if (ev.getID() !== this.pressedId) return;
+    if (ev.touch !== this.pressed) return;
     this.release();
   }
 
   private release(): void {
-    this.pressedId = null;
+    this.pressed = null;
     this.zoomTo(1);
   }
 

@@ -108,4 +108,20 @@ describe('scroll view', () => {
     expect(content.y).toBe(0);
     expect(sv.isAutoScrolling).toBe(false);
   });
+
+  it('a drag released while the view was closed does not keep it from dragging when it is back', () => {
+    const { sv, content } = list();
+    sv.scrollToTop();
+    const svNode = sv.node;
+    const root = svNode.parent!;
+    input.touchesBegan([{ id: 1, x: 320, y: 300 }]);
+    input.touchesMoved([{ id: 1, x: 320, y: 400 }]);
+    svNode.detach();
+    input.touchesEnded([{ id: 1, x: 320, y: 400 }]);
+    root.addChild(svNode);
+    input.touchesBegan([{ id: 2, x: 320, y: 300 }]);
+    input.touchesMoved([{ id: 2, x: 320, y: 350 }]);
+    input.touchesEnded([{ id: 2, x: 320, y: 350 }]);
+    expect(content.y).toBe(150);
+  });
 });

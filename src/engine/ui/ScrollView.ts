@@ -2,7 +2,8 @@
 import { Component } from '../core/Component';
 import type { Vec2 } from '../core/math';
 import type { Node } from '../core/Node';
-import { type EventTouch, TOUCH_CAPTURE, TOUCH_TYPES, TouchEventType } from '../input/EventTouch';
+import { type EventTouch, type Touch, TOUCH_CAPTURE, TOUCH_TYPES, TouchEventType } from '../input/EventTouch';
+import { input } from '../input/TouchDispatcher';
 
 export const ScrollViewEvent = {
   SCROLLING: 'scrolling',
@@ -30,7 +31,7 @@ export class ScrollView extends Component {
   vertical = true;
   /** Distance a drag travels before it scrolls (and before it cancels a child's click). */
   dragThreshold = 10;
-  private drag: { id: number; start: Vec2; last: Vec2; active: boolean } | null = null;
+  private drag: { touch: Touch; start: Vec2; last: Vec2; active: boolean } | null = null;
   private auto: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
 
   get viewport(): Node | null {
@@ -140,13 +141,14 @@ export class ScrollView extends Component {
     const p = ev.getLocation();
     switch (ev.type) {
       case TouchEventType.TOUCH_START:
-        if (this.drag) return;
+        // A drag whose end never arrived (the view was closed meanwhile) is over.
+        if (this.drag && input.isHeld(this.drag.touch)) return;
         this.auto = null;
-        this.drag = { id: ev.getID(), start: p, last: p, active: false };
+        this.drag = { touch: ev.touch, start: p, last: p, active: false };
         return;
       case TouchEventType.TOUCH_MOVE: {
         const d = this.drag;
-        if (!d || d.id !== ev.getID()) return;
+        if (!d || d.touch !== ev.touch) return;
         if (!d.active && Math.hypot(p.x - d.start.x, p.y - d.start.y) >= this.dragThreshold) {
           d.active = true;
           if (captured) ev.capture();
@@ -159,7 +161,7 @@ export class ScrollView extends Component {
       }
       default: {
         const d = this.drag;
-        if (!d || d.id !== ev.getID()) return;
+        if (!d || d.touch !== ev.touch) return;
         this.drag = null;
         if (d.active) this.node.emit(ScrollViewEvent.SCROLL_ENDED, this);
       }
