@@ -20,6 +20,7 @@ import { CommonTip } from '../ui/CommonTip';
 import { DescTip, type DescTipOptions } from '../ui/DescTip';
 import { UiMgr } from '../ui/UiMgr';
 import { IconLoader } from './IconLoader';
+import { runGuarded } from './guard';
 
 /** A point of the design canvas, y upwards. */
 export interface Point {
@@ -256,16 +257,6 @@ function getStrRealLength(text: string | null | undefined): number {
 
 function loadFailure(err: Error | null): string {
   return err?.message || String(err);
-}
-
-/** A callback of a caller that fails is logged, so a cover still lifts and ends. */
-function runGuarded(fn: (() => void) | null | undefined): void {
-  if (!fn) return;
-  try {
-    fn();
-  } catch (err) {
-    Log.error(err);
-  }
 }
 
 /** A short notice that rises and fades over 1.2 s; nothing for a missing or empty text. */

@@ -5,7 +5,6 @@ import {
   callFunc,
   Component,
   director,
-  Log,
   Node,
   scaleTo,
   sequence,
@@ -14,6 +13,7 @@ import {
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { UiMgr } from './UiMgr';
+import { runGuarded } from '../common/guard';
 
 /** The opener's record; the manager writes `parent` and `zIndex` into it and hands it to the panel. */
 export interface PanelOptions {
@@ -47,16 +47,6 @@ export function findRootService<T extends object>(nodeName: string, method: keyo
       return c as unknown as T;
   }
   return null;
-}
-
-/** An opener's callback that fails is logged, so the panel still finishes opening or closing. */
-function runGuarded(fn: (() => void) | null | undefined): void {
-  if (!fn) return;
-  try {
-    fn();
-  } catch (err) {
-    Log.error(err);
-  }
 }
 
 interface ExternalSupport {
