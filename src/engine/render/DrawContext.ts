@@ -92,10 +92,17 @@ export interface Surface {
 export type SurfaceFactory = (width: number, height: number) => Surface;
 
 let factory: SurfaceFactory | null = null;
+let factoryEpoch = 0;
 
 /** Installs how offscreen surfaces are made (the page: DOM canvases; tools: @napi-rs/canvas). */
 export function setSurfaceFactory(f: SurfaceFactory | null): void {
   factory = f;
+  factoryEpoch++;
+}
+
+/** Counts factory changes, so caches of surfaces can drop those of an earlier factory. */
+export function surfaceEpoch(): number {
+  return factoryEpoch;
 }
 
 export function hasSurfaceFactory(): boolean {

@@ -17,4 +17,15 @@ export const drawState = {
  */
 export abstract class RenderComponent extends Component {
   abstract draw(ctx: DrawContext): void;
+
+  /**
+   * The fast path for a node drawn without rotation, skew or mirroring: draws exactly what `draw` would,
+   * but with the context's transform left at the identity, mapping a local y-down point (x, y) to the
+   * device pixel (x·sx + tx, y·sy + ty) itself (sx, sy > 0). Global alpha is already the node's world
+   * opacity. Must leave the transform and global alpha as it found them. Answers false, having drawn
+   * nothing, to be drawn by `draw` under the full transform instead (the default).
+   */
+  drawScaled(_ctx: DrawContext, _sx: number, _sy: number, _tx: number, _ty: number): boolean {
+    return false;
+  }
 }

@@ -2,23 +2,97 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import type { Camera } from './Camera';
+import { Camera } from './Camera';
 import type { DrawContext } from './DrawContext';
 import { drawState, RenderComponent } from './RenderComponent';
-import { type ClipLink, camerasOf, clipChain, isSingular, type WalkItem, walkScene } from './SceneWalk';
+import { type ClipLink, clipChain, inDepthOrder, traverseScene, type WalkVisitor } from './SceneWalk';
 import { type View, view as sharedView } from './View';
-
-interface DrawItem {
-  item: WalkItem;
-  renders: RenderComponent[];
-}
 
 /** Flips local y-up coordinates into the canvas's y-down convention. */
 const FLIP = new Mat(1, 0, 0, -1, 0, 0);
 
+/** Numbers kept per renderer: the world matrix (scene-root space ← local, y up), opacity and group. */
+const STRIDE = 8;
+
+/**
+ * The frame's renderers in walk order and its active cameras. The numbers sit in one typed array, so a
+ * frame allocates nothing per node and the pass reads them without chasing boxed fields.
+ */
+class DrawList implements WalkVisitor {
+  count = 0;
+  /** a, b, c, d, tx, ty, alpha, group of each renderer. */
+  data = new Float64Array(64 * STRIDE);
+  readonly renders: (RenderComponent | null)[] = [];
+  readonly clips: (ClipLink | null)[] = [];
+  readonly cameras: Camera[] = [];
+  /** Renderers the last frame filled. */
+  private used = 0;
+
+  visit(
+    node: Node,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    alpha: number,
+    group: number,
+    clip: ClipLink | null,
+  ): void {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const k = comps[i];
+      if (k instanceof RenderComponent) {
+        if (!k.enabled || !k.isValid) continue;
+        const n = this.count++;
+        let data = this.data;
+        if ((n + 1) * STRIDE > data.length) {
+          data = new Float64Array(data.length * 2);
+          data.set(this.data);
+          this.data = data;
+        }
+        const o = n * STRIDE;
+        data[o] = a;
+        data[o + 1] = b;
+        data[o + 2] = c;
+        data[o + 3] = d;
+        data[o + 4] = tx;
+        data[o + 5] = ty;
+        data[o + 6] = alpha;
+        data[o + 7] = group;
+        this.renders[n] = k;
+        this.clips[n] = clip;
+      } else if (k instanceof Camera && k.enabled && k.isValid) {
+        this.cameras.push(k);
+      }
+    }
+  }
+
+  begin(): void {
+    this.count = 0;
+    this.cameras.length = 0;
+  }
+
+  /** Lets go of what this frame did not overwrite, so the list never keeps a scene that has gone. */
+  end(): void {
+    this.cameras.length = 0;
+    for (let i = this.count; i < this.used; i++) {
+      this.renders[i] = null;
+      this.clips[i] = null;
+    }
+    this.used = this.count;
+  }
+}
+
 /**
  * Drawing is a pure read of the node tree. Each frame the scene is walked once; every camera then draws
  * the nodes of its groups in walk order. Without a camera the scene is drawn once with no offset.
+ *
+ * A renderer whose node is drawn without rotation, skew or mirroring is offered the `drawScaled` fast
+ * path: the context stays at the identity and the global alpha is only set when it changes, so a
+ * sprite costs one `drawImage`. Anything else (and every `draw`) gets the node's full transform and
+ * alpha set first, and afterwards the context's state counts as unknown.
  */
 export class Renderer {
   /** Fill of the whole frame before the passes. */
@@ -26,6 +100,10 @@ export class Renderer {
   /** Counters of the last frame (benchmarks and tests). */
   readonly stats = { passes: 0, draws: 0, clips: 0 };
   private warned = new Set<RenderComponent>();
+  private readonly list = new DrawList();
+  /** What the context is known to hold: an identity transform, and this global alpha (NaN: unknown). */
+  private atIdentity = false;
+  private knownAlpha = Number.NaN;
 
   constructor(private readonly view: View = sharedView) {}
 
@@ -42,25 +120,21 @@ export class Renderer {
     this.stats.passes = 0;
     this.stats.draws = 0;
     this.stats.clips = 0;
-    if (!scene) return;
 
-    const all: WalkItem[] = [];
-    const drawn: DrawItem[] = [];
-    walkScene(scene, (item) => {
-      all.push(item);
-      let renders: RenderComponent[] | null = null;
-      for (const c of item.node.components) {
-        if (c instanceof RenderComponent && c.enabled && c.isValid) (renders ??= []).push(c);
+    const list = this.list;
+    list.begin();
+    try {
+      if (!scene) return;
+      traverseScene(scene, list);
+      const base = this.screenMatrix(pixelWidth, pixelHeight);
+      if (list.cameras.length === 0) {
+        this.pass(ctx, null, base, pixelWidth, pixelHeight);
+        return;
       }
-      if (renders) drawn.push({ item, renders });
-    });
-    const cameras = camerasOf(all);
-    const base = this.screenMatrix(pixelWidth, pixelHeight);
-    if (cameras.length === 0) {
-      this.pass(ctx, drawn, null, base, pixelWidth, pixelHeight);
-      return;
+      for (const cam of inDepthOrder(list.cameras)) this.pass(ctx, cam, base, pixelWidth, pixelHeight);
+    } finally {
+      list.end();
     }
-    for (const cam of cameras) this.pass(ctx, drawn, cam, base, pixelWidth, pixelHeight);
   }
 
   /** Device pixels ← screen design units (y up, origin at the visible frame's bottom-left). */
@@ -76,7 +150,6 @@ export class Renderer {
 
   private pass(
     ctx: DrawContext,
-    items: readonly DrawItem[],
     cam: Camera | null,
     base: Mat,
     pixelWidth: number,
@@ -84,33 +157,71 @@ export class Renderer {
   ): void {
     this.stats.passes++;
     const viewM = cam ? base.mul(new Mat(1, 0, 0, 1, -cam.node.x, -cam.node.y)) : base;
+    const { a: va, b: vb, c: vc, d: vd, tx: vtx, ty: vty } = viewM;
+    const list = this.list;
+    /** Clips open on the context, outermost first. */
     const open: ClipLink[] = [];
-    for (const { item, renders } of items) {
-      if (cam && !cam.seesGroup(item.group)) continue;
-      if (item.alpha <= 0 || isSingular(item.world)) continue;
-      this.syncClips(ctx, open, item.clip, viewM, pixelWidth, pixelHeight);
-      const m = viewM.mul(item.world).mul(FLIP);
-      drawState.pixelsPerUnit = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
-      drawState.alpha = item.alpha;
-      for (const r of renders) {
-        ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-        ctx.globalAlpha = item.alpha;
-        try {
-          r.draw(ctx);
-          this.stats.draws++;
-        } catch (e) {
-          // One broken renderer must not blank the frame; say so once per component.
-          if (!this.warned.has(r)) {
-            this.warned.add(r);
-            Log.error(e);
+    let clip: ClipLink | null = null;
+    this.atIdentity = false;
+    this.knownAlpha = Number.NaN;
+    const data = list.data;
+    const renders = list.renders;
+    const clips = list.clips;
+    for (let i = 0; i < list.count; i++) {
+      const o = i * STRIDE;
+      const a = data[o];
+      const b = data[o + 1];
+      const c = data[o + 2];
+      const d = data[o + 3];
+      const alpha = data[o + 6];
+      if (cam && !cam.seesGroup(data[o + 7])) continue;
+      if (alpha <= 0 || Math.abs(a * d - b * c) < 1e-12) continue;
+      if (clips[i] !== clip) {
+        clip = clips[i];
+        this.syncClips(ctx, open, clip, viewM, pixelWidth, pixelHeight);
+      }
+      // Device pixels ← local y-down space: view × world × (y flip), as Mat.mul would compute it.
+      const ma = va * a + vc * b;
+      const mb = vb * a + vd * b;
+      const mc = -(va * c + vc * d);
+      const md = -(vb * c + vd * d);
+      const mtx = va * data[o + 4] + vc * data[o + 5] + vtx;
+      const mty = vb * data[o + 4] + vd * data[o + 5] + vty;
+      drawState.pixelsPerUnit = Math.sqrt(Math.abs(ma * md - mb * mc));
+      drawState.alpha = alpha;
+      const r = renders[i]!;
+      try {
+        if (mb === 0 && mc === 0 && ma > 0 && md > 0) {
+          if (!this.atIdentity) {
+            ctx.setTransform(1, 0, 0, 1, 0, 0);
+            this.atIdentity = true;
           }
+          if (this.knownAlpha !== alpha) {
+            ctx.globalAlpha = alpha;
+            this.knownAlpha = alpha;
+          }
+          if (r.drawScaled(ctx, ma, md, mtx, mty)) {
+            this.stats.draws++;
+            continue;
+          }
+        }
+        this.atIdentity = false;
+        this.knownAlpha = Number.NaN;
+        ctx.setTransform(ma, mb, mc, md, mtx, mty);
+        ctx.globalAlpha = alpha;
+        r.draw(ctx);
+        this.stats.draws++;
+      } catch (err) {
+        this.atIdentity = false;
+        this.knownAlpha = Number.NaN;
+        // One broken renderer must not blank the frame; say so once per component.
+        if (!this.warned.has(r)) {
+          this.warned.add(r);
+          Log.error(err);
         }
       }
     }
-    while (open.length) {
-      ctx.restore();
-      open.pop();
-    }
+    this.syncClips(ctx, open, null, viewM, pixelWidth, pixelHeight);
   }
 
   /** Closes the clips the next item is outside of and opens the ones it is inside of. */
@@ -122,9 +233,14 @@ export class Renderer {
     pixelWidth: number,
     pixelHeight: number,
   ): void {
+    if (!link && open.length === 0) return;
     const want = link ? clipChain(link) : [];
     let same = 0;
     while (same < open.length && same < want.length && open[same] === want[same]) same++;
+    if (same === open.length && same === want.length) return;
+    // save and restore carry the transform and alpha with them.
+    this.atIdentity = false;
+    this.knownAlpha = Number.NaN;
     while (open.length > same) {
       ctx.restore();
       open.pop();

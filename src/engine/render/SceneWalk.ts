@@ -25,29 +25,113 @@ export interface WalkItem {
 }
 
 /**
+ * Receives the nodes of a walk in draw order, with the world matrix (scene-root space ← the node's local
+ * space, y up) as its six numbers, so a per-frame walk allocates nothing per node.
+ */
+export interface WalkVisitor {
+  visit(
+    node: Node,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    tx: number,
+    ty: number,
+    alpha: number,
+    group: number,
+    clip: ClipLink | null,
+  ): void;
+}
+
+/**
  * Depth first in tree order, siblings by z (stable: equal z keeps attach order), a node before its
  * children. Inactive and destroyed subtrees are skipped; transparent nodes are not (they still take
  * touches). A node of group 0 takes the group of its nearest ancestor with a non-zero group, for drawing
  * and hit testing only.
  */
 export function walkScene(root: Node, visit: (item: WalkItem) => void): void {
-  const go = (n: Node, parentWorld: Mat, parentAlpha: number, parentGroup: number, clip: ClipLink | null) => {
-    if (!n.active || !n.isValid) return;
-    const world = n.parent ? parentWorld.mul(n.localMatrix()) : parentWorld;
-    const alpha = parentAlpha * (n.opacity / 255);
-    const group = n.groupIndex !== 0 ? n.groupIndex : parentGroup;
-    visit({ node: n, world, alpha, group, clip });
-    if (n.children.length === 0) return;
-    let inner = clip;
-    for (const c of n.components) {
-      if (c instanceof ClipComponent && c.enabled && c.isValid) {
-        inner = { clip: c, world, outer: inner, depth: (inner?.depth ?? 0) + 1 };
-      }
+  traverseScene(root, {
+    visit(node, a, b, c, d, tx, ty, alpha, group, clip) {
+      visit({ node, world: new Mat(a, b, c, d, tx, ty), alpha, group, clip });
+    },
+  });
+}
+
+/** The walk of `walkScene`, handing each node to `visitor` without making a matrix or an item for it. */
+export function traverseScene(root: Node, visitor: WalkVisitor): void {
+  visitNode(root, visitor, 1, 0, 0, 1, 0, 0, 1, 0, null);
+}
+
+function visitNode(
+  n: Node,
+  visitor: WalkVisitor,
+  pa: number,
+  pb: number,
+  pc: number,
+  pd: number,
+  ptx: number,
+  pty: number,
+  parentAlpha: number,
+  parentGroup: number,
+  clip: ClipLink | null,
+): void {
+  if (!n.active || !n.isValid) return;
+  let a = pa;
+  let b = pb;
+  let c = pc;
+  let d = pd;
+  let tx = ptx;
+  let ty = pty;
+  if (n.parent) {
+    // parent × local, as Mat.fromTRS and Mat.mul compute it, with the trigonometry skipped when unrotated.
+    let la = n.scaleX;
+    let lb = 0;
+    let lc = 0;
+    let ld = n.scaleY;
+    if (n.angle !== 0) {
+      const r = (n.angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      la = cos * n.scaleX;
+      lb = -sin * n.scaleX;
+      lc = sin * n.scaleY;
+      ld = cos * n.scaleY;
     }
-    const kids = n.children.length === 1 ? n.children : n.sortedChildren;
-    for (const ch of kids) go(ch, world, alpha, group, inner);
-  };
-  go(root, Mat.identity(), 1, 0, null);
+    a = pa * la + pc * lb;
+    b = pb * la + pd * lb;
+    c = pa * lc + pc * ld;
+    d = pb * lc + pd * ld;
+    tx = pa * n.x + pc * n.y + ptx;
+    ty = pb * n.x + pd * n.y + pty;
+  }
+  const alpha = parentAlpha * (n.opacity / 255);
+  const group = n.groupIndex !== 0 ? n.groupIndex : parentGroup;
+  visitor.visit(n, a, b, c, d, tx, ty, alpha, group, clip);
+  const kids = n.children;
+  if (kids.length === 0) return;
+  let inner = clip;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) {
+    const k = comps[i];
+    if (k instanceof ClipComponent && k.enabled && k.isValid) {
+      inner = { clip: k, world: new Mat(a, b, c, d, tx, ty), outer: inner, depth: (inner?.depth ?? 0) + 1 };
+    }
+  }
+  // Children usually sit in draw order already (attach order, z unset): then no sorted copy is made.
+  const list = inDrawOrder(kids) ? kids : n.sortedChildren;
+  for (let i = 0; i < list.length; i++) visitNode(list[i], visitor, a, b, c, d, tx, ty, alpha, group, inner);
+}
+
+/** Whether the siblings are already in the order `Node.sortedChildren` gives. */
+function inDrawOrder(kids: readonly Node[]): boolean {
+  for (let i = 1; i < kids.length; i++) {
+    const p = kids[i - 1];
+    const q = kids[i];
+    if (p.zIndex < q.zIndex) continue;
+    if (p.zIndex === q.zIndex && p._attachOrder < q._attachOrder) continue;
+    return false;
+  }
+  return true;
 }
 
 /** The active cameras of a scene in drawing order (depth, then tree order). */
@@ -56,6 +140,12 @@ export function camerasOf(items: readonly WalkItem[]): Camera[] {
   for (const it of items) {
     for (const c of it.node.components) if (c instanceof Camera && c.enabled && c.isValid) found.push(c);
   }
+  return inDepthOrder(found);
+}
+
+/** Cameras found in tree order, sorted by depth (ties keep tree order). */
+export function inDepthOrder(found: readonly Camera[]): Camera[] {
+  if (found.length < 2) return [...found];
   return found
     .map((c, i) => ({ c, i }))
     .sort((a, b) => a.c.depth - b.c.depth || a.i - b.i)

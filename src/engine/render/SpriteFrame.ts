@@ -30,9 +30,17 @@ export class SpriteFrame {
   readonly height: number;
   insets: Insets | null;
   private readonly recipe: FrameRecipe;
+  private readonly maxScale: number;
   private surface: Surface | null = null;
   private surfaceScale = 0;
   private tints = new Map<string, Surface>();
+  /** The tint drawn last, looked up without building its key (a sprite keeps its colour for many frames). */
+  private lastTint: { r: number; g: number; b: number; surface: Surface | null } = {
+    r: 0,
+    g: 0,
+    b: 0,
+    surface: null,
+  };
   /** How many times the recipe has run (observable by tests and benchmarks). */
   rasterCount = 0;
 
@@ -42,6 +50,7 @@ export class SpriteFrame {
     this.height = height;
     this.recipe = recipe;
     this.insets = insets ?? null;
+    this.maxScale = MAX_SURFACE_SIDE / Math.max(width, height, 1);
   }
 
   /** The scale (device pixels per design unit) of the current raster, 0 before the first draw. */
@@ -64,6 +73,7 @@ export class SpriteFrame {
     this.surface = s;
     this.surfaceScale = scale;
     this.tints.clear();
+    this.lastTint.surface = null;
     return s;
   }
 
@@ -72,9 +82,11 @@ export class SpriteFrame {
     const base = this.getSurface(pixelsPerUnit);
     if (!base) return null;
     if (tint.r === 255 && tint.g === 255 && tint.b === 255) return base;
+    const last = this.lastTint;
+    if (last.surface && last.r === tint.r && last.g === tint.g && last.b === tint.b) return last.surface;
     const key = `${tint.r},${tint.g},${tint.b}`;
     const hit = this.tints.get(key);
-    if (hit) return hit;
+    if (hit) return this.remember(tint, hit);
     const t = createSurface(base.width, base.height);
     if (!t) return base;
     const c = t.ctx;
@@ -87,11 +99,19 @@ export class SpriteFrame {
     c.globalCompositeOperation = 'source-over';
     if (this.tints.size >= MAX_TINTS) this.tints.clear();
     this.tints.set(key, t);
-    return t;
+    return this.remember(tint, t);
+  }
+
+  private remember(tint: Color, s: Surface): Surface {
+    const last = this.lastTint;
+    last.r = tint.r;
+    last.g = tint.g;
+    last.b = tint.b;
+    last.surface = s;
+    return s;
   }
 
   private clampScale(s: number): number {
-    const side = Math.max(this.width, this.height, 1);
-    return Math.max(0.05, Math.min(s, MAX_SURFACE_SIDE / side));
+    return Math.max(0.05, Math.min(s, this.maxScale));
   }
 }

@@ -1,6 +1,7 @@
 // Text on a node: size, colour, line height, alignment, overflow (shrink, wrap), underline, digit style.
 import type { Color } from '../core/math';
 import { createSurface, cssColor, type DrawContext, drawSurface, type Surface } from '../render/DrawContext';
+import { RasterCache } from '../render/RasterCache';
 import { drawState, RenderComponent } from '../render/RenderComponent';
 import {
   cssFont,
@@ -31,6 +32,22 @@ export const Overflow = {
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
 
 const RASTER_TOLERANCE = 1.15;
+/** Above this a text raster is never drawn larger (keeps memory bounded on huge scales). */
+const MAX_RASTER_SIDE = 4096;
+/** Labels of the same text, style and colour draw one raster. */
+const textRasters = new RasterCache();
+
+/** The drawn text, with the layout version and colour it was drawn for. */
+interface LabelRaster {
+  surface: Surface;
+  scale: number;
+  key: string;
+  version: number;
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+}
 
 /**
  * The layout is redone at once whenever a property changes, so the node's size and `measuredSize` are
@@ -51,7 +68,9 @@ export class Label extends RenderComponent {
   private _fontFamily = SYSTEM_FONT_STACK;
   private block: TextBlock | null = null;
   private laidFor = { w: -1, h: -1 };
-  private raster: { surface: Surface; scale: number; key: string } | null = null;
+  private raster: LabelRaster | null = null;
+  /** Bumped by every relayout: the raster's memo of the layout it was drawn for. */
+  private version = 0;
 
   get string(): string {
     return this._string;
@@ -162,6 +181,7 @@ export class Label extends RenderComponent {
 
   /** Lays the text out again now and sizes the node as the overflow mode says. */
   relayout(): void {
+    this.version++;
     if (!this.node) return;
     const n = this.node;
     const req: LayoutRequest = {
@@ -197,12 +217,34 @@ export class Label extends RenderComponent {
   }
 
   draw(ctx: DrawContext): void {
+    this.drawText(ctx, 1, 1, 0, 0, false);
+  }
+
+  override drawScaled(ctx: DrawContext, sx: number, sy: number, tx: number, ty: number): boolean {
+    return this.drawText(ctx, sx, sy, tx, ty, true);
+  }
+
+  /**
+   * Draws the text placed in the node's box at (x·sx + tx, y·sy + ty) for local y-down (x, y). Without
+   * a raster (no surface factory) the text is painted directly, which needs the full transform: then a
+   * `scaled` call draws nothing and answers false.
+   */
+  private drawText(
+    ctx: DrawContext,
+    sx: number,
+    sy: number,
+    tx: number,
+    ty: number,
+    scaled: boolean,
+  ): boolean {
     const b = this.ensureLayout();
-    if (!this._string) return;
+    if (!this._string) return true;
     const n = this.node;
     const pad = Math.ceil(b.fontSize * 0.3);
     const bw = b.width + pad * 2;
     const bh = b.height + pad * 2;
+    const surf = this.rasterFor(b, bw, bh, pad, drawState.pixelsPerUnit);
+    if (!surf && scaled) return false;
     // Box in local y-down coordinates, then the block placed in it by the alignments.
     const boxX = -n.anchorX * n.width;
     const boxY = -(1 - n.anchorY) * n.height;
@@ -216,29 +258,69 @@ export class Label extends RenderComponent {
     if (clamp) {
       ctx.save();
       ctx.beginPath();
-      ctx.rect(boxX, boxY, n.width, n.height);
+      ctx.rect(boxX * sx + tx, boxY * sy + ty, n.width * sx, n.height * sy);
       ctx.clip();
     }
-    const surf = this.rasterFor(b, bw, bh, pad, drawState.pixelsPerUnit);
-    if (surf) drawSurface(ctx, surf, 0, 0, surf.width, surf.height, bx - pad, by - pad, bw, bh);
-    else this.paint(ctx, b, bx, by);
+    if (surf) {
+      drawSurface(
+        ctx,
+        surf,
+        0,
+        0,
+        surf.width,
+        surf.height,
+        (bx - pad) * sx + tx,
+        (by - pad) * sy + ty,
+        bw * sx,
+        bh * sy,
+      );
+    } else this.paint(ctx, b, bx, by);
     if (clamp) ctx.restore();
+    return true;
   }
 
   private rasterFor(b: TextBlock, bw: number, bh: number, pad: number, ppu: number): Surface | null {
     const c = this.node.color;
-    const key = `${b.lines.join('\n')}|${cssFont(this.font(b.fontSize))}|${b.lineHeight}|${this._hAlign}|${this._underline}|${c.r},${c.g},${c.b},${c.a}|${b.width}`;
     const r = this.raster;
-    if (r && r.key === key && ppu <= r.scale * RASTER_TOLERANCE) return r.surface;
-    const scale = Math.min(Math.max(ppu, r && r.key === key ? r.scale : 0), 4096 / Math.max(bw, bh, 1));
+    const want = Math.min(ppu, MAX_RASTER_SIDE / Math.max(bw, bh, 1));
+    // Every input of the key but the colour comes from the layout, so an unchanged layout and colour
+    // reuse the raster without building the key.
+    if (
+      r &&
+      r.version === this.version &&
+      r.r === c.r &&
+      r.g === c.g &&
+      r.b === c.b &&
+      r.a === c.a &&
+      want <= r.scale * RASTER_TOLERANCE
+    ) {
+      return r.surface;
+    }
+    const key = `${b.lines.join('\n')}|${cssFont(this.font(b.fontSize))}|${b.lineHeight}|${this._hAlign}|${this._underline}|${c.r},${c.g},${c.b},${c.a}|${b.width}`;
+    if (r && r.key === key && want <= r.scale * RASTER_TOLERANCE) {
+      this.remember(r.surface, r.scale, key);
+      return r.surface;
+    }
+    const shared = textRasters.find(key, want, RASTER_TOLERANCE);
+    if (shared) {
+      this.remember(shared.surface, shared.scale, key);
+      return shared.surface;
+    }
+    const scale = Math.max(want, r && r.key === key ? r.scale : 0);
     const s = createSurface(bw * scale, bh * scale);
     if (!s) return null;
     s.ctx.save();
     s.ctx.scale(s.width / bw, s.height / bh);
     this.paint(s.ctx, b, pad, pad);
     s.ctx.restore();
-    this.raster = { surface: s, scale, key };
+    textRasters.put(key, { surface: s, scale });
+    this.remember(s, scale, key);
     return s;
+  }
+
+  private remember(surface: Surface, scale: number, key: string): void {
+    const c = this.node.color;
+    this.raster = { surface, scale, key, version: this.version, r: c.r, g: c.g, b: c.b, a: c.a };
   }
 
   /** Draws the block with its top-left corner at (x, y) in y-down coordinates. */

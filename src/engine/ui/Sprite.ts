@@ -1,4 +1,5 @@
 // Draws a sprite frame over the node's box: simple, sliced (stretchable) or radially filled; or a solid fill.
+import type { Color } from '../core/math';
 import { cssColor, type DrawContext, drawSurface, type Surface } from '../render/DrawContext';
 import { drawState, RenderComponent } from '../render/RenderComponent';
 import type { SpriteFrame } from '../render/SpriteFrame';
@@ -28,6 +29,8 @@ export class Sprite extends RenderComponent {
   /** FILLED: where the sector starts, as a share of the turn clockwise from twelve o'clock. */
   fillStart = 0;
   private _frame: SpriteFrame | null = null;
+  private solidKey: Color = { r: -1, g: -1, b: -1, a: -1 };
+  private solidCss = '';
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -54,31 +57,81 @@ export class Sprite extends RenderComponent {
         traceSector(ctx, x, y, w, h, this.fillStart, range);
         ctx.clip();
       }
-      this.drawBody(ctx, x, y, w, h);
+      this.drawBody(ctx, x, y, w, h, 1, 1, 0, 0);
       if (Math.abs(range) < 1) ctx.restore();
       return;
     }
-    this.drawBody(ctx, x, y, w, h);
+    this.drawBody(ctx, x, y, w, h, 1, 1, 0, 0);
   }
 
-  private drawBody(ctx: DrawContext, x: number, y: number, w: number, h: number): void {
+  override drawScaled(ctx: DrawContext, sx: number, sy: number, tx: number, ty: number): boolean {
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
+    if (w <= 0 || h <= 0) return true;
+    if (this.type === SpriteType.FILLED) {
+      const range = Math.max(-1, Math.min(1, this.fillRange));
+      if (Math.abs(range) < 1e-4) return true;
+      // A partial sector is clipped along a circle, which only the full transform keeps round.
+      if (Math.abs(range) < 1) return false;
+    }
+    this.drawBody(ctx, -n.anchorX * w, -(1 - n.anchorY) * h, w, h, sx, sy, tx, ty);
+    return true;
+  }
+
+  /** Draws the box (x, y, w, h), given in local y-down units, at (x·sx + tx, y·sy + ty) on the context. */
+  private drawBody(
+    ctx: DrawContext,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    sx: number,
+    sy: number,
+    tx: number,
+    ty: number,
+  ): void {
     const n = this.node;
     if (this.solid || !this._frame) {
       if (!this.solid) return;
-      ctx.fillStyle = cssColor(n.color);
-      ctx.fillRect(x, y, w, h);
+      ctx.fillStyle = this.solidStyle(n.color);
+      ctx.fillRect(x * sx + tx, y * sy + ty, w * sx, h * sy);
       return;
     }
     const f = this._frame;
     const surf = f.getTinted(drawState.pixelsPerUnit, n.color);
     if (!surf) return;
-    if (n.color.a < 255) ctx.globalAlpha = drawState.alpha * (n.color.a / 255);
-    if (this.type === SpriteType.SLICED && f.insets) drawSliced(ctx, surf, f, x, y, w, h);
-    else drawSurface(ctx, surf, 0, 0, surf.width, surf.height, x, y, w, h);
+    const fade = n.color.a < 255;
+    if (fade) ctx.globalAlpha = drawState.alpha * (n.color.a / 255);
+    if (this.type === SpriteType.SLICED && f.insets) drawSliced(ctx, surf, f, x, y, w, h, sx, sy, tx, ty);
+    else drawSurface(ctx, surf, 0, 0, surf.width, surf.height, x * sx + tx, y * sy + ty, w * sx, h * sy);
+    if (fade) ctx.globalAlpha = drawState.alpha;
+  }
+
+  /** The CSS text of the fill colour, made again only when the colour changes. */
+  private solidStyle(c: Color): string {
+    const k = this.solidKey;
+    if (k.r !== c.r || k.g !== c.g || k.b !== c.b || k.a !== c.a) {
+      k.r = c.r;
+      k.g = c.g;
+      k.b = c.b;
+      k.a = c.a;
+      this.solidCss = cssColor(c);
+    }
+    return this.solidCss;
   }
 }
 
-/** Nine pieces: corners unscaled, edges stretched along one axis, the centre along both. */
+// Edges of the nine pieces, reused by every sliced draw.
+const SX = new Float64Array(4);
+const SY = new Float64Array(4);
+const DX = new Float64Array(4);
+const DY = new Float64Array(4);
+
+/**
+ * Nine pieces: corners unscaled, edges stretched along one axis, the centre along both. The box is in
+ * local y-down units, drawn at (x·sx + tx, y·sy + ty).
+ */
 function drawSliced(
   ctx: DrawContext,
   s: Surface,
@@ -87,6 +140,10 @@ function drawSliced(
   y: number,
   w: number,
   h: number,
+  sx: number,
+  sy: number,
+  tx: number,
+  ty: number,
 ): void {
   const ins = f.insets!;
   const kx = s.width / f.width;
@@ -98,23 +155,35 @@ function drawSliced(
   const dr = ins.right * fx;
   const dt = ins.top * fy;
   const db = ins.bottom * fy;
-  const sxs = [0, ins.left * kx, s.width - ins.right * kx, s.width];
-  const sys = [0, ins.top * ky, s.height - ins.bottom * ky, s.height];
-  const dxs = [x, x + dl, x + w - dr, x + w];
-  const dys = [y, y + dt, y + h - db, y + h];
+  SX[0] = 0;
+  SX[1] = ins.left * kx;
+  SX[2] = s.width - ins.right * kx;
+  SX[3] = s.width;
+  SY[0] = 0;
+  SY[1] = ins.top * ky;
+  SY[2] = s.height - ins.bottom * ky;
+  SY[3] = s.height;
+  DX[0] = x * sx + tx;
+  DX[1] = (x + dl) * sx + tx;
+  DX[2] = (x + w - dr) * sx + tx;
+  DX[3] = (x + w) * sx + tx;
+  DY[0] = y * sy + ty;
+  DY[1] = (y + dt) * sy + ty;
+  DY[2] = (y + h - db) * sy + ty;
+  DY[3] = (y + h) * sy + ty;
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {
       drawSurface(
         ctx,
         s,
-        sxs[c],
-        sys[r],
-        sxs[c + 1] - sxs[c],
-        sys[r + 1] - sys[r],
-        dxs[c],
-        dys[r],
-        dxs[c + 1] - dxs[c],
-        dys[r + 1] - dys[r],
+        SX[c],
+        SY[r],
+        SX[c + 1] - SX[c],
+        SY[r + 1] - SY[r],
+        DX[c],
+        DY[r],
+        DX[c + 1] - DX[c],
+        DY[r + 1] - DY[r],
       );
     }
   }
