@@ -64,7 +64,11 @@ function errorText(err: unknown): unknown {
  */
 let generation = 0;
 
-function loadBanner(name: ExternalBannerName, store: (node: Node) => void): void {
+/**
+ * Loads the prefab of a panel folder name and hands a fresh instance named after it to `use`; a failed load
+ * is logged and hands nothing, and so is an answer that arrives after `init` began a new game.
+ */
+function instantiateUi(name: string, use: (node: Node) => void): void {
   const asked = generation;
   UiMgr.loadPrefab(Define.UI_PREFAB_PATH + name, (err, prefab) => {
     if (err || !prefab) {
@@ -74,6 +78,12 @@ function loadBanner(name: ExternalBannerName, store: (node: Node) => void): void
     if (asked !== generation) return;
     const node = instantiate(prefab);
     node.name = name;
+    use(node);
+  });
+}
+
+function loadBanner(name: ExternalBannerName, store: (node: Node) => void): void {
+  instantiateUi(name, (node) => {
     node.zIndex = Define.UI_MAX_ZINDEX + 1;
     store(node);
     bannerView(node)?.init();
@@ -108,15 +118,7 @@ export const UiMgr = {
       this.showUI(cached, options);
       return;
     }
-    const asked = generation;
-    this.loadPrefab(Define.UI_PREFAB_PATH + name, (err, prefab) => {
-      if (err || !prefab) {
-        Log.error(errorText(err));
-        return;
-      }
-      if (asked !== generation) return;
-      const node = instantiate(prefab);
-      node.name = name;
+    instantiateUi(name, (node) => {
       if (!options.do_not_cache) this.uiList.set(name, node);
       this.showUI(node, options);
     });
