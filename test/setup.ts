@@ -18,9 +18,9 @@ if (!('AudioContext' in globalThis)) {
   (globalThis as Record<string, unknown>).AudioContext = SilentAudioContext;
 }
 
-// Ordinary console lines of the game are chatter in test output; warnings and errors still show.
+// Ordinary and debug console lines of the game are chatter in test output; warnings and errors still show.
 import { setLogSink } from '../src/engine/sys/console';
 
 setLogSink((level, args) => {
-  if (level !== 'log') globalThis.console[level](...args);
+  if (level === 'warn' || level === 'error') globalThis.console[level](...args);
 });
