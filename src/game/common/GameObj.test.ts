@@ -1,7 +1,8 @@
 // Tests of the object registry: table lookups before and after binding, grants of every object kind, owned amounts, icons and the reward panels.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
-import { bootTestWorld, Component, captureLog, catalogue, director, Node } from '../../engine';
+import { Component, captureLog, catalogue, director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { Economic } from '../module/Economic';
 import { GuideMgr } from '../module/GuideMgr';
 import { GunMgr } from '../module/GunMgr';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, Component, captureLog, catalogue, director, Node } from '../../engine';
+import { Component, captureLog, catalogue, director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { UiMgr } from '../ui/UiMgr';
 import { CustomsEvent } from './CustomsEvent';
 import { ObjPool, POOL_EVENTS, templateIdOf } from './ObjPool';
