@@ -11,7 +11,6 @@ import {
 import { BrowserDriver } from './engine/browser/BrowserDriver';
 import { installTestHandle } from './engine/browser/TestHandle';
 import { browserStorage } from './engine/sys/browser-storage';
-import { buildWidgetShowcase, SHOWCASE_SCENE } from './engine/ui/WidgetShowcase';
 import { bootGame } from './game/boot';
 import { startBrowserShell } from './shell/browser/BrowserShell';
 
@@ -27,11 +26,18 @@ audio.unlockOnFirstGesture(window);
 const driver = new BrowserDriver(canvas);
 installTestHandle(canvas);
 
-if (new URLSearchParams(window.location.search).has('showcase')) {
-  // The engine's widget showcase, for looking at the widgets and for the engine's own browser tests.
-  director.registerScene(SHOWCASE_SCENE, buildWidgetShowcase);
-  director.launchScene = SHOWCASE_SCENE;
-  director.runSceneImmediate(SHOWCASE_SCENE);
+/**
+ * The engine's widget showcase, for looking at the widgets and for the engine's own browser tests. Only the
+ * dev server and a build made with VITE_SHOWCASE=1 carry it; the shipped page has no trace of it.
+ */
+const withShowcase = import.meta.env.DEV || import.meta.env.VITE_SHOWCASE === '1';
+
+if (withShowcase && new URLSearchParams(window.location.search).has('showcase')) {
+  void import('../tools/showcase/WidgetShowcase').then(({ buildWidgetShowcase, SHOWCASE_SCENE }) => {
+    director.registerScene(SHOWCASE_SCENE, buildWidgetShowcase);
+    director.launchScene = SHOWCASE_SCENE;
+    director.runSceneImmediate(SHOWCASE_SCENE);
+  });
 } else {
   startBrowserShell({ deliver: (fn) => director.post(fn) });
   bootGame();

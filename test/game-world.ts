@@ -1,5 +1,6 @@
 // Test world for game-state modules: a running scene with the save store and the chosen module nodes.
-import { bootTestWorld, type Component, Node, type TestWorld } from '../src/engine';
+import { type Component, Node } from '../src/engine';
+import { bootTestWorld, type TestWorld } from '../src/engine/testing';
 import { DataMgr } from '../src/game/module/DataMgr';
 
 /** Optional settings of the world, applied before any module loads. */

@@ -1,26 +1,7 @@
-// Test set-up shared by every unit test: a silent Web Audio stand-in so sound libraries load in Node.
-if (!('AudioContext' in globalThis)) {
-  class SilentAudioContext {
-    sampleRate = 44100;
-    currentTime = 0;
-    state = 'suspended';
-    destination = {};
-    createBuffer() {
-      return { getChannelData: () => new Float32Array(0) };
-    }
-    createBufferSource() {
-      return { connect() {}, start() {}, stop() {}, buffer: null };
-    }
-    resume() {
-      return Promise.resolve();
-    }
-  }
-  (globalThis as Record<string, unknown>).AudioContext = SilentAudioContext;
-}
-
-// Ordinary console lines of the game are chatter in test output; warnings and errors still show.
+// Test set-up shared by every unit test: the game's console kept to warnings and errors.
+// Ordinary and debug lines of the game are chatter in test output.
 import { setLogSink } from '../src/engine/sys/console';
 
 setLogSink((level, args) => {
-  if (level !== 'log') globalThis.console[level](...args);
+  if (level === 'warn' || level === 'error') globalThis.console[level](...args);
 });

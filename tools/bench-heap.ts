@@ -81,7 +81,7 @@ class SilentBackend implements AudioBackend {
 /** Warnings and errors by text (the first few distinct ones kept), ordinary lines dropped. */
 const complaints = new Map<string, number>();
 setLogSink((level, args) => {
-  if (level === 'log') return;
+  if (level === 'log' || level === 'debug') return;
   const text = `${level}: ${args.map((a) => (a instanceof Error ? a.message : String(a))).join(' ')}`.slice(
     0,
     160,

@@ -105,7 +105,7 @@ async function main(): Promise<void> {
       },
     },
     // Found up front, so the dev server does not reload the page mid-run after discovering them.
-    optimizeDeps: { include: ['fflate', 'zzfx'] },
+    optimizeDeps: { include: ['fflate'] },
   });
   await server.listen();
   const address = server.httpServer?.address();

@@ -106,7 +106,7 @@ function main(): void {
   const out = option(argv, '--out', '/tmp/board-drag');
   const dpr = Number(option(argv, '--dpr', '1')) || 1;
   setLogSink((level, args) => {
-    if (level !== 'log') console[level](...args);
+    if (level === 'warn' || level === 'error') console[level](...args);
   });
   const storage = new MemoryStorage();
   storage.setItem('user_data', JSON.stringify(SAVE));

@@ -23,7 +23,12 @@ if (tests.length === 0) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+// The engine's own browser tests open the widget showcase, which only a build asked for carries.
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SHOWCASE: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {

@@ -1,7 +1,7 @@
 // Renders a scene to a PNG: headless in Node with @napi-rs/canvas, or the running page in Chromium.
 //
 //   npx tsx tools/screenshot.ts node --size 640x1136 --out /tmp/showcase.png
-//   npx tsx tools/screenshot.ts node --module src/engine/ui/WidgetShowcase.ts --export buildWidgetShowcase \
+//   npx tsx tools/screenshot.ts node --module tools/showcase/WidgetShowcase.ts --export buildWidgetShowcase \
 //        --size 1080x2220 --dpr 1 --out /tmp/tall.png
 //   npx tsx tools/screenshot.ts page --size 360x740 --dpr 2 --out /tmp/page.png   (builds dist/ first)
 //   npx tsx tools/screenshot.ts page --scene MainScene --save save.json --out /tmp/main.png
@@ -45,7 +45,7 @@ function parseArgs(argv: string[]): Args {
   if (!(w > 0 && h > 0)) throw new Error('--size must look like 640x1136');
   return {
     mode,
-    module: get('--module', 'src/engine/ui/WidgetShowcase.ts'),
+    module: get('--module', 'tools/showcase/WidgetShowcase.ts'),
     exportName: get('--export', 'buildWidgetShowcase'),
     width: w,
     height: h,

@@ -11,7 +11,6 @@ export * from './core/Director';
 export * from './action/Action';
 export * from './action/ActionManager';
 export * from './assets/NodePool';
-export * from './testing';
 export * from './render/DrawContext';
 export * from './render/View';
 export * from './render/RenderComponent';

@@ -4,7 +4,6 @@ import {
   AssetCatalogue,
   AssetLoader,
   AudioClip,
-  bootTestWorld,
   collisionManager,
   director,
   loader as engineLoader,
@@ -12,6 +11,7 @@ import {
   SpriteAtlas,
   SpriteFrame,
 } from '../engine';
+import { bootTestWorld } from '../engine/testing';
 import { ART } from './art';
 import { applyEngineSettings, registerCatalogue } from './boot';
 import { EngineSettings } from './config/EngineSettings';

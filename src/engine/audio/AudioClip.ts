@@ -1,13 +1,6 @@
 // Audio clips: a named sound made from a synthesis recipe, fetched bytes, or a web address.
 
-/**
- * zzfx parameters in its own order (volume, randomness, frequency, attack, sustain, release, shape, ...).
- * The randomness slot is forced to 0 when rendering, so a recipe always sounds the same.
- */
-export type ZzfxParams = ReadonlyArray<number | undefined>;
-
 export type ClipSource =
-  | { kind: 'zzfx'; params: ZzfxParams }
   | { kind: 'samples'; sampleRate: number; render: () => Float32Array }
   /** Encoded audio (an mp3 body fetched from the web), decoded by the backend that plays it. */
   | { kind: 'encoded'; bytes: ArrayBuffer }
@@ -19,10 +12,6 @@ export class AudioClip {
     readonly name: string,
     readonly source: ClipSource,
   ) {}
-
-  static fromZzfx(name: string, params: ZzfxParams): AudioClip {
-    return new AudioClip(name, { kind: 'zzfx', params });
-  }
 
   /** `render` runs at most once per clip, when a backend first needs the samples (mono). */
   static fromSamples(name: string, render: () => Float32Array, sampleRate = 44100): AudioClip {
@@ -51,18 +40,9 @@ export interface RenderedSamples {
   sampleRate: number;
 }
 
-/**
- * Synthesises a recipe clip. zzfx opens an audio context the moment it is evaluated, so it is imported
- * here, on first use, and never by modules that Node loads for plain rule tests.
- */
+/** The samples of a recipe clip, rendered once and kept (see `fromSamples`). */
 export async function renderClipSamples(clip: AudioClip): Promise<RenderedSamples> {
   const src = clip.source;
   if (src.kind === 'samples') return { samples: src.render(), sampleRate: src.sampleRate };
-  if (src.kind === 'zzfx') {
-    const { ZZFX } = await import('zzfx');
-    const params = [...src.params];
-    params[1] = 0;
-    return { samples: Float32Array.from(ZZFX.buildSamples(...params)), sampleRate: ZZFX.sampleRate };
-  }
   throw new Error(`clip ${clip.name} has no recipe to render`);
 }

@@ -1,4 +1,4 @@
-// Audio engine on the recording backend: ids, finish callbacks, clamping, music channel, audio sources, synthesis.
+// Audio engine on the recording backend: ids, finish callbacks, clamping, music channel, audio sources, sample recipes.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../core/Director';
 import { Node } from '../core/Node';
@@ -8,7 +8,7 @@ import { audioEngine } from './AudioEngine';
 import { AudioSource } from './AudioSource';
 import { RecordingAudioBackend } from './RecordingAudioBackend';
 
-const coin = AudioClip.fromZzfx('coin', [1, 0.05, 1200, 0, 0.02, 0.1, 0, 1, 0, 0, 600, 0.04]);
+const coin = AudioClip.fromSamples('coin', () => new Float32Array(50));
 const bgm = AudioClip.fromSamples('game_bgm', () => new Float32Array(100));
 let rec: RecordingAudioBackend;
 
@@ -151,17 +151,6 @@ describe('AudioSource', () => {
 });
 
 describe('synthesised clips', () => {
-  it('renders a zzfx recipe the same every time, randomness or not', async () => {
-    const a = await renderClipSamples(coin);
-    const b = await renderClipSamples(
-      AudioClip.fromZzfx('coin', [1, 0.05, 1200, 0, 0.02, 0.1, 0, 1, 0, 0, 600, 0.04]),
-    );
-    expect(a.sampleRate).toBe(44100);
-    expect(a.samples.length).toBeGreaterThan(4000);
-    expect(Array.from(a.samples)).toEqual(Array.from(b.samples));
-    expect(a.samples.some((v) => v !== 0)).toBe(true);
-  });
-
   it('runs a sample recipe once', async () => {
     let runs = 0;
     const clip = AudioClip.fromSamples('hit1', () => {

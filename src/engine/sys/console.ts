@@ -1,6 +1,6 @@
-// Console with three levels (log, warn, error) and a swappable sink, so tests can capture exact lines.
+// Console with four levels (debug, log, warn, error) and a swappable sink, so tests can capture exact lines.
 
-export type LogLevel = 'log' | 'warn' | 'error';
+export type LogLevel = 'debug' | 'log' | 'warn' | 'error';
 
 export type LogSink = (level: LogLevel, args: readonly unknown[]) => void;
 
@@ -12,6 +12,10 @@ let sink: LogSink = hostSink;
 
 /** The game's console: every diagnostic line goes through here, never straight to the host. */
 export const Log = {
+  /** Diagnostics for developers (pool overflows and the like); hosts usually hide them. */
+  debug(...args: unknown[]): void {
+    sink('debug', args);
+  },
   log(...args: unknown[]): void {
     sink('log', args);
   },

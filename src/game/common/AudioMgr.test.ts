@@ -3,14 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AudioSource,
   audioEngine,
-  bootTestWorld,
   captureLog,
   director,
   loader,
   Node,
   RecordingAudioBackend,
-  type TestWorld,
 } from '../../engine';
+import { bootTestWorld, type TestWorld } from '../../engine/testing';
 import { buildAudioMgr } from '../scenes/parts/buildAudioMgr';
 import { registerSounds } from '../sound/register';
 import { AudioMgr, DynamicMusic, StaticMusic, startMainSceneMusic, stopMainSceneMusic } from './AudioMgr';

@@ -1,21 +1,18 @@
 // Tests of the object registry: table lookups before and after binding, grants of every object kind, owned amounts, icons and the reward panels.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
-import { bootTestWorld, Component, captureLog, catalogue, director, Node } from '../../engine';
+import { Component, captureLog, catalogue, director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { Economic } from '../module/Economic';
-import { GuideMgr } from '../module/GuideMgr';
 import { GunMgr } from '../module/GunMgr';
 import { Player } from '../module/Player';
 import { PropMgr } from '../module/PropMgr';
 import { StageMgr } from '../module/StageMgr';
 import { UiMgr } from '../ui/UiMgr';
 import { GameObj, type ObjObtainTipOptions } from './GameObj';
+import { HeldGuide } from '../../../test/doubles/held-guide';
 
 /** The tutorial with its step machine held: these tests need no overlay. */
-class HeldGuide extends GuideMgr {
-  override onStartStep(): void {}
-}
-
 interface World extends GameWorld {
   economic: Economic;
   guns: GunMgr;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  bootTestWorld,
   captureLog,
   catalogue,
   director,
@@ -10,6 +9,7 @@ import {
   Sprite,
   SpriteFrame,
 } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { Utils } from './Utils';
 
 const frame = (name: string) => new SpriteFrame(name, 10, 10, () => {});

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, Component, captureLog, catalogue, director, Node } from '../../engine';
+import { Component, captureLog, catalogue, director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { UiMgr } from '../ui/UiMgr';
 import { CustomsEvent } from './CustomsEvent';
 import { ObjPool, POOL_EVENTS, templateIdOf } from './ObjPool';
@@ -159,5 +160,45 @@ describe('derived pool events', () => {
     expect(templateIdOf(POOL_EVENTS.MonsterPool, { prefab: 'm_03', templateId: 'x' })).toBe('m_03');
     expect(templateIdOf(POOL_EVENTS.BattleEffectPool, { templateId: 'boom' })).toBe('boom');
     expect(templateIdOf(POOL_EVENTS.SynthesisEffectPool, null)).toBe('');
+  });
+});
+
+describe('pool counts over a stage', () => {
+  it('balance after a stage: what was handed out is back or gone, and the next stage reuses it', () => {
+    const pool = addPool(TestBulletPool);
+    const counts = () => [pool.freeCount(), pool.inUseCount()];
+    const trace: number[][] = [];
+    // The stage: three bullets fly, one lands; a monster comes from template b2 under its own id.
+    for (let i = 0; i < 3; i++) CustomsEvent.dispatch('NEW_BULLET', { templateId: 'b1' });
+    director.step(0);
+    const monster = take(pool, 'b2').node()!;
+    pool.node.addChild(monster);
+    monster.getComponent(Shot)!.templateId = 'm_01';
+    trace.push(counts());
+    CustomsEvent.dispatch('BULLET_OVER', pool.node.children[0].getComponent(Shot)!);
+    trace.push(counts());
+    // The stage ends with two bullets in flight and the monster alive.
+    pool.releaseAll();
+    trace.push(counts(), [pool.freeCount('b1'), pool.freeCount('b2'), pool.inUseCount('b1')]);
+    expect(trace).toEqual([
+      [0, 4],
+      [1, 3],
+      [3, 0],
+      [3, 0, 0],
+    ]);
+    director.step(0);
+    expect([pool.node.children, monster.isValid]).toEqual([[], false]);
+    const before = built;
+    for (let i = 0; i < 3; i++) CustomsEvent.dispatch('NEW_BULLET', { templateId: 'b1' });
+    expect([built - before, counts()]).toEqual([0, [0, 3]]);
+  });
+
+  it("a node that goes back to another template's pool stops counting as in use where it came from", () => {
+    const pool = addPool(ObjPool);
+    take(pool, 'b2');
+    const node = take(pool, 'b1').node()!;
+    node.getComponent(Shot)!.templateId = 'b2';
+    pool.removeObj(node.getComponent(Shot)!);
+    expect([pool.inUseCount('b1'), pool.freeCount('b2'), pool.inUseCount('b2')]).toEqual([0, 1, 1]);
   });
 });

@@ -12,6 +12,13 @@ export interface PooledObject {
 
 export type ObjCallback = (node: Node) => void;
 
+/** Nodes one template's pool expects at once, free and in use: the design load of a battle is 100 bullets. */
+export const OBJ_POOL_SIZE = 100;
+
+function isPooledObject(c: Component): c is Component & PooledObject {
+  return typeof (c as Partial<PooledObject>).templateId === 'string';
+}
+
 /** The bus events that drive one derived pool, its prefix key and the payload field naming the template. */
 export interface PoolEventPair {
   prefixKey: 'BULLET_PREFAB_PATH' | 'MONSTER_PREFAB_PATH' | 'EFFECT_PREFAB_PATH';
@@ -65,6 +72,8 @@ export class ObjPool extends Component {
   _pool_list = new Map<string, NodePool>();
   /** Template X is the prefab at `prefabPath` + X. */
   prefabPath = '';
+  /** Size of each template's pool; past it the pool writes a debug line (it still takes every node back). */
+  poolSize = OBJ_POOL_SIZE;
   private registrations: Registration[] = [];
 
   override onLoad(): void {
@@ -75,13 +84,15 @@ export class ObjPool extends Component {
   /**
    * A pooled node answers inside the call; otherwise the template loads (or comes from the prefab cache)
    * and a new instance answers, perhaps later. A template that fails to load is logged and never answers.
+   * Either way the node counts as in use until `removeObj` (or `releaseAll`) takes it back.
    */
   getObj(templateId: string, callback: ObjCallback): void {
     let pool = this._pool_list.get(templateId);
     if (!pool) {
-      pool = new NodePool();
+      pool = new NodePool({ name: this.prefabPath + templateId, size: this.poolSize });
       this._pool_list.set(templateId, pool);
     }
+    const lender = pool;
     const pooled = pool.get();
     if (pooled) {
       callback(pooled);
@@ -94,15 +105,33 @@ export class ObjPool extends Component {
       }
       // A pool gone with its scene hands nothing into the next one.
       if (!this.isValid) return;
-      callback(instantiate(prefab));
+      callback(lender.adopt(instantiate(prefab)));
     });
   }
 
-  /** Back into the pool of the object's own template (detached), or destroyed when no such pool exists. */
+  /**
+   * Back into the pool of the object's own template (detached), or destroyed when no such pool exists; the
+   * pool that lent the node stops counting it either way (a monster's id names no pool, so it never is).
+   */
   removeObj(obj: PooledObject): void {
     const pool = this._pool_list.get(obj.templateId);
+    for (const lender of this._pool_list.values()) if (lender !== pool) lender.forget(obj.node);
     if (pool) pool.put(obj.node);
     else obj.node.destroy();
+  }
+
+  /**
+   * Takes back everything handed out and not yet returned, by the same rule as `removeObj` (for a stage's
+   * end: nothing it spawned stays out). A node without a pooled object goes back to the pool that lent it.
+   */
+  releaseAll(): void {
+    for (const pool of [...this._pool_list.values()]) {
+      for (const node of pool.inUse()) {
+        const obj = node.components.find(isPooledObject);
+        if (obj) this.removeObj(obj);
+        else pool.put(node);
+      }
+    }
   }
 
   /** Destroys every pooled node and forgets every pool. */
@@ -111,9 +140,24 @@ export class ObjPool extends Component {
     this._pool_list.clear();
   }
 
-  /** Free nodes waiting in the template's pool (debug panels and tests). */
-  freeCount(templateId: string): number {
-    return this._pool_list.get(templateId)?.size() ?? 0;
+  /** Free nodes waiting in the template's pool, or in all of them (debug panels and tests). */
+  freeCount(templateId?: string): number {
+    return this.count(templateId, (p) => p.freeCount);
+  }
+
+  /** Nodes of the template (or of every template) handed out and not yet taken back or destroyed. */
+  inUseCount(templateId?: string): number {
+    return this.count(templateId, (p) => p.inUseCount);
+  }
+
+  private count(templateId: string | undefined, of: (pool: NodePool) => number): number {
+    if (templateId !== undefined) {
+      const pool = this._pool_list.get(templateId);
+      return pool ? of(pool) : 0;
+    }
+    let total = 0;
+    for (const pool of this._pool_list.values()) total += of(pool);
+    return total;
   }
 
   /** Wires a derived pool to its bus events; call it from `onLoad` after the base step. */

@@ -4,14 +4,13 @@ import {
   Animation,
   AnimationClip,
   audioEngine,
-  bootTestWorld,
   Button,
   director,
   input,
   Node,
   RecordingAudioBackend,
-  type TestWorld,
 } from '../../engine';
+import { bootTestWorld, type TestWorld } from '../../engine/testing';
 import { buildAudioMgr } from '../scenes/parts/buildAudioMgr';
 import { SoundHelper } from './SoundHelper';
 

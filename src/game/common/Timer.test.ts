@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, director, Node } from '../../engine';
+import { director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { Timer } from './Timer';
 
 let timer: Timer;

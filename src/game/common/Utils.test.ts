@@ -1,7 +1,6 @@
 // Tests of the shared helpers: draws, scrambling, amount and timer texts, the game clock, geometry, text helpers.
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  bootTestWorld,
   Clock,
   captureLog,
   director,
@@ -13,6 +12,7 @@ import {
   setClockSource,
   setRandomSource,
 } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { PlatformUtils } from '../platform/PlatformUtils';
 import { MAX_ENCODABLE_NUMBER, Utils } from './Utils';
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Animation, bootTestWorld, director, type Node } from '../../engine';
+import { Animation, director, type Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { RedHud } from './RedHud';
 import { RedPoint, type RedPointAnswer } from './RedPoint';

@@ -10,15 +10,11 @@ import type { RewardRecord } from '../common/parsers';
 import { Define } from '../config/Define';
 import { AirDropMgr } from './AirDropMgr';
 import { Economic } from './Economic';
-import { GuideMgr } from './GuideMgr';
 import { GunMgr } from './GunMgr';
 import { Player } from './Player';
 import { PropMgr } from './PropMgr';
 import { StageMgr } from './StageMgr';
-
-class HeldGuide extends GuideMgr {
-  override onStartStep(): void {}
-}
+import { HeldGuide } from '../../../test/doubles/held-guide';
 
 const SCENE = Define.EXTRA_REWARD_SCENE;
 const { none: NONE, video: VIDEO } = Define.EXTRA_REWARD_MODE;

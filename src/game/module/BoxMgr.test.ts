@@ -10,15 +10,11 @@ import { Utils } from '../common/Utils';
 import { UiMgr } from '../ui/UiMgr';
 import { BOX_BOARD_FULL_TIP, BoxMgr } from './BoxMgr';
 import { Economic } from './Economic';
-import { GuideMgr } from './GuideMgr';
 import { GunMgr } from './GunMgr';
 import { Player } from './Player';
 import { PropMgr } from './PropMgr';
 import { StageMgr } from './StageMgr';
-
-class HeldGuide extends GuideMgr {
-  override onStartStep(): void {}
-}
+import { HeldGuide } from '../../../test/doubles/held-guide';
 
 /** Game seconds at which every test world's clock starts. */
 const T0 = Date.UTC(2026, 0, 1, 12) / 1000;

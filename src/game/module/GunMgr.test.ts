@@ -6,14 +6,10 @@ import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { UiMgr } from '../ui/UiMgr';
 import { Economic } from './Economic';
-import { GuideMgr } from './GuideMgr';
 import { GunMgr } from './GunMgr';
+import { HeldGuide } from '../../../test/doubles/held-guide';
 
 /** The tutorial with its step machine held, so that each test alone decides which flags are set. */
-class HeldGuide extends GuideMgr {
-  override onStartStep(): void {}
-}
-
 const ALL_FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
 
 /** Game seconds at which every test world's clock starts. */

@@ -1,6 +1,7 @@
 // The main scene's screen fit by frame shape, at load and on later resizes.
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, Canvas, director, Node, view } from '../../engine';
+import { Canvas, director, Node, view } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { AdjustCanvas } from './AdjustCanvas';
 
 function fitted(width: number, height: number): AdjustCanvas {

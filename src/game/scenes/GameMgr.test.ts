@@ -1,6 +1,7 @@
 // The subpackage loader: it announces only when every listed subpackage has loaded.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, captureLog, catalogue, director, Node } from '../../engine';
+import { captureLog, catalogue, director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { GameMgr } from './GameMgr';
 

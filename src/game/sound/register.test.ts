@@ -1,6 +1,7 @@
 // The sound set in the catalogue: the weapon shots by path, the main-screen music by file, one clip per recipe.
 import { expect, it } from 'vitest';
-import { AssetCatalogue, AudioClip, AssetLoader, bootTestWorld, director, type RawAsset } from '../../engine';
+import { AssetCatalogue, AudioClip, AssetLoader, director, type RawAsset } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { Globals } from '../common/Globals';
 import { registerSounds, soundClip } from './register';
 

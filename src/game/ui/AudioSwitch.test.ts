@@ -1,15 +1,7 @@
 // The sound switch: stored cases, icon, pressing, and muting and restoring on the platform and video events.
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  audioEngine,
-  bootTestWorld,
-  captureLog,
-  director,
-  input,
-  RecordingAudioBackend,
-  Sprite,
-  type TestWorld,
-} from '../../engine';
+import { audioEngine, captureLog, director, input, RecordingAudioBackend, Sprite } from '../../engine';
+import { bootTestWorld, type TestWorld } from '../../engine/testing';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Globals } from '../common/Globals';

@@ -1,16 +1,7 @@
 // The common dialog through its real prefab: texts and defaults, reward icon, gate, and which callback runs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bootTestWorld,
-  captureLog,
-  catalogue,
-  Component,
-  director,
-  input,
-  loader,
-  Node,
-  SpriteFrame,
-} from '../../engine';
+import { captureLog, catalogue, Component, director, input, loader, Node, SpriteFrame } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { AudioMgr } from '../common/AudioMgr';
 import { Define } from '../config/Define';
 import { build } from '../prefabs/ui/CommonDialog';

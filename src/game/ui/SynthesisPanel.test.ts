@@ -21,17 +21,13 @@ import { SynthesisEffectPool } from './SynthesisEffectPool';
 import { SynthesisItem } from './SynthesisItem';
 import { BUY_TIPS, SynthesisPanel } from './SynthesisPanel';
 import { UiMgr } from './UiMgr';
+import { HeldGuide } from '../../../test/doubles/held-guide';
 
 const FRAME = 1 / 60;
 const ALL_FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
 const SELL_BOX = { x: 78, y: 82 };
 const HEROINE = { x: 189.5, y: 836 };
 const BUY_BUTTON = { x: 378, y: 82 };
-
-/** The tutorial with its steps held, so each test alone decides which flags are set. */
-class HeldGuide extends GuideMgr {
-  override onStartStep(): void {}
-}
 
 /** Stands in for the free-coin offer of a later issue: it clears the shared flag when it initialises. */
 class FreeCoinOffer extends BasePanel {

@@ -1,15 +1,7 @@
 // Opening and closing panels through the manager: callback and event order, caches, the opened list, banners.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  bootTestWorld,
-  captureLog,
-  catalogue,
-  Component,
-  director,
-  loader,
-  Node,
-  type Vec2,
-} from '../../engine';
+import { captureLog, catalogue, Component, director, loader, Node, type Vec2 } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { BasePanel, buildPanelRoot, type PanelOptions } from './BasePanel';
 import { type PanelName, UiMgr } from './UiMgr';

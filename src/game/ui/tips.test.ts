@@ -1,6 +1,7 @@
 // Short tips, description tips and the black cover, made by the utilities from their real prefabs.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, captureLog, catalogue, director, loader, Node, TouchEventType } from '../../engine';
+import { captureLog, catalogue, director, loader, Node, TouchEventType } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { Utils } from '../common/Utils';
 import { PREFABS } from '../prefabs/registry';
 import { CommonTip } from './CommonTip';

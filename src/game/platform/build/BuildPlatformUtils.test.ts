@@ -1,6 +1,7 @@
 // The shipped platform utilities: lifecycle notices on the bus, the server clock and its refresh, the loading indicator.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, director, Node, type TestWorld } from '../../../engine';
+import { director, Node } from '../../../engine';
+import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';

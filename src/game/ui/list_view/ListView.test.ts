@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bootTestWorld, captureLog, director, input, Node, Prefab } from '../../../engine';
+import { captureLog, director, input, Node, Prefab } from '../../../engine';
+import { bootTestWorld } from '../../../engine/testing';
 import { ListAdapter } from './ListAdapter';
 import { ListItem } from './ListItem';
 import { ListView } from './ListView';

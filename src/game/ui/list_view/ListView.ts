@@ -102,7 +102,8 @@ export class ListView extends Component {
   private measure(): void {
     const view = this.content?.parent;
     if (!this.itemTemplate || !view || !this.pool || this.itemHeight > 0) return;
-    const probe = this.pool.get() ?? instantiate(this.itemTemplate);
+    const template = this.itemTemplate;
+    const probe = this.pool.obtain(() => instantiate(template));
     this.pool.put(probe);
     this.itemHeight = probe.height || EMPTY_ROW_SIZE;
     this.itemWidth = probe.width || EMPTY_ROW_SIZE;
@@ -203,7 +204,7 @@ export class ListView extends Component {
         adapter.getView(existing, i);
         continue;
       }
-      const row = this.pool!.get() ?? instantiate(this.itemTemplate!);
+      const row = this.pool!.obtain(() => instantiate(this.itemTemplate!));
       adapter.getView(row, i);
       row.name = ROW_PREFIX + i;
       content.addChild(row);

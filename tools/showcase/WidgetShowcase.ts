@@ -1,20 +1,31 @@
-// A test scene with every widget of the engine, for looking at the drawing and for the browser tests.
-import { type Color, color } from '../core/math';
-import { Node } from '../core/Node';
-import { BlockInputEvents } from '../input/BlockInputEvents';
-import { Camera } from '../render/Camera';
-import type { DrawContext } from '../render/DrawContext';
-import { SpriteFrame } from '../render/SpriteFrame';
-import { Button, ButtonEvent } from './Button';
-import { Canvas } from './Canvas';
-import { Graphics } from './Graphics';
-import { HorizontalAlign, Label, Overflow } from './Label';
-import { Layout, LayoutType, ResizeMode } from './Layout';
-import { Mask, MaskType } from './Mask';
-import { ProgressBar, ProgressMode } from './ProgressBar';
-import { ScrollView } from './ScrollView';
-import { Sprite, SpriteType } from './Sprite';
-import { Widget } from './Widget';
+// A test scene with every widget of the engine (kept out of the shipped page), for looking at the drawing and for the browser tests.
+import {
+  BlockInputEvents,
+  Button,
+  ButtonEvent,
+  Camera,
+  Canvas,
+  color,
+  type Color,
+  type DrawContext,
+  Graphics,
+  HorizontalAlign,
+  Label,
+  Layout,
+  LayoutType,
+  Mask,
+  MaskType,
+  Node,
+  Overflow,
+  ProgressBar,
+  ProgressMode,
+  ResizeMode,
+  ScrollView,
+  Sprite,
+  SpriteFrame,
+  SpriteType,
+  Widget,
+} from '../../src/engine';
 
 export const SHOWCASE_SCENE = 'WidgetShowcase';
 
