@@ -83,10 +83,11 @@ export class ObjPool extends Component {
 
   /**
    * A pooled node answers inside the call; otherwise the template loads (or comes from the prefab cache)
-   * and a new instance answers, perhaps later. A template that fails to load is logged and never answers.
-   * Either way the node counts as in use until `removeObj` (or `releaseAll`) takes it back.
+   * and a new instance answers, perhaps later. A template that fails to load is logged and answers through
+   * `onFail` only, so a caller that counted the request can give it back. Either way the node counts as in
+   * use until `removeObj` (or `releaseAll`) takes it back.
    */
-  getObj(templateId: string, callback: ObjCallback): void {
+  getObj(templateId: string, callback: ObjCallback, onFail?: () => void): void {
     let pool = this._pool_list.get(templateId);
     if (!pool) {
       pool = new NodePool({ name: this.prefabPath + templateId, size: this.poolSize });
@@ -101,6 +102,7 @@ export class ObjPool extends Component {
     UiMgr.loadPrefab(this.prefabPath + templateId, (err, prefab) => {
       if (err || !prefab) {
         Log.error(err ?? `no prefab at ${this.prefabPath}${templateId}`);
+        if (this.isValid) onFail?.();
         return;
       }
       // A pool gone with its scene hands nothing into the next one.
@@ -160,11 +162,18 @@ export class ObjPool extends Component {
     return total;
   }
 
-  /** Wires a derived pool to its bus events; call it from `onLoad` after the base step. */
-  protected usePoolEvents<P>(pair: PoolEventPair, onNew: (payload: P) => void): void {
+  /**
+   * Wires a derived pool to its bus events; call it from `onLoad` after the base step. The "over" event
+   * goes to `removeObj` unless the pool has its own handler (which then calls `removeObj` itself).
+   */
+  protected usePoolEvents<P, O extends PooledObject = PooledObject>(
+    pair: PoolEventPair,
+    onNew: (payload: P) => void,
+    onOver: (obj: O) => void = this.removeObj,
+  ): void {
     this.prefabPath = Define[pair.prefixKey];
     this.listen(pair.newEvent, onNew);
-    this.listen(pair.overEvent, this.removeObj);
+    this.listen(pair.overEvent, onOver);
   }
 
   private listen<P>(name: string, handler: (payload: P) => void): void {

@@ -1,0 +1,132 @@
+// Checks the monster pool: counting at the request, the limit of 30, the sort by x, the empty report and failed loads.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, director, Node } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
+import { CustomsEvent } from '../common/CustomsEvent';
+import { getMonsterData, type MonsterData } from '../config/MonsterConfig';
+import { config as stageConfig } from '../config/StageConfig';
+import { UiMgr } from '../ui/UiMgr';
+import {
+  type FixtureMonster,
+  fixtureMonstersUnder,
+  registerFixtureMonsters,
+} from '../../../test/doubles/fixture-monster';
+import { MonsterPool } from './MonsterPool';
+
+let pool: MonsterPool;
+let empties: number;
+const onEmpty = () => empties++;
+
+beforeEach(() => {
+  const { scene } = bootTestWorld();
+  UiMgr.init();
+  registerFixtureMonsters(['enemy_slim', 'enemy_worker_1']);
+  const node = new Node('BattleMgr');
+  pool = node.addComponent(MonsterPool);
+  scene.addChild(node);
+  empties = 0;
+  CustomsEvent.on('BATTLE_MONSTER_EMPTY', onEmpty);
+  return () => CustomsEvent.off('BATTLE_MONSTER_EMPTY', onEmpty);
+});
+
+const spawn = (id: string, x = 660, y = 120): MonsterData => {
+  const data = getMonsterData(stageConfig[0], { x: 0, y: 0 }, id, y, x)!;
+  CustomsEvent.dispatch('NEW_MONSTER', data);
+  return data;
+};
+const live = () => fixtureMonstersUnder(pool.node);
+
+describe('MonsterPool', () => {
+  it('counts a request at once, before its prefab has arrived', () => {
+    spawn('slim01');
+    expect([pool.getMonsterCount(), pool.monsterList.length]).toEqual([1, 0]);
+    director.step(0);
+    expect([pool.monsterList.length, live()[0].data?.templateId, live()[0].node.active]).toEqual([
+      1,
+      'slim01',
+      true,
+    ]);
+  });
+
+  it('drops the 31st request; after one dies the next is accepted', () => {
+    for (let i = 0; i < 31; i++) spawn('slim01');
+    director.step(0);
+    expect([pool.getMonsterCount(), live().length]).toEqual([30, 30]);
+    live()[0].kill();
+    spawn('slim01');
+    director.step(0);
+    expect([pool.getMonsterCount(), live().length]).toEqual([30, 30]);
+  });
+
+  it('sorts the live list by x about every 0.1 s; before that, in arrival order', () => {
+    spawn('slim01', 500);
+    spawn('slim01', 300);
+    director.step(0);
+    const xs = () => pool.monsterList.map((m) => m.node.x);
+    expect(xs()).toEqual([500, 300]);
+    director.step(0.05);
+    expect(xs()).toEqual([500, 300]);
+    director.step(0.06);
+    director.step(0.01);
+    expect(xs()).toEqual([300, 500]);
+  });
+
+  it('destroys the node of a removed monster and reports an empty field once', () => {
+    spawn('slim01');
+    spawn('worker01');
+    director.step(0);
+    const [a, b] = live();
+    a.kill();
+    expect(empties).toBe(0);
+    b.kill();
+    director.step(0);
+    expect([empties, a.node.isValid, b.node.isValid, pool.monsterList]).toEqual([1, false, false, []]);
+  });
+
+  it('clearing the field with BATTLE_KILL_ALL_MONSTER reports empty once', () => {
+    for (let i = 0; i < 3; i++) spawn('slim01');
+    director.step(0);
+    CustomsEvent.dispatch('BATTLE_KILL_ALL_MONSTER');
+    expect([empties, pool.getMonsterCount()]).toEqual([1, 0]);
+  });
+
+  it('a stray or repeated MONSTER_OVER changes no count', () => {
+    spawn('slim01');
+    director.step(0);
+    const [m] = live();
+    CustomsEvent.dispatch('MONSTER_OVER', { templateId: 'monster' });
+    m.kill();
+    CustomsEvent.dispatch('MONSTER_OVER', m);
+    expect([pool.getMonsterCount(), empties]).toEqual([0, 1]);
+  });
+
+  it('a prefab that fails to load gives its count back and reports empty', () => {
+    const log = captureLog();
+    spawn('spider');
+    director.step(0);
+    director.step(0);
+    log.restore();
+    expect([pool.getMonsterCount(), empties]).toEqual([0, 1]);
+    expect(log.texts('error')).toEqual(['Error: resource not found: prefab prefabs/enemy/enemy_spider']);
+  });
+
+  it('the same id spawned twice makes two nodes', () => {
+    spawn('slim01');
+    spawn('slim01');
+    director.step(0);
+    const [a, b] = live();
+    expect(a.node).not.toBe(b.node);
+  });
+
+  it('aims at the first monster that may be aimed at, invisible ones only with the skill flag', () => {
+    spawn('slim01', 300);
+    spawn('slim01', 500);
+    director.step(0.2);
+    const [left, right] = pool.monsterList as FixtureMonster[];
+    left.invisible = true;
+    expect(pool.getAimMonster(false)).toBe(right);
+    expect(pool.getAimMonster(true)).toBe(left);
+    right.dead = true;
+    expect(pool.getAimMonster(false)).toBeNull();
+  });
+});
