@@ -9,6 +9,9 @@ import { buildSynthesisPanel } from './buildSynthesisPanel';
 const TREES: ReadonlyArray<readonly [string, () => Node]> = [
   ['board', buildSynthesisPanel],
   ...[
+    'prefabs/common/BlackMask',
+    'prefabs/common/CommonTip',
+    'prefabs/common/DescTip',
     'prefabs/ui/CommonDialog',
     'prefabs/effect/BattleSettleCoins',
     'prefabs/effect/Game_FX_box',
