@@ -39,7 +39,8 @@ function value(v: unknown, root: Node): string | undefined {
 
 /** Public settings of a component: its own fields and its accessor properties, by name. */
 function componentLine(c: Component, root: Node): string {
-  const seen = new Set<string>(['node']);
+  // `version` counts a label's relayouts: how the settings were reached, not what they are.
+  const seen = new Set<string>(['node', 'version']);
   const parts: string[] = [];
   const add = (key: string, v: unknown): void => {
     if (seen.has(key) || key.startsWith('_')) return;
