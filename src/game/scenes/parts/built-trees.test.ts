@@ -4,10 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { captureLog, type Node } from '../../../engine';
 import { dumpNodeTree } from '../../../../test/node-tree';
 import { PREFABS } from '../../prefabs/registry';
+import { buildRedHudNode, buildRedPointNode } from '../../model/RedPointLook';
+import { buildAudioSwitch } from './buildAudioSwitch';
 import { buildSynthesisPanel } from './buildSynthesisPanel';
 
 const TREES: ReadonlyArray<readonly [string, () => Node]> = [
   ['board', buildSynthesisPanel],
+  ['AudioSwitch', buildAudioSwitch],
+  [
+    'RedPointNumbered',
+    () => buildRedPointNode({ numbered: true, checkEvents: ['TASK_STATE_CHANGED'], x: 40, y: 30 }),
+  ],
+  ['RedHud', buildRedHudNode],
   ...[
     'prefabs/common/BlackMask',
     'prefabs/common/CommonTip',
