@@ -5,7 +5,7 @@ import {
   callFunc,
   Component,
   director,
-  Node,
+  type Node,
   scaleTo,
   sequence,
   type Vec2,
@@ -14,6 +14,7 @@ import {
 import { CustomsEvent } from '../common/CustomsEvent';
 import { UiMgr } from './UiMgr';
 import { runGuarded } from '../common/guard';
+import { node } from './kit';
 
 /**
  * The opener's record; the manager writes `parent` and `zIndex` into it and hands it to the panel. Each
@@ -199,8 +200,7 @@ export function buildPanelRoot<T extends BasePanel>(
   name: string,
   cls: new () => T,
 ): { root: Node; panel: T } {
-  const root = new Node(name);
-  root.setContentSize(640, 1136);
+  const root = node({ name, size: { width: 640, height: 1136 } });
   root.addComponent(Widget).stretch();
   root.addComponent(BlockInputEvents);
   const panel = root.addComponent(cls);

@@ -119,11 +119,16 @@ function addLabel(n: Node, look: LabelLook): void {
   if (look.text !== undefined) label.string = look.text;
 }
 
-function addButton(n: Node, look: ButtonLook): void {
+/**
+ * Makes `n` a button; for a node whose clicks call a component of the node itself, added after that
+ * component (the `button` option of `node` serves every other node).
+ */
+export function addButton(n: Node, look: ButtonLook): Button {
   const button = n.addComponent(Button);
   if (look.zoom !== undefined) button.transition = look.zoom ? 'scale' : 'none';
   if (look.zoomScale !== undefined) button.zoomScale = look.zoomScale;
   for (const c of look.clicks) button.addClickHandler(c.target, c.component, c.handler, c.data);
+  return button;
 }
 
 /**
