@@ -14,27 +14,36 @@ function fitted(fontSize: number, bold: boolean): LabelLook {
   return { overflow: Overflow.SHRINK, fontSize, lineHeight: fontSize + 8, bold, text: '' };
 }
 
-/** The white bold text of the ribbon and the buttons. */
-function caption(size: Size, pos: Point, fontSize: number, text = ''): Node {
-  return node({ name: 'text', size, pos, color: '#ffffff', label: { ...fitted(fontSize, true), text } });
+interface CaptionOptions {
+  size: Size;
+  pos: Point;
+  fontSize: number;
+  text?: string;
 }
 
-function dialogButton(
-  name: string,
-  art: string,
-  x: number,
-  panel: CommonDialog,
-  sound: SoundHelper,
-  handler: HandlerName<CommonDialog>,
-  children: Node[],
-): Node {
+/** The white bold text of the ribbon and the buttons. */
+function caption(o: CaptionOptions): Node {
+  const label = { ...fitted(o.fontSize, true), text: o.text ?? '' };
+  return node({ name: 'text', size: o.size, pos: o.pos, color: '#ffffff', label });
+}
+
+interface DialogButtonOptions {
+  name: string;
+  art: string;
+  x: number;
+  handler: HandlerName<CommonDialog>;
+  children: Node[];
+}
+
+/** A button of the window's bottom row: its handler on the dialog, then the window sound. */
+function dialogButton(o: DialogButtonOptions, panel: CommonDialog, sound: SoundHelper): Node {
   return node({
-    name,
+    name: o.name,
     size: BUTTON,
-    pos: { x, y: -128 },
-    sprite: { type: SpriteType.SLICED, art },
-    button: { clicks: [click(panel, handler), click(sound, 'playButtonSound', 'window')] },
-    children,
+    pos: { x: o.x, y: -128 },
+    sprite: { type: SpriteType.SLICED, art: o.art },
+    button: { clicks: [click(panel, o.handler), click(sound, 'playButtonSound', 'window')] },
+    children: o.children,
   });
 }
 
@@ -52,7 +61,7 @@ export function build(): Node {
     color: TEXT_DARK,
     label: fitted(30, false),
   });
-  const cancelText = caption({ width: 170, height: 50 }, { x: 0, y: 4 }, 32);
+  const cancelText = caption({ size: { width: 170, height: 50 }, pos: { x: 0, y: 4 }, fontSize: 32 });
   const icon = node({
     name: 'rewardIcon',
     size: { width: 44, height: 36 },
@@ -60,7 +69,7 @@ export function build(): Node {
     sprite: { type: SpriteType.SIMPLE, art: 'texture/icon/icon_video' },
     active: false,
   });
-  const confirmText = caption({ width: 120, height: 50 }, { x: 0, y: 4 }, 32);
+  const confirmText = caption({ size: { width: 120, height: 50 }, pos: { x: 0, y: 4 }, fontSize: 32 });
   const body = node({
     name: 'panel',
     size: WINDOW,
@@ -71,11 +80,21 @@ export function build(): Node {
         size: { width: 360, height: 88 },
         pos: { x: 0, y: WINDOW.height / 2 + 8 },
         sprite: { type: SpriteType.SLICED, art: 'ui/title_ribbon' },
-        children: [caption({ width: 240, height: 50 }, { x: 0, y: 6 }, 34, '提示')],
+        children: [
+          caption({ size: { width: 240, height: 50 }, pos: { x: 0, y: 6 }, fontSize: 34, text: '提示' }),
+        ],
       }),
       content,
-      dialogButton('cancel', 'ui/btn_blue', -128, panel, sound, 'onCancel', [cancelText]),
-      dialogButton('confirm', 'ui/btn_green', 128, panel, sound, 'onConfirm', [icon, confirmText]),
+      dialogButton(
+        { name: 'cancel', art: 'ui/btn_blue', x: -128, handler: 'onCancel', children: [cancelText] },
+        panel,
+        sound,
+      ),
+      dialogButton(
+        { name: 'confirm', art: 'ui/btn_green', x: 128, handler: 'onConfirm', children: [icon, confirmText] },
+        panel,
+        sound,
+      ),
     ],
   });
   root.addChild(shade);

@@ -115,17 +115,17 @@ function buildEquip(panel: SynthesisPanel, sound: SoundHelper): Node {
 }
 
 /** The white centred digits of the page's buttons. */
-function digits(name: string, text: string, fontSize: number, pos: Point): Node {
+function digits(o: { name: string; text: string; fontSize: number; pos: Point }): Node {
   return node({
-    name,
-    pos,
+    name: o.name,
+    pos: o.pos,
     color: '#ffffff',
-    label: { fontSize, digitFont: true, align: HorizontalAlign.CENTER, text },
+    label: { fontSize: o.fontSize, digitFont: true, align: HorizontalAlign.CENTER, text: o.text },
   });
 }
 
 function buildBtnDouble(panel: SynthesisPanel, sound: SoundHelper): Node {
-  const text = digits('Label', DOUBLE_COIN_IDLE_TEXT, 30, { x: 0, y: -30 });
+  const text = digits({ name: 'Label', text: DOUBLE_COIN_IDLE_TEXT, fontSize: 30, pos: { x: 0, y: -30 } });
   const dot = buildRedPointNode({ x: 52.5, y: 56.9 });
   dot.setScale(1.5);
   panel.doubleCoinLabel = text.getComponent(Label);
@@ -154,7 +154,7 @@ function buildBtnBuyGun(panel: SynthesisPanel): Node {
     pos: { x: -60, y: -18 },
     sprite: { art: `${Define.ICON_PATH}${Define.COIN_ICON}` },
   });
-  const price = digits('Num', '', 34, { x: 28, y: -18 });
+  const price = digits({ name: 'Num', text: '', fontSize: 34, pos: { x: 28, y: -18 } });
   panel.quickBuySprite = icon.getComponent(Sprite);
   panel.quickBuyCurrency = currency.getComponent(Sprite);
   panel.quickBuyPriceLabel = price.getComponent(Label);
