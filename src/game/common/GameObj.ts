@@ -6,7 +6,8 @@ import { Economic } from '../module/Economic';
 import { GunMgr } from '../module/GunMgr';
 import { PropMgr } from '../module/PropMgr';
 import type { PanelOptions } from '../ui/BasePanel';
-import { type PanelName, UiMgr } from '../ui/UiMgr';
+import type { ObjMsgDialogName } from '../ui/PanelTypes';
+import { UiMgr } from '../ui/UiMgr';
 import type { RewardRecord } from './parsers';
 
 export type { RewardRecord } from './parsers';
@@ -275,7 +276,7 @@ export class GameObj extends Component {
       return;
     }
     // Every row names ObjObtainMsg; the table column is text, so it is taken as a panel name here.
-    UiMgr.openPanel((row.msg_dialog || 'ObjObtainMsg') as PanelName, options);
+    UiMgr.openPanel((row.msg_dialog || 'ObjObtainMsg') as ObjMsgDialogName, options);
   }
 
   /** The reward list panel; it only shows the list, the caller has granted it already. */

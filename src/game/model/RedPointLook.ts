@@ -1,6 +1,6 @@
 // The shared look of the badges and the red screen edge: their clips and the node trees scenes attach.
-import { Animation, AnimationClip, Label, Node, Sprite, SpriteType, Widget } from '../../engine';
-import { artFrame } from '../common/ArtFrames';
+import { Animation, AnimationClip, Label, type Node, SpriteType, Widget } from '../../engine';
+import { node } from '../ui/kit';
 import { RedHud } from './RedHud';
 import { RedPoint } from './RedPoint';
 import { RedPointWithNum } from './RedPointWithNum';
@@ -60,36 +60,34 @@ export interface RedPointNodeOptions {
 
 /** A badge node named `RedPoint`, shown and pulsing; the owner's check function decides from then on. */
 export function buildRedPointNode(o: RedPointNodeOptions = {}): Node {
-  const dot = new Node('RedPoint');
-  dot.setContentSize(30, 30);
-  dot.setPosition(o.x ?? 0, o.y ?? 0);
-  dot.addComponent(Sprite).spriteFrame = artFrame('ui/red_point');
+  const num = o.numbered ? node({ name: 'num', label: { fontSize: 20, bold: true, text: '' } }) : null;
+  const dot = node({
+    name: 'RedPoint',
+    size: { width: 30, height: 30 },
+    pos: { x: o.x ?? 0, y: o.y ?? 0 },
+    sprite: { art: 'ui/red_point' },
+    children: num ? [num] : [],
+  });
   const anim = dot.addComponent(Animation);
   anim.defaultClip = redPointClip();
   anim.playOnLoad = true;
-  if (!o.numbered) {
+  if (!num) {
     dot.addComponent(RedPoint).checkEvents = [...(o.checkEvents ?? [])];
     return dot;
   }
-  const num = new Node('num');
-  const label = num.addComponent(Label);
-  label.fontSize = 20;
-  label.bold = true;
-  label.string = '';
-  dot.addChild(num);
   const badge = dot.addComponent(RedPointWithNum);
   badge.checkEvents = [...(o.checkEvents ?? [])];
-  badge.numLabel = label;
+  badge.numLabel = num.getComponent(Label);
   return dot;
 }
 
 /** The full-screen red edge `RedHud`, hidden until the first hit. */
 export function buildRedHudNode(): Node {
-  const hud = new Node('RedHud');
-  hud.setContentSize(640, 1136);
-  const sprite = hud.addComponent(Sprite);
-  sprite.type = SpriteType.SLICED;
-  sprite.spriteFrame = artFrame('ui/red_edge');
+  const hud = node({
+    name: 'RedHud',
+    size: { width: 640, height: 1136 },
+    sprite: { type: SpriteType.SLICED, art: 'ui/red_edge' },
+  });
   // Taller or wider screens than the design still get their edges lit.
   hud.addComponent(Widget).stretch();
   const anim = hud.addComponent(Animation);

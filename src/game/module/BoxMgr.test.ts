@@ -5,7 +5,7 @@ import { recordBus } from '../../../test/doubles/ui-spies';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { director } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
-import { GameObj } from '../common/GameObj';
+import { GameObj, type ObjObtainPanelOptions } from '../common/GameObj';
 import { Utils } from '../common/Utils';
 import { UiMgr } from '../ui/UiMgr';
 import { BOX_BOARD_FULL_TIP, BoxMgr } from './BoxMgr';
@@ -81,7 +81,9 @@ function pinDraws(propPicks: number[], seconds: number): void {
 }
 
 const rewardLists = () =>
-  openPanel.mock.calls.filter((c) => c[0] === 'ObjObtainPanel').map((c) => c[1].objList);
+  openPanel.mock.calls
+    .filter((c) => c[0] === 'ObjObtainPanel')
+    .map((c) => (c[1] as ObjObtainPanelOptions).objList);
 
 describe('arrivals', () => {
   it.each([[0], [undefined], [1]])('ADD_BOX with %s adds one box and starts the timer now', (payload) => {

@@ -20,7 +20,6 @@ export type UnlockType = PropConfigRow['unlock_type'];
 export interface UnlockPropsTipOptions {
   icon: string;
   desc: string;
-  [field: string]: unknown;
 }
 
 /** The props in table order, the order of queued unlocks and of the GM panel's unlock-all. */

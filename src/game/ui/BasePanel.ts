@@ -5,7 +5,7 @@ import {
   callFunc,
   Component,
   director,
-  Node,
+  type Node,
   scaleTo,
   sequence,
   type Vec2,
@@ -14,8 +14,12 @@ import {
 import { CustomsEvent } from '../common/CustomsEvent';
 import { UiMgr } from './UiMgr';
 import { runGuarded } from '../common/guard';
+import { node } from './kit';
 
-/** The opener's record; the manager writes `parent` and `zIndex` into it and hands it to the panel. */
+/**
+ * The opener's record; the manager writes `parent` and `zIndex` into it and hands it to the panel. Each
+ * panel's own fields extend it (the panel map in `PanelTypes` says which).
+ */
 export interface PanelOptions {
   parent?: Node;
   /** Draw order among the parent's children; 0 counts as absent. */
@@ -28,8 +32,6 @@ export interface PanelOptions {
   closeCallback?: () => void;
   /** A freshly loaded instance is not kept in the instance cache. */
   do_not_cache?: boolean;
-  /** The panel's own fields, read by its `init`. */
-  [field: string]: unknown;
 }
 
 /** Seconds of the body's scale-in and scale-out. */
@@ -53,7 +55,8 @@ interface ExternalSupport {
   isSupportExternal(): boolean;
 }
 
-export class BasePanel extends Component {
+/** `O` is what the panel is opened with, so its `init` reads its own fields with their types. */
+export class BasePanel<O extends PanelOptions = PanelOptions> extends Component {
   /** The visible window that the open and close animations scale; may be empty. */
   panel: Node | null = null;
   needExternalBanner = false;
@@ -78,7 +81,7 @@ export class BasePanel extends Component {
 
   unregistEvent(): void {}
 
-  init(_options: PanelOptions): void {}
+  init(_options: O): void {}
 
   needShowBanner(): boolean {
     return true;
@@ -114,7 +117,7 @@ export class BasePanel extends Component {
     body.runAction(sequence(scaleTo(PANEL_ACTION_TIME, 1), callFunc(done)));
   }
 
-  open(options: PanelOptions): void {
+  open(options: O): void {
     this.openSerial++;
     this.closing = false;
     this.init(options);
@@ -197,8 +200,7 @@ export function buildPanelRoot<T extends BasePanel>(
   name: string,
   cls: new () => T,
 ): { root: Node; panel: T } {
-  const root = new Node(name);
-  root.setContentSize(640, 1136);
+  const root = node({ name, size: { width: 640, height: 1136 } });
   root.addComponent(Widget).stretch();
   root.addComponent(BlockInputEvents);
   const panel = root.addComponent(cls);

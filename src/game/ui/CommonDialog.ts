@@ -34,7 +34,7 @@ export interface ExtraRewardGate {
 export const DIALOG_CONFIRM_DEFAULT = '确定';
 export const DIALOG_CANCEL_DEFAULT = '取消';
 
-export class CommonDialog extends BasePanel {
+export class CommonDialog extends BasePanel<CommonDialogOptions> {
   contentLabel: Label | null = null;
   confirmLabel: Label | null = null;
   cancelLabel: Label | null = null;

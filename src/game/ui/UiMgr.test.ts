@@ -9,8 +9,18 @@ import { type PanelName, UiMgr } from './UiMgr';
 let trace: string[] = [];
 const builds: Record<string, number> = {};
 
-class TracePanel extends BasePanel {
-  override init(options: PanelOptions): void {
+/** The stand-in panel's own field: a tag it writes into the trace at `init`. */
+interface TraceOptions extends PanelOptions {
+  tag?: string;
+}
+
+/** Options of the stand-in panel, handed to `openPanel` under the real panel names it is registered as. */
+function traced(options: TraceOptions): PanelOptions {
+  return options;
+}
+
+class TracePanel extends BasePanel<TraceOptions> {
+  override init(options: TraceOptions): void {
     trace.push(`init ${this.node.name} ${String(options.tag ?? '')}`.trim());
   }
   override registEvent(): void {
@@ -130,7 +140,7 @@ describe('opening', () => {
   it('loads, attaches, fills and registers, then announces once the body has scaled in', () => {
     registerPanel('TaskPanel');
     listenPanel('TaskPanel');
-    UiMgr.openPanel('TaskPanel', { tag: 'first', showCallback: () => trace.push('showCallback') });
+    UiMgr.openPanel('TaskPanel', traced({ tag: 'first', showCallback: () => trace.push('showCallback') }));
     expect(trace).toEqual([]);
     director.step(0);
     const node = UiMgr.uiList.get('TaskPanel')!;
@@ -186,7 +196,7 @@ describe('opening', () => {
     panelOf('TaskPanel').close();
     director.advance(0.1);
     trace = [];
-    UiMgr.openPanel('TaskPanel', { tag: 'again' });
+    UiMgr.openPanel('TaskPanel', traced({ tag: 'again' }));
     expect(trace).toEqual(['init TaskPanel again', 'regist TaskPanel']);
     expect(UiMgr.uiList.get('TaskPanel')).toBe(node);
     expect(node!.parent).toBe(director.scene);
@@ -294,7 +304,9 @@ describe('closing', () => {
     registerPanel('TaskPanel', {});
     registerPanel('GunStorePanel', {});
     openNow('GunStorePanel');
-    openNow('TaskPanel', { closeCallback: () => UiMgr.openPanel('GunStorePanel', { tag: 'from-callback' }) });
+    openNow('TaskPanel', {
+      closeCallback: () => UiMgr.openPanel('GunStorePanel', traced({ tag: 'from-callback' })),
+    });
     trace = [];
     panelOf('TaskPanel').close();
     expect(trace.slice(0, 4)).toEqual([
@@ -311,7 +323,10 @@ describe('closing', () => {
   it('a panel reopened by its own close callback stays up and listed once', () => {
     registerPanel('CommonDialog');
     const reopen = () =>
-      UiMgr.openPanel('CommonDialog', { tag: 'second', closeCallback: () => trace.push('second cb') });
+      UiMgr.openPanel(
+        'CommonDialog',
+        traced({ tag: 'second', closeCallback: () => trace.push('second cb') }),
+      );
     openNow('CommonDialog', { closeCallback: reopen });
     director.advance(0.1);
     panelOf('CommonDialog').close();
@@ -362,8 +377,8 @@ describe('the opened list', () => {
 
   it('lists a panel opened twice twice, and one close leaves it listed once', () => {
     registerPanel('TaskPanel');
-    openNow('TaskPanel', { tag: 'a' });
-    openNow('TaskPanel', { tag: 'b' });
+    openNow('TaskPanel', traced({ tag: 'a' }));
+    openNow('TaskPanel', traced({ tag: 'b' }));
     expect(trace.filter((t) => t.startsWith('init'))).toEqual(['init TaskPanel a', 'init TaskPanel b']);
     expect(UiMgr.currOpenedUiList).toEqual(['TaskPanel', 'TaskPanel']);
     director.advance(0.1);

@@ -2,35 +2,9 @@
 import { director, instantiate, Log, loader, type Node, type Prefab, type Vec2 } from '../../engine';
 import { Define } from '../config/Define';
 import { BasePanel, type PanelOptions } from './BasePanel';
+import type { PanelName, PanelOptionsMap } from './PanelTypes';
 
-/** Every panel that is opened by name; the name is its prefab under the panel folder and its node name. */
-export type PanelName =
-  | 'AirDropOpenPanel'
-  | 'AirDropSmallPanel'
-  | 'BattleRevivePanel'
-  | 'BattleSettlePanel'
-  | 'BoxOpenDialog'
-  | 'CommonDialog'
-  | 'DailyRewardPanel'
-  | 'DoubleCoinPanel'
-  | 'EquipGunPanel'
-  | 'ExternalLinksPanel'
-  | 'FreeCoinPanel'
-  | 'FreeGemPanel'
-  | 'GMPanel'
-  | 'GameLinksPanel2'
-  | 'GunStorePanel'
-  | 'InvitationRewardPanel'
-  | 'LuckySpinPanel'
-  | 'ObjObtainMsg'
-  | 'ObjObtainPanel'
-  | 'OfflineRewardPanel'
-  | 'PropStorePanel'
-  | 'RecGunPanel'
-  | 'TaskPanel'
-  | 'UnlockCharacterTip'
-  | 'UnlockNewLevelTip'
-  | 'UnlockPropsTip';
+export type { PanelName } from './PanelTypes';
 
 /** The two promoted-game banners the panels can ask for; they load from the panel folder as well. */
 export type ExternalBannerName = 'ExternalBanner' | 'ExternalBanner2';
@@ -111,7 +85,7 @@ export const UiMgr = {
   },
 
   /** Opens the panel `name`; a cached panel opens within the call, otherwise once its prefab has loaded. */
-  openPanel(name: PanelName, options: PanelOptions): void {
+  openPanel<N extends PanelName>(name: N, options: PanelOptionsMap[N]): void {
     const cached = this.uiList.get(name);
     // A node destroyed with its scene (a restart that skipped `init`) is no instance to reuse.
     if (cached?.isValid) {

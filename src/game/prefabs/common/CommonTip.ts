@@ -1,16 +1,7 @@
 // The short tip prefab: a dark bar with one line of text, and the clip that lifts and fades it.
-import {
-  Animation,
-  AnimationClip,
-  hexColor,
-  Label,
-  Node,
-  Overflow,
-  Sprite,
-  SpriteType,
-} from '../../../engine';
-import { artFrame } from '../../common/ArtFrames';
+import { Animation, AnimationClip, Label, type Node, Overflow, SpriteType } from '../../../engine';
 import { CommonTip } from '../../ui/CommonTip';
+import { node } from '../../ui/kit';
 
 /** Rises fast from the middle of the screen and slows down. */
 const RISE: readonly [number, number, number, number] = [0.1004, 0.904, 0.6055, 1.0046];
@@ -45,31 +36,24 @@ export function commonTipClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('CommonTip');
-  root.setContentSize(650, 80);
-  root.setPosition(320, 668);
-
-  const bar = new Node('bg');
-  bar.setContentSize(650, 80);
-  const sprite = bar.addComponent(Sprite);
-  sprite.type = SpriteType.SLICED;
-  sprite.spriteFrame = artFrame('ui/tip_bar');
-  root.addChild(bar);
-
-  const text = new Node('tip_label');
-  text.setContentSize(500, 60);
-  text.color = hexColor('#ffffff');
-  const label = text.addComponent(Label);
-  label.overflow = Overflow.SHRINK;
-  label.enableWrapText = false;
-  label.fontSize = 28;
-  label.lineHeight = 32;
-  root.addChild(text);
+  const size = { width: 650, height: 80 };
+  const text = node({
+    name: 'tip_label',
+    size: { width: 500, height: 60 },
+    color: '#ffffff',
+    label: { overflow: Overflow.SHRINK, wrap: false, fontSize: 28, lineHeight: 32 },
+  });
+  const root = node({
+    name: 'CommonTip',
+    size,
+    pos: { x: 320, y: 668 },
+    children: [node({ name: 'bg', size, sprite: { type: SpriteType.SLICED, art: 'ui/tip_bar' } }), text],
+  });
 
   const anim = root.addComponent(Animation);
   anim.defaultClip = commonTipClip();
   anim.playOnLoad = true;
   const tip = root.addComponent(CommonTip);
-  tip.tip_label = label;
+  tip.tip_label = text.getComponent(Label);
   return root;
 }

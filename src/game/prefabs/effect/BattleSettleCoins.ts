@@ -1,7 +1,7 @@
 // The end-of-stage burst prefab: six coins that spread from the middle of the screen and gather at the wallet.
-import { Animation, AnimationClip, type ClipTrack, Node } from '../../../engine';
+import { Animation, AnimationClip, type ClipTrack, type Node } from '../../../engine';
 import { BattleSettleCoins } from '../../ui/BattleSettleCoins';
-import { picture } from './picture';
+import { node } from '../../ui/kit';
 
 /** Start and spread point of each coin, relative to the burst's point. */
 const COINS: ReadonlyArray<readonly [number, number, number, number]> = [
@@ -41,11 +41,16 @@ export function gameCoinsClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('BattleSettleCoins');
-  COINS.forEach(([x, y], i) => {
-    const coin = picture(`coin${i}`, 'texture/effect/drop_coin', 41, 45);
-    coin.setPosition(x, y);
-    root.addChild(coin);
+  const root = node({
+    name: 'BattleSettleCoins',
+    children: COINS.map(([x, y], i) =>
+      node({
+        name: `coin${i}`,
+        size: { width: 41, height: 45 },
+        pos: { x, y },
+        sprite: { art: 'texture/effect/drop_coin' },
+      }),
+    ),
   });
   root.addComponent(Animation).defaultClip = gameCoinsClip();
   root.addComponent(BattleSettleCoins);

@@ -1,7 +1,7 @@
 // The box drop prefab: a supply box that hops 100 px at its point, then flies to the box button.
-import { Animation, AnimationClip, Node, v2 } from '../../../engine';
+import { Animation, AnimationClip, type Node, v2 } from '../../../engine';
 import { DropBox } from '../../ui/DropBox';
-import { picture } from './picture';
+import { node } from '../../ui/kit';
 
 /** Up with an ease-out and down with an ease-in: the arc of a thrown box. */
 export function gameBoxClip(): AnimationClip {
@@ -29,10 +29,8 @@ export function gameBoxClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Game_FX_box');
-  const box = picture('box', 'ui/box', 120, 108);
-  box.scale = 0.8;
-  root.addChild(box);
+  const box = node({ name: 'box', size: { width: 120, height: 108 }, scale: 0.8, sprite: { art: 'ui/box' } });
+  const root = node({ name: 'Game_FX_box', children: [box] });
   root.addComponent(Animation).defaultClip = gameBoxClip();
   const drop = root.addComponent(DropBox);
   drop.sprite = box;

@@ -1,7 +1,7 @@
 // The coin drop prefab: a coin that pops 25 px above its point, then flies to the coin counter.
-import { Animation, AnimationClip, Node, v2 } from '../../../engine';
+import { Animation, AnimationClip, type Node, v2 } from '../../../engine';
 import { DropCoin } from '../../ui/DropCoin';
-import { picture } from './picture';
+import { node } from '../../ui/kit';
 
 export function gameCoinClip(): AnimationClip {
   return new AnimationClip({
@@ -25,9 +25,12 @@ export function gameCoinClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Game_FX_coin');
-  const coin = picture('coin', 'texture/effect/drop_coin', 41, 45);
-  root.addChild(coin);
+  const coin = node({
+    name: 'coin',
+    size: { width: 41, height: 45 },
+    sprite: { art: 'texture/effect/drop_coin' },
+  });
+  const root = node({ name: 'Game_FX_coin', children: [coin] });
   root.addComponent(Animation).defaultClip = gameCoinClip();
   const drop = root.addComponent(DropCoin);
   drop.sprite = coin;

@@ -1,7 +1,7 @@
 // The gem drop prefab: a gem that pops at its point, then flies to the wallet.
-import { Animation, AnimationClip, Node, v2 } from '../../../engine';
+import { Animation, AnimationClip, type Node, v2 } from '../../../engine';
 import { DropGem } from '../../ui/DropGem';
-import { picture } from './picture';
+import { node } from '../../ui/kit';
 
 export function gameGemClip(): AnimationClip {
   return new AnimationClip({
@@ -23,9 +23,12 @@ export function gameGemClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Game_FX_gem');
-  const gem = picture('gem', 'texture/effect/drop_gem', 47, 40);
-  root.addChild(gem);
+  const gem = node({
+    name: 'gem',
+    size: { width: 47, height: 40 },
+    sprite: { art: 'texture/effect/drop_gem' },
+  });
+  const root = node({ name: 'Game_FX_gem', children: [gem] });
   root.addComponent(Animation).defaultClip = gameGemClip();
   const drop = root.addComponent(DropGem);
   drop.sprite = gem;

@@ -1,7 +1,8 @@
 // The coin number prefab: "+amount" in gold digits, rising from 60 to 165 px above its point and fading.
-import { Animation, AnimationClip, hexColor, Label, Node } from '../../../engine';
+import { Animation, AnimationClip, Label, type Node } from '../../../engine';
 import { HUE } from '../../art/palette';
 import { CoinNumTip } from '../../ui/CoinNumTip';
+import { node } from '../../ui/kit';
 
 export function coinTipClip(): AnimationClip {
   return new AnimationClip({
@@ -33,17 +34,16 @@ export function coinTipClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Syn_FX_coin_num');
-  const text = new Node('label');
-  // Anchored at its left edge, so a longer amount grows to the right, away from the counter's icon.
-  text.setAnchorPoint(0, 0.5);
-  text.setPosition(0, 60);
-  text.color = hexColor(HUE.gold.light);
-  const label = text.addComponent(Label);
-  label.fontSize = 28;
-  label.digitFont = true;
-  root.addChild(text);
+  const text = node({
+    name: 'label',
+    // Anchored at its left edge, so a longer amount grows to the right, away from the counter's icon.
+    anchor: { x: 0, y: 0.5 },
+    pos: { x: 0, y: 60 },
+    color: HUE.gold.light,
+    label: { fontSize: 28, digitFont: true },
+  });
+  const root = node({ name: 'Syn_FX_coin_num', children: [text] });
   root.addComponent(Animation).defaultClip = coinTipClip();
-  root.addComponent(CoinNumTip).tipLabel = label;
+  root.addComponent(CoinNumTip).tipLabel = text.getComponent(Label);
   return root;
 }

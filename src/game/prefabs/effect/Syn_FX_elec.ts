@@ -1,7 +1,8 @@
 // The merge spark prefab: an electric burst of eleven frames at 30 a second, with the merge sound.
-import { Animation, type AnimationClip, Node, Sprite } from '../../../engine';
+import { Animation, type AnimationClip, type Node } from '../../../engine';
 import { ELEC_FRAME_COUNT, effectFrameName } from '../../art/effects';
 import { SoundHelper } from '../../common/SoundHelper';
+import { node } from '../../ui/kit';
 import { SynthesisEffect } from '../../ui/SynthesisEffect';
 import { frameSequenceClip } from './picture';
 
@@ -15,9 +16,8 @@ export function synElecClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Syn_FX_elec');
-  root.setContentSize(250, 250);
-  root.addComponent(Sprite);
+  // The clip fills the sprite frame by frame.
+  const root = node({ name: 'Syn_FX_elec', size: { width: 250, height: 250 }, sprite: {} });
   root.addComponent(Animation).defaultClip = synElecClip();
   root.addComponent(SoundHelper);
   root.addComponent(SynthesisEffect);

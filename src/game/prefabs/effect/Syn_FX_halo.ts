@@ -1,6 +1,6 @@
 // The can-merge ring prefab: a halo that grows to 1.4 times its size and fades out within a second.
-import { Animation, AnimationClip, Node, Sprite } from '../../../engine';
-import { artFrame } from '../../common/ArtFrames';
+import { Animation, AnimationClip, type Node } from '../../../engine';
+import { node } from '../../ui/kit';
 import { SynthesisEffect } from '../../ui/SynthesisEffect';
 
 export function synHaloClip(): AnimationClip {
@@ -26,9 +26,11 @@ export function synHaloClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Syn_FX_halo');
-  root.setContentSize(194, 143);
-  root.addComponent(Sprite).spriteFrame = artFrame('texture/effect/syn_halo');
+  const root = node({
+    name: 'Syn_FX_halo',
+    size: { width: 194, height: 143 },
+    sprite: { art: 'texture/effect/syn_halo' },
+  });
   root.addComponent(Animation).defaultClip = synHaloClip();
   root.addComponent(SynthesisEffect);
   return root;

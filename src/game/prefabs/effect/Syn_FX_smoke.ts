@@ -1,7 +1,8 @@
 // The purchase smoke prefab: a puff of twelve frames at 30 a second, with the gun's lock sound.
-import { Animation, type AnimationClip, Node, Sprite } from '../../../engine';
+import { Animation, type AnimationClip, type Node } from '../../../engine';
 import { effectFrameName, SMOKE_FRAME_COUNT } from '../../art/effects';
 import { SoundHelper } from '../../common/SoundHelper';
+import { node } from '../../ui/kit';
 import { SynthesisEffect } from '../../ui/SynthesisEffect';
 import { frameSequenceClip } from './picture';
 
@@ -15,9 +16,8 @@ export function synSmokeClip(): AnimationClip {
 }
 
 export function build(): Node {
-  const root = new Node('Syn_FX_smoke');
-  root.setContentSize(133, 101);
-  root.addComponent(Sprite);
+  // The clip fills the sprite frame by frame.
+  const root = node({ name: 'Syn_FX_smoke', size: { width: 133, height: 101 }, sprite: {} });
   root.addComponent(Animation).defaultClip = synSmokeClip();
   root.addComponent(SoundHelper);
   root.addComponent(SynthesisEffect);

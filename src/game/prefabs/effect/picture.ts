@@ -1,14 +1,6 @@
-// Shared pieces of the effect prefabs: a picture node from the art library and a frame-sequence clip.
-import { AnimationClip, type ClipEvent, Node, Sprite } from '../../../engine';
+// The frame-sequence clip the smoke and spark prefabs share.
+import { AnimationClip, type ClipEvent } from '../../../engine';
 import { artFrame } from '../../common/ArtFrames';
-
-/** A node of the given size showing the art entry `key`. */
-export function picture(name: string, key: string, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.addComponent(Sprite).spriteFrame = artFrame(key);
-  return node;
-}
 
 /** Frames per second of the smoke and spark sequences. */
 export const FRAME_RATE = 30;

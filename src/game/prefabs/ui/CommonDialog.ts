@@ -1,93 +1,109 @@
 // The common dialog prefab: a dimmed screen, a framed window with title and message, and confirm and cancel buttons.
-import { Button, hexColor, Label, Node, Overflow, Sprite, SpriteType, Widget } from '../../../engine';
-import { artFrame } from '../../common/ArtFrames';
+import { Label, type Node, Overflow, Sprite, SpriteType, Widget } from '../../../engine';
 import { SoundHelper } from '../../common/SoundHelper';
 import { buildPanelRoot } from '../../ui/BasePanel';
 import { CommonDialog } from '../../ui/CommonDialog';
+import { click, type HandlerName, type LabelLook, node, type Point, type Size } from '../../ui/kit';
 
-const WINDOW_W = 560;
-const WINDOW_H = 420;
+const WINDOW = { width: 560, height: 420 } as const;
 const TEXT_DARK = '#4a3a24';
+const BUTTON = { width: 210, height: 88 } as const;
 
-function sprite(name: string, key: string, w: number, h: number, sliced = true): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  const s = n.addComponent(Sprite);
-  s.type = sliced ? SpriteType.SLICED : SpriteType.SIMPLE;
-  s.spriteFrame = artFrame(key);
-  return n;
+/** Shrinks to fit its box, with lines 8 px apart. */
+function fitted(fontSize: number, bold: boolean): LabelLook {
+  return { overflow: Overflow.SHRINK, fontSize, lineHeight: fontSize + 8, bold, text: '' };
 }
 
-function label(name: string, text: string, size: number, colour: string, w: number, h: number): Label {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.color = hexColor(colour);
-  const l = n.addComponent(Label);
-  l.overflow = Overflow.SHRINK;
-  l.fontSize = size;
-  l.lineHeight = size + 8;
-  l.string = text;
-  return l;
+interface CaptionOptions {
+  size: Size;
+  pos: Point;
+  fontSize: number;
+  text?: string;
 }
 
-function button(name: string, key: string, x: number, handler: 'onConfirm' | 'onCancel', root: Node): Node {
-  const n = sprite(name, key, 210, 88);
-  n.setPosition(x, -128);
-  n.addComponent(Button)
-    .addClickHandler(root, CommonDialog, handler)
-    .addClickHandler(root, SoundHelper, 'playButtonSound', 'window');
-  return n;
+/** The white bold text of the ribbon and the buttons. */
+function caption(o: CaptionOptions): Node {
+  const label = { ...fitted(o.fontSize, true), text: o.text ?? '' };
+  return node({ name: 'text', size: o.size, pos: o.pos, color: '#ffffff', label });
+}
+
+interface DialogButtonOptions {
+  name: string;
+  art: string;
+  x: number;
+  handler: HandlerName<CommonDialog>;
+  children: Node[];
+}
+
+/** A button of the window's bottom row: its handler on the dialog, then the window sound. */
+function dialogButton(o: DialogButtonOptions, panel: CommonDialog, sound: SoundHelper): Node {
+  return node({
+    name: o.name,
+    size: BUTTON,
+    pos: { x: o.x, y: -128 },
+    sprite: { type: SpriteType.SLICED, art: o.art },
+    button: { clicks: [click(panel, o.handler), click(sound, 'playButtonSound', 'window')] },
+    children: o.children,
+  });
 }
 
 export function build(): Node {
   const { root, panel } = buildPanelRoot('CommonDialog', CommonDialog);
-  root.addComponent(SoundHelper);
+  const sound = root.addComponent(SoundHelper);
 
-  const shade = new Node('shade');
-  shade.color = hexColor('#000000');
-  shade.opacity = 160;
-  const fill = shade.addComponent(Sprite);
-  fill.solid = true;
+  const shade = node({ name: 'shade', color: '#000000', opacity: 160, sprite: { solid: true } });
   shade.addComponent(Widget).stretch();
+
+  const content = node({
+    name: 'content',
+    size: { width: WINDOW.width - 100, height: 190 },
+    pos: { x: 0, y: 30 },
+    color: TEXT_DARK,
+    label: fitted(30, false),
+  });
+  const cancelText = caption({ size: { width: 170, height: 50 }, pos: { x: 0, y: 4 }, fontSize: 32 });
+  const icon = node({
+    name: 'rewardIcon',
+    size: { width: 44, height: 36 },
+    pos: { x: -64, y: 4 },
+    sprite: { type: SpriteType.SIMPLE, art: 'texture/icon/icon_video' },
+    active: false,
+  });
+  const confirmText = caption({ size: { width: 120, height: 50 }, pos: { x: 0, y: 4 }, fontSize: 32 });
+  const body = node({
+    name: 'panel',
+    size: WINDOW,
+    sprite: { type: SpriteType.SLICED, art: 'ui/panel_frame' },
+    children: [
+      node({
+        name: 'title',
+        size: { width: 360, height: 88 },
+        pos: { x: 0, y: WINDOW.height / 2 + 8 },
+        sprite: { type: SpriteType.SLICED, art: 'ui/title_ribbon' },
+        children: [
+          caption({ size: { width: 240, height: 50 }, pos: { x: 0, y: 6 }, fontSize: 34, text: '提示' }),
+        ],
+      }),
+      content,
+      dialogButton(
+        { name: 'cancel', art: 'ui/btn_blue', x: -128, handler: 'onCancel', children: [cancelText] },
+        panel,
+        sound,
+      ),
+      dialogButton(
+        { name: 'confirm', art: 'ui/btn_green', x: 128, handler: 'onConfirm', children: [icon, confirmText] },
+        panel,
+        sound,
+      ),
+    ],
+  });
   root.addChild(shade);
-
-  const body = sprite('panel', 'ui/panel_frame', WINDOW_W, WINDOW_H);
   root.addChild(body);
+
   panel.panel = body;
-
-  const ribbon = sprite('title', 'ui/title_ribbon', 360, 88);
-  ribbon.setPosition(0, WINDOW_H / 2 + 8);
-  const title = label('text', '提示', 34, '#ffffff', 240, 50);
-  title.bold = true;
-  title.node.setPosition(0, 6);
-  ribbon.addChild(title.node);
-  body.addChild(ribbon);
-
-  const content = label('content', '', 30, TEXT_DARK, WINDOW_W - 100, 190);
-  content.node.setPosition(0, 30);
-  body.addChild(content.node);
-  panel.contentLabel = content;
-
-  const cancel = button('cancel', 'ui/btn_blue', -128, 'onCancel', root);
-  const cancelText = label('text', '', 32, '#ffffff', 170, 50);
-  cancelText.bold = true;
-  cancelText.node.setPosition(0, 4);
-  cancel.addChild(cancelText.node);
-  body.addChild(cancel);
-  panel.cancelLabel = cancelText;
-
-  const confirm = button('confirm', 'ui/btn_green', 128, 'onConfirm', root);
-  const icon = sprite('rewardIcon', 'texture/icon/icon_video', 44, 36, false);
-  icon.setPosition(-64, 4);
-  icon.active = false;
-  confirm.addChild(icon);
-  const confirmText = label('text', '', 32, '#ffffff', 120, 50);
-  confirmText.bold = true;
-  confirmText.node.setPosition(0, 4);
-  confirm.addChild(confirmText.node);
-  body.addChild(confirm);
-  panel.confirmLabel = confirmText;
+  panel.contentLabel = content.getComponent(Label);
+  panel.cancelLabel = cancelText.getComponent(Label);
+  panel.confirmLabel = confirmText.getComponent(Label);
   panel.rewardIcon = icon.getComponent(Sprite);
-
   return root;
 }

@@ -1,20 +1,17 @@
 // The top bar's `AudioSwitch` button: its icon and the two speaker pictures, bound as the scene holds them.
-import { Button, Node, Sprite } from '../../../engine';
+import { type Node, Sprite } from '../../../engine';
 import { artFrame } from '../../common/ArtFrames';
 import { AudioSwitch } from '../../ui/AudioSwitch';
+import { addButton, click, node } from '../../ui/kit';
 
 /** The main screen places the node under `TopUi`; the touch area is a little larger than the picture. */
 export function buildAudioSwitch(): Node {
-  const node = new Node('AudioSwitch');
-  node.setContentSize(84, 84);
-  const icon = new Node('icon');
-  icon.setContentSize(72, 72);
-  const sprite = icon.addComponent(Sprite);
-  node.addChild(icon);
-  const sw = node.addComponent(AudioSwitch);
-  sw.iconSprite = sprite;
+  const icon = node({ name: 'icon', size: { width: 72, height: 72 }, sprite: {} });
+  const root = node({ name: 'AudioSwitch', size: { width: 84, height: 84 }, children: [icon] });
+  const sw = root.addComponent(AudioSwitch);
+  sw.iconSprite = icon.getComponent(Sprite);
   sw.switchOnSpriteFrame = artFrame('ui/sound_on');
   sw.switchOffSpriteFrame = artFrame('ui/sound_off');
-  node.addComponent(Button).addClickHandler(node, AudioSwitch, 'onPressedAudioSwitch');
-  return node;
+  addButton(root, { clicks: [click(sw, 'onPressedAudioSwitch')] });
+  return root;
 }

@@ -1,35 +1,15 @@
 // One board slot node `Item<n>`: cell, halo, gun icon and level badge, its three clips and its SynthesisItem.
-import {
-  Animation,
-  AnimationClip,
-  hexColor,
-  Label,
-  Node,
-  Sprite,
-  SpriteType,
-  type Vec2,
-  v2,
-} from '../../../engine';
-import { artFrame } from '../../common/ArtFrames';
+import { Animation, AnimationClip, Label, type Node, Sprite, SpriteType } from '../../../engine';
+import { node } from '../../ui/kit';
 import { SynthesisItem } from '../../ui/SynthesisItem';
+
+import { BOARD_CELL as CELL } from './boardGrid';
+
+export { slotScreenPoint } from './boardGrid';
 
 export const SLOT_SIZE = { width: 169, height: 123 } as const;
 /** The icon keeps the gun pictures' 4:3 shape at the slot's icon height. */
 export const GUN_ICON_BOX = { width: 112, height: 84 } as const;
-
-const COLUMNS = 4;
-/** Screen point of slot 0's centre and the steps between slots, while the bottom area stands at x 0. */
-const FIRST_SLOT = v2(90.5, 468.5);
-const COLUMN_STEP = 153;
-const ROW_STEP = -123;
-
-/** Where slot `index` (0-11, four to a row) stands on the screen; the board places its slots there. */
-export function slotScreenPoint(index: number): Vec2 {
-  return v2(
-    FIRST_SLOT.x + (index % COLUMNS) * COLUMN_STEP,
-    FIRST_SLOT.y + Math.floor(index / COLUMNS) * ROW_STEP,
-  );
-}
 
 /** Purchase: the gun jumps to 1.6 times its size, tilted, and settles upright; smoke at 0.15 s. */
 export function buyGunClip(): AnimationClip {
@@ -108,50 +88,39 @@ export function canSynthesisClip(): AnimationClip {
   });
 }
 
-function picture(name: string, key: string, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  node.addComponent(Sprite).spriteFrame = artFrame(key);
-  return node;
-}
-
 /**
  * The slot `Item<index>`, empty. Children: `Bg` (the cell), `Light` (the can-merge halo with the lit cell,
  * hidden), `Gun` (the icon) and `Level` with its label `LevelStr`. The board places it at its point before
  * the slot first becomes active, since the slot fixes its icon's screen point at load.
  */
 export function buildSynthesisItem(index: number): Node {
-  const root = new Node(`Item${index}`);
-  root.setContentSize(SLOT_SIZE.width, SLOT_SIZE.height);
-
-  root.addChild(picture('Bg', 'ui/slot_empty', 160, 123));
-
-  const light = picture('Light', 'ui/slot_halo', 194, 143);
-  light.addChild(picture('Cell', 'ui/slot_can_merge', 160, 123));
-  light.active = false;
-  root.addChild(light);
-
-  const gun = new Node('Gun');
-  gun.setContentSize(GUN_ICON_BOX.width, GUN_ICON_BOX.height);
-  const gunSprite = gun.addComponent(Sprite);
-  gun.active = false;
-  root.addChild(gun);
-
-  const level = new Node('Level');
-  level.setContentSize(37, 28);
-  level.setPosition(36, -30);
-  const badge = level.addComponent(Sprite);
-  badge.type = SpriteType.SLICED;
-  badge.spriteFrame = artFrame('ui/level_badge');
-  const text = new Node('LevelStr');
-  text.color = hexColor('#ffffff');
-  const label = text.addComponent(Label);
-  label.fontSize = 24;
-  // The plain bold face: the wide digit face would spill two-digit levels out of the badge.
-  label.bold = true;
-  level.addChild(text);
-  level.active = false;
-  root.addChild(level);
+  const light = node({
+    name: 'Light',
+    size: { width: 194, height: 143 },
+    sprite: { art: 'ui/slot_halo' },
+    active: false,
+    children: [node({ name: 'Cell', size: CELL, sprite: { art: 'ui/slot_can_merge' } })],
+  });
+  const gun = node({ name: 'Gun', size: GUN_ICON_BOX, sprite: {}, active: false });
+  const text = node({
+    name: 'LevelStr',
+    color: '#ffffff',
+    // The plain bold face: the wide digit face would spill two-digit levels out of the badge.
+    label: { fontSize: 24, bold: true },
+  });
+  const level = node({
+    name: 'Level',
+    size: { width: 37, height: 28 },
+    pos: { x: 36, y: -30 },
+    sprite: { type: SpriteType.SLICED, art: 'ui/level_badge' },
+    active: false,
+    children: [text],
+  });
+  const root = node({
+    name: `Item${index}`,
+    size: SLOT_SIZE,
+    children: [node({ name: 'Bg', size: CELL, sprite: { art: 'ui/slot_empty' } }), light, gun, level],
+  });
 
   const anim = root.addComponent(Animation);
   for (const clip of [buyGunClip(), synthesisGunClip(), canSynthesisClip()]) anim.addClip(clip);
@@ -160,8 +129,8 @@ export function buildSynthesisItem(index: number): Node {
   item.anim = anim;
   item.light = light;
   item.itemIcon = gun;
-  item.itemSprite = gunSprite;
+  item.itemSprite = gun.getComponent(Sprite);
   item.levelNode = level;
-  item.levelLabel = label;
+  item.levelLabel = text.getComponent(Label);
   return root;
 }

@@ -2,31 +2,25 @@
 import {
   Animation,
   AnimationClip,
-  Button,
-  type ComponentClass,
   HorizontalAlign,
-  hexColor,
   Label,
-  Node,
+  type Node,
   Sprite,
   SpriteType,
 } from '../../../engine';
-import { artFrame } from '../../common/ArtFrames';
 import { SoundHelper } from '../../common/SoundHelper';
 import { Define } from '../../config/Define';
 import { RedPoint } from '../../model/RedPoint';
 import { buildRedPointNode } from '../../model/RedPointLook';
+import { type ButtonLook, click, type HandlerName, node, type Point } from '../../ui/kit';
 import { DOUBLE_COIN_IDLE_TEXT, MOVE_GUN_SYNTHESIS_CLIP, SynthesisPanel } from '../../ui/SynthesisPanel';
 import { SynthesisGunList } from '../../ui/SynthesisGunList';
 import { SynthesisItem } from '../../ui/SynthesisItem';
+import { BOARD_GRID, slotGridPoint } from './boardGrid';
 import { BOARD_PICTURES } from './boardPictures';
 import { buildSynthesisItem, GUN_ICON_BOX } from './buildSynthesisItem';
 
 export const PAGE_SIZE = { width: 640, height: 682 } as const;
-/** The grid's top-left corner on the page, its size and its cells. */
-const GRID = { x: 0, y: 530, width: 640, height: 369, rows: 3, cols: 4 } as const;
-const SLOT_FIRST = { x: 90.5, y: -61.5 } as const;
-const SLOT_STEP = { x: 153, y: -123 } as const;
 /** Above the grid, the sell box and the buttons; the prop shortcuts and the effect layer stand above the page. */
 const MOVE_GUN_Z = 100;
 const PRESSED_SCALE = 0.95;
@@ -51,134 +45,138 @@ export function synthesisMoveGunClip(): AnimationClip {
   });
 }
 
-function node(name: string, width: number, height: number, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(width, height);
-  n.setPosition(x, y);
-  return n;
-}
-
-function withSprite(n: Node, frame: Sprite['spriteFrame']): Sprite {
-  const sprite = n.addComponent(Sprite);
-  sprite.spriteFrame = frame;
-  return sprite;
-}
-
-function label(
-  name: string,
-  text: string,
-  fontSize: number,
-  x: number,
-  y: number,
-): { node: Node; label: Label } {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.color = hexColor('#ffffff');
-  const l = n.addComponent(Label);
-  l.fontSize = fontSize;
-  l.digitFont = true;
-  l.horizontalAlign = HorizontalAlign.CENTER;
-  l.string = text;
-  return { node: n, label: l };
-}
-
-/** A button that calls `handler` of the page and, when `sound` is given, plays it through the sound bridge. */
-function bindButton(n: Node, page: Node, handler: string, sound?: string, zoom = true): Button {
-  const button = n.addComponent(Button);
-  button.transition = zoom ? 'scale' : 'none';
-  button.zoomScale = PRESSED_SCALE;
-  button.addClickHandler(page, SynthesisPanel as ComponentClass, handler);
-  if (sound) button.addClickHandler(page, SoundHelper, 'playButtonSound', sound);
-  return button;
-}
-
+/** The grid and its twelve slots, each placed at its point before it first becomes active. */
 function buildGunList(panel: SynthesisPanel): Node {
-  const grid = node('GunList', GRID.width, GRID.height, GRID.x, GRID.y);
-  grid.setAnchorPoint(0, 1);
-  const hit = grid.addComponent(SynthesisGunList);
-  hit.row = GRID.rows;
-  hit.col = GRID.cols;
-  panel.gunList = hit;
-  const items: SynthesisItem[] = [];
-  for (let i = 0; i < Define.SYNTHESIS_LIST_MAX_LENGTH; i++) {
+  const slots = Array.from({ length: Define.SYNTHESIS_LIST_MAX_LENGTH }, (_, i) => {
     const slot = buildSynthesisItem(i);
-    const row = Math.floor(i / GRID.cols);
-    const col = i % GRID.cols;
-    slot.setPosition(SLOT_FIRST.x + SLOT_STEP.x * col, SLOT_FIRST.y + SLOT_STEP.y * row);
-    grid.addChild(slot);
-    const item = slot.getComponent(SynthesisItem);
-    if (item) items.push(item);
-  }
-  panel.itemList = items;
+    slot.setPosition(slotGridPoint(i));
+    return slot;
+  });
+  const grid = node({
+    name: 'GunList',
+    size: BOARD_GRID.size,
+    pos: BOARD_GRID.origin,
+    anchor: { x: 0, y: 1 },
+    children: slots,
+  });
+  const hit = grid.addComponent(SynthesisGunList);
+  hit.row = BOARD_GRID.rows;
+  hit.col = BOARD_GRID.cols;
+  panel.gunList = hit;
+  panel.itemList = slots.flatMap((slot) => slot.getComponent(SynthesisItem) ?? []);
   return grid;
 }
 
 function buildMoveGun(panel: SynthesisPanel): Node {
-  const gun = node('MoveGun', 128, 108);
-  const icon = node('Icon', GUN_ICON_BOX.width, GUN_ICON_BOX.height);
-  panel.moveGunSprite = withSprite(icon, null);
-  gun.addChild(icon);
+  const icon = node({ name: 'Icon', size: GUN_ICON_BOX, sprite: { frame: null } });
+  const gun = node({ name: 'MoveGun', size: { width: 128, height: 108 }, z: MOVE_GUN_Z, children: [icon] });
   gun.addComponent(Animation).addClip(synthesisMoveGunClip());
   gun.active = false;
+  panel.moveGunSprite = icon.getComponent(Sprite);
   panel.moveGun = gun;
   return gun;
 }
 
-function buildDelete(page: Node, panel: SynthesisPanel): Node {
-  const bin = node('Delete', 120, 136, 78, 82);
-  const picture = node('Bin', 111, 99);
-  withSprite(picture, BOARD_PICTURES.sellBin());
-  bin.addChild(picture);
-  // A tap only: a drag that ends here belongs to the grid and is a sale.
-  bindButton(bin, page, 'openGmPanel', undefined, false);
+/** The page's buttons zoom while pressed; `sound`, when given, plays through the page's sound bridge. */
+function pageButton(
+  panel: SynthesisPanel,
+  handler: HandlerName<SynthesisPanel>,
+  sound?: SoundHelper,
+): ButtonLook {
+  const clicks = [click(panel, handler)];
+  if (sound) clicks.push(click(sound, 'playButtonSound', 'button'));
+  return { clicks, zoom: true, zoomScale: PRESSED_SCALE };
+}
+
+function buildDelete(panel: SynthesisPanel): Node {
+  const bin = node({
+    name: 'Delete',
+    size: { width: 120, height: 136 },
+    pos: { x: 78, y: 82 },
+    children: [
+      node({ name: 'Bin', size: { width: 111, height: 99 }, sprite: { frame: BOARD_PICTURES.sellBin() } }),
+    ],
+    // A tap only: a drag that ends here belongs to the grid and is a sale.
+    button: { ...pageButton(panel, 'openGmPanel'), zoom: false },
+  });
   panel.deleteNode = bin;
   return bin;
 }
 
-function buildEquip(page: Node, panel: SynthesisPanel): Node {
-  const equip = node('Equip', 62, 62, 189.5, 836);
-  bindButton(equip, page, 'openEquipGunPanel', 'button');
+function buildEquip(panel: SynthesisPanel, sound: SoundHelper): Node {
+  const equip = node({
+    name: 'Equip',
+    size: { width: 62, height: 62 },
+    pos: { x: 189.5, y: 836 },
+    button: pageButton(panel, 'openEquipGunPanel', sound),
+  });
   panel.equipNode = equip;
   return equip;
 }
 
-function buildBtnDouble(page: Node, panel: SynthesisPanel): Node {
-  const btn = node('BtnDouble', 118, 126, 202, 82);
-  withSprite(btn, BOARD_PICTURES.doubleKey());
-  const text = label('Label', DOUBLE_COIN_IDLE_TEXT, 30, 0, -30);
-  btn.addChild(text.node);
+/** The white centred digits of the page's buttons. */
+function digits(o: { name: string; text: string; fontSize: number; pos: Point }): Node {
+  return node({
+    name: o.name,
+    pos: o.pos,
+    color: '#ffffff',
+    label: { fontSize: o.fontSize, digitFont: true, align: HorizontalAlign.CENTER, text: o.text },
+  });
+}
+
+function buildBtnDouble(panel: SynthesisPanel, sound: SoundHelper): Node {
+  const text = digits({ name: 'Label', text: DOUBLE_COIN_IDLE_TEXT, fontSize: 30, pos: { x: 0, y: -30 } });
   const dot = buildRedPointNode({ x: 52.5, y: 56.9 });
   dot.setScale(1.5);
-  btn.addChild(dot);
-  bindButton(btn, page, 'openDoubleCoinPanel', 'button');
-  panel.doubleCoinLabel = text.label;
+  panel.doubleCoinLabel = text.getComponent(Label);
   panel.doubleCoinRedPoint = dot.getComponent(RedPoint);
-  return btn;
+  return node({
+    name: 'BtnDouble',
+    size: { width: 118, height: 126 },
+    pos: { x: 202, y: 82 },
+    sprite: { frame: BOARD_PICTURES.doubleKey() },
+    children: [text, dot],
+    button: pageButton(panel, 'openDoubleCoinPanel', sound),
+  });
 }
 
-function buildBtnBuyGun(page: Node, panel: SynthesisPanel): Node {
-  const btn = node('BtnBuyGun', 204, 135, 378, 82);
-  withSprite(btn, BOARD_PICTURES.buyKey());
-  const icon = node('Icon', GUN_ICON_BOX.width, GUN_ICON_BOX.height, 0, 32);
-  icon.setScale(0.8);
-  panel.quickBuySprite = withSprite(icon, null);
-  btn.addChild(icon);
-  const currency = node('Currency', 41, 45, -60, -18);
-  panel.quickBuyCurrency = withSprite(currency, artFrame(`${Define.ICON_PATH}${Define.COIN_ICON}`));
-  btn.addChild(currency);
-  const price = label('Num', '', 34, 28, -18);
-  btn.addChild(price.node);
-  panel.quickBuyPriceLabel = price.label;
-  // The purchase sound depends on the result, so the button itself plays none.
-  bindButton(btn, page, 'onPressedBuyGuy');
-  return btn;
+function buildBtnBuyGun(panel: SynthesisPanel): Node {
+  const icon = node({
+    name: 'Icon',
+    size: GUN_ICON_BOX,
+    pos: { x: 0, y: 32 },
+    scale: 0.8,
+    sprite: { frame: null },
+  });
+  const currency = node({
+    name: 'Currency',
+    size: { width: 41, height: 45 },
+    pos: { x: -60, y: -18 },
+    sprite: { art: `${Define.ICON_PATH}${Define.COIN_ICON}` },
+  });
+  const price = digits({ name: 'Num', text: '', fontSize: 34, pos: { x: 28, y: -18 } });
+  panel.quickBuySprite = icon.getComponent(Sprite);
+  panel.quickBuyCurrency = currency.getComponent(Sprite);
+  panel.quickBuyPriceLabel = price.getComponent(Label);
+  return node({
+    name: 'BtnBuyGun',
+    size: { width: 204, height: 135 },
+    pos: { x: 378, y: 82 },
+    sprite: { frame: BOARD_PICTURES.buyKey() },
+    children: [icon, currency, price],
+    // The purchase sound depends on the result, so the button itself plays none.
+    button: pageButton(panel, 'onPressedBuyGuy'),
+  });
 }
 
-function buildBtnStore(page: Node): Node {
-  const btn = node('BtnStore', 118, 126, 554, 82);
-  withSprite(btn, BOARD_PICTURES.storeKey());
-  bindButton(btn, page, 'openGunStorePanel', 'button');
-  return btn;
+function buildBtnStore(panel: SynthesisPanel, sound: SoundHelper): Node {
+  return node({
+    name: 'BtnStore',
+    size: { width: 118, height: 126 },
+    pos: { x: 554, y: 82 },
+    sprite: { frame: BOARD_PICTURES.storeKey() },
+    button: pageButton(panel, 'openGunStorePanel', sound),
+  });
 }
 
 /**
@@ -186,23 +184,26 @@ function buildBtnStore(page: Node): Node {
  * x 0 page points are screen points.
  */
 export function buildSynthesisPanel(): Node {
-  const page = node('SynthesisPanel', PAGE_SIZE.width, PAGE_SIZE.height);
-  page.setAnchorPoint(0, 0);
+  const page = node({ name: 'SynthesisPanel', size: PAGE_SIZE, anchor: { x: 0, y: 0 } });
   const panel = page.addComponent(SynthesisPanel);
-  page.addComponent(SoundHelper);
-
-  const backing = node('Bg', PAGE_SIZE.width, PAGE_SIZE.height, PAGE_SIZE.width / 2, PAGE_SIZE.height / 2);
-  const backingSprite = withSprite(backing, BOARD_PICTURES.page());
-  backingSprite.type = SpriteType.SIMPLE;
-  page.addChild(backing);
-
-  page.addChild(buildGunList(panel));
-  page.addChild(buildDelete(page, panel));
-  page.addChild(buildBtnDouble(page, panel));
-  page.addChild(buildBtnBuyGun(page, panel));
-  page.addChild(buildBtnStore(page));
-  page.addChild(buildEquip(page, panel));
-  page.addChild(buildMoveGun(panel), MOVE_GUN_Z);
+  const sound = page.addComponent(SoundHelper);
+  const backing = node({
+    name: 'Bg',
+    size: PAGE_SIZE,
+    pos: { x: PAGE_SIZE.width / 2, y: PAGE_SIZE.height / 2 },
+    sprite: { frame: BOARD_PICTURES.page(), type: SpriteType.SIMPLE },
+  });
+  for (const part of [
+    backing,
+    buildGunList(panel),
+    buildDelete(panel),
+    buildBtnDouble(panel, sound),
+    buildBtnBuyGun(panel),
+    buildBtnStore(panel, sound),
+    buildEquip(panel, sound),
+    buildMoveGun(panel),
+  ])
+    page.addChild(part);
   return page;
 }
 

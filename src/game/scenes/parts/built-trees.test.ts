@@ -1,0 +1,49 @@
+// The node trees of the board page and the prefabs built in code, compared line by line with a recorded dump.
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { captureLog, type Node } from '../../../engine';
+import { dumpNodeTree } from '../../../../test/node-tree';
+import { PREFABS } from '../../prefabs/registry';
+import { buildRedHudNode, buildRedPointNode } from '../../model/RedPointLook';
+import { buildAudioSwitch } from './buildAudioSwitch';
+import { buildSynthesisPanel } from './buildSynthesisPanel';
+
+const TREES: ReadonlyArray<readonly [string, () => Node]> = [
+  ['board', buildSynthesisPanel],
+  ['AudioSwitch', buildAudioSwitch],
+  [
+    'RedPointNumbered',
+    () => buildRedPointNode({ numbered: true, checkEvents: ['TASK_STATE_CHANGED'], x: 40, y: 30 }),
+  ],
+  ['RedHud', buildRedHudNode],
+  ...[
+    'prefabs/common/BlackMask',
+    'prefabs/common/CommonTip',
+    'prefabs/common/DescTip',
+    'prefabs/ui/CommonDialog',
+    'prefabs/effect/BattleSettleCoins',
+    'prefabs/effect/Game_FX_box',
+    'prefabs/effect/Game_FX_coin',
+    'prefabs/effect/Game_FX_gem',
+    'prefabs/effect/Syn_FX_coin_num',
+    'prefabs/effect/Syn_FX_elec',
+    'prefabs/effect/Syn_FX_halo',
+    'prefabs/effect/Syn_FX_smoke',
+  ].map((path) => [path.split('/').pop() as string, PREFABS[path]] as const),
+];
+
+function fixture(name: string): string {
+  return readFileSync(new URL(`./fixtures/${name}.tree.txt`, import.meta.url), 'utf8');
+}
+
+describe('trees built in code', () => {
+  it.each(TREES)('%s is built node for node as recorded', (name, build) => {
+    const log = captureLog();
+    try {
+      expect(dumpNodeTree(build())).toBe(fixture(name));
+      expect([...log.texts('warn'), ...log.texts('error')]).toEqual([]);
+    } finally {
+      log.restore();
+    }
+  });
+});
