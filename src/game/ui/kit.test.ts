@@ -1,6 +1,7 @@
 // The node kit: a tapped kit button calls the methods it names with their data, and the compiler refuses names that are no such method.
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { bootTestWorld, Component, director, type EventTouch, input, Label, Sprite } from '../../engine';
+import { Component, director, type EventTouch, input, Label, Sprite } from '../../engine';
+import { bootTestWorld } from '../../engine/testing';
 import { click, type HandlerName, node } from './kit';
 
 const calls: string[] = [];
