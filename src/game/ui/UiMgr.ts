@@ -1,7 +1,8 @@
 // The panel manager: opens panels by name, caches their prefabs and instances, lists the open ones, holds the banners.
 import { director, instantiate, Log, loader, type Node, type Prefab, type Vec2 } from '../../engine';
 import { Define } from '../config/Define';
-import { BasePanel, type PanelOptions } from './BasePanel';
+import type { PanelOptions } from './BasePanel';
+import { PanelComponent } from './PanelComponent';
 
 /** Every panel that is opened by name; the name is its prefab under the panel folder and its node name. */
 export type PanelName =
@@ -135,7 +136,7 @@ export const UiMgr = {
     options.zIndex = options.zIndex || 0;
     parent.addChild(node, options.zIndex);
     options.callBack_before?.(node);
-    const panel = node.getComponent(BasePanel);
+    const panel = node.getComponent(PanelComponent);
     if (!panel) return;
     panel.open(options);
     this.currOpenedUiList.push(node.name);
