@@ -1,5 +1,5 @@
 // The object registry: every reward id with its icon, name and owned amount, the grants routed to the modules that own them, and the reward panels.
-import { Component, director, instantiate, Log, type Node } from '../../engine';
+import { Component, director, instantiate, Log } from '../../engine';
 import { Define } from '../config/Define';
 import { config as ObjConfig, type ObjConfigRow, type ObjType } from '../config/ObjConfig';
 import type { Economic } from '../module/Economic';
@@ -8,7 +8,7 @@ import type { PropMgr } from '../module/PropMgr';
 import type { PanelOptions } from '../ui/BasePanel';
 import { type PanelName, UiMgr } from '../ui/UiMgr';
 import type { RewardRecord } from './parsers';
-import { getService, provideService, type ServiceMap } from './Services';
+import { componentView, getService, provideService, type ServiceMap } from './Services';
 
 export type { RewardRecord } from './parsers';
 
@@ -53,14 +53,6 @@ export interface ObjClass {
 /** What a toast component offers; the toast prefab's component is found by it. */
 interface ObjObtainTipView {
   init(options: ObjObtainTipOptions): void;
-}
-
-function tipView(node: Node): ObjObtainTipView | null {
-  for (const c of node.components) {
-    const view = c as unknown as Partial<ObjObtainTipView>;
-    if (typeof view.init === 'function') return view as ObjObtainTipView;
-  }
-  return null;
 }
 
 /** The module that owns one kind of object; without it those objects are neither granted nor counted. */
@@ -286,7 +278,7 @@ export class GameObj extends Component {
       }
       const node = instantiate(prefab);
       scene.addChild(node, Define.UI_MAX_ZINDEX - 1);
-      tipView(node)?.init(options);
+      componentView<ObjObtainTipView>(node, 'init')?.init(options);
     });
   }
 }

@@ -124,11 +124,27 @@ export function serviceRole<T>() {
   ): ServiceRole<T> => ({ name, methods });
 }
 
+function offers(c: Component, methods: readonly string[]): boolean {
+  const fields = c as unknown as Record<string, unknown>;
+  return methods.every((m) => typeof fields[m] === 'function');
+}
+
 function matches(c: Component, key: ServiceKey): boolean {
   if (!c.isValid) return false;
-  if (typeof key === 'function') return c instanceof key;
-  const fields = c as unknown as Record<string, unknown>;
-  return key.methods.every((m) => typeof fields[m] === 'function');
+  return typeof key === 'function' ? c instanceof key : offers(c, key.methods);
+}
+
+/**
+ * The first live component of a node that offers every one of `methods`, as the view a caller has of
+ * it: how code finds the component of a prefab it does not own (a banner, a toast, an overlay), so
+ * that it needs nothing of that component's own code.
+ */
+export function componentView<T>(
+  node: Node | null | undefined,
+  ...methods: Array<keyof T & string>
+): T | null {
+  if (!node?.isValid) return null;
+  return (node.components.find((c) => c.isValid && offers(c, methods)) as T | undefined) ?? null;
 }
 
 function lookup(name: ServiceName, key: ServiceKey | undefined): Component | null {

@@ -1,7 +1,7 @@
 // The tutorial: the chain of guide steps and the in-battle guides, their flags in the save, and the mask overlay that frames each one.
 import { director, instantiate, Log, type Node, type Prefab } from '../../engine';
 import { CustomsEvent, type EventHandler } from '../common/CustomsEvent';
-import { getService, provideService } from '../common/Services';
+import { componentView, getService, provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { type GuideConfigRow, config as GuideConfig } from '../config/GuideConfig';
@@ -29,13 +29,7 @@ export interface MaskGuideView {
  * rather than by class so that this module needs nothing from the overlay's own code.
  */
 export function findMaskGuideView(node: Node | null): MaskGuideView | null {
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    const view = c as unknown as Partial<MaskGuideView>;
-    if (c.isValid && typeof view.init === 'function' && typeof view.close === 'function')
-      return view as MaskGuideView;
-  }
-  return null;
+  return componentView<MaskGuideView>(node, 'init', 'close');
 }
 
 /** A decimal whole number of a condition field; anything else reads as NaN, which equals nothing. */

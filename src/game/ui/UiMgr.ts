@@ -1,5 +1,6 @@
 // The panel manager: opens panels by name, caches their prefabs and instances, lists the open ones, holds the banners.
 import { director, instantiate, Log, loader, type Node, type Prefab, type Vec2 } from '../../engine';
+import { componentView } from '../common/Services';
 import { Define } from '../config/Define';
 import type { PanelOptions } from './BasePanel';
 import { PanelComponent } from './PanelComponent';
@@ -47,12 +48,7 @@ interface BannerView {
 
 /** The banner component of a banner node: the first component that can open and close. */
 function bannerView(node: Node | null): BannerView | null {
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    const v = c as unknown as Partial<BannerView>;
-    if (c.isValid && typeof v.open === 'function' && typeof v.close === 'function') return v as BannerView;
-  }
-  return null;
+  return componentView<BannerView>(node, 'open', 'close');
 }
 
 function errorText(err: unknown): unknown {
