@@ -1,8 +1,9 @@
-// House rules that Biome cannot express: the engine imports nothing of the game or the shell, and
-// game code reads neither the wall clock nor the host's random numbers (they come from engine/sys,
-// so every run can be replayed in tests).
+// House rules that Biome cannot express: the engine imports nothing of the game or the shell, game
+// code reads neither the wall clock nor the host's random numbers (they come from engine/sys, so every
+// run can be replayed in tests), and no runtime import cycle joins files of the game.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { findImportCycles } from './import-cycles';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -37,6 +38,9 @@ check(
   /\b(Date\.now|performance\.now|Math\.random)\s*\(/,
   'game code takes time and randomness from engine/sys (Clock, Random), never from the host',
 );
+for (const group of findImportCycles(join(root, 'src/game'))) {
+  problems.push(`src/game: an import cycle (modules half-initialised at load) joins\n    ${group.join(' ')}`);
+}
 
 if (problems.length) {
   console.error(problems.join('\n'));

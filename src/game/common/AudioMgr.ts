@@ -10,6 +10,7 @@ import {
   loader,
 } from '../../engine';
 import { Globals } from './Globals';
+import { provideService } from './Services';
 
 /** Storage key of the sound switch: "false" is off, anything else (nothing included) is on. */
 export const AUDIO_SWITCH_KEY = 'audio_switch';
@@ -388,3 +389,5 @@ export function stopMainSceneMusic(): void {
   mainMusicTicket++;
   audioEngine.stopMusic();
 }
+
+provideService('AudioMgr', AudioMgr);

@@ -1,14 +1,15 @@
 // The object registry: every reward id with its icon, name and owned amount, the grants routed to the modules that own them, and the reward panels.
-import { Component, director, instantiate, Log, type Node } from '../../engine';
+import { Component, director, instantiate, Log } from '../../engine';
 import { Define } from '../config/Define';
 import { config as ObjConfig, type ObjConfigRow, type ObjType } from '../config/ObjConfig';
-import { Economic } from '../module/Economic';
-import { GunMgr } from '../module/GunMgr';
-import { PropMgr } from '../module/PropMgr';
+import type { Economic } from '../module/Economic';
+import type { GunMgr } from '../module/GunMgr';
+import type { PropMgr } from '../module/PropMgr';
 import type { PanelOptions } from '../ui/BasePanel';
 import type { ObjMsgDialogName } from '../ui/PanelTypes';
 import { UiMgr } from '../ui/UiMgr';
 import type { RewardRecord } from './parsers';
+import { componentView, getService, provideService, type ServiceMap } from './Services';
 
 export type { RewardRecord } from './parsers';
 
@@ -55,12 +56,11 @@ interface ObjObtainTipView {
   init(options: ObjObtainTipOptions): void;
 }
 
-function tipView(node: Node): ObjObtainTipView | null {
-  for (const c of node.components) {
-    const view = c as unknown as Partial<ObjObtainTipView>;
-    if (typeof view.init === 'function') return view as ObjObtainTipView;
-  }
-  return null;
+/** The module that owns one kind of object; without it those objects are neither granted nor counted. */
+function owner<K extends 'Economic' | 'PropMgr' | 'GunMgr'>(name: K): ServiceMap[K] | null {
+  const found = getService(name);
+  if (!found) Log.error(`GameObj: no ${name} module; its objects are neither granted nor counted`);
+  return found;
 }
 
 /** The bound registry component, or null (logged) before the main scene has loaded one. */
@@ -77,7 +77,7 @@ function levelOf(params: ObjParams): number {
 const Resource: ObjClass = {
   canAdd: () => true,
   onAdd(id, num, params) {
-    const economic = bound()?.economic();
+    const economic = bound()?.Economic;
     const currency = params[0];
     if (!economic) return [];
     if (currency === 'coin') economic.coin = economic.coin + num;
@@ -89,7 +89,7 @@ const Resource: ObjClass = {
     return [{ obj: id, num }];
   },
   getNum(_id, params) {
-    const economic = bound()?.economic();
+    const economic = bound()?.Economic;
     if (!economic) return 0;
     if (params[0] === 'coin') return economic.coin;
     if (params[0] === 'gem') return economic.gem;
@@ -100,7 +100,7 @@ const Resource: ObjClass = {
 const Prop: ObjClass = {
   canAdd: () => true,
   onAdd(id, num, params) {
-    const props = bound()?.propMgr();
+    const props = bound()?.PropMgr;
     const propId = String(params[0]);
     if (!props?.getPropConfig(propId)) {
       if (props) Log.error('GameObj: no prop', propId, 'for', id);
@@ -110,14 +110,14 @@ const Prop: ObjClass = {
     return [{ obj: id, num }];
   },
   getNum(_id, params) {
-    return bound()?.propMgr()?.getPropNum(String(params[0])) ?? 0;
+    return bound()?.PropMgr?.getPropNum(String(params[0])) ?? 0;
   },
 };
 
 const CoinProfit: ObjClass = {
   canAdd: () => true,
   onAdd(_id, num) {
-    const guns = bound()?.gunMgr();
+    const guns = bound()?.GunMgr;
     if (!guns) return [];
     return [{ obj: 'coin', num: guns.getCoinProfitByTime(num) }];
   },
@@ -130,7 +130,7 @@ const Gun: ObjClass = {
    * reached yet, and a reward list must not show guns the player never got. Nothing placed answers none.
    */
   onAdd(id, num, params) {
-    const guns = bound()?.gunMgr();
+    const guns = bound()?.GunMgr;
     const count = Math.floor(num);
     // The board reads a count below 1 as one gun; a grant of none must place none.
     if (!guns || !(count >= 1)) return [];
@@ -140,10 +140,10 @@ const Gun: ObjClass = {
     return placed > 0 ? [{ obj: id, num: placed, params }] : [];
   },
   getIconPath(params) {
-    return bound()?.gunMgr()?.getGunIconPath(levelOf(params)) || undefined;
+    return bound()?.GunMgr?.getGunIconPath(levelOf(params)) || undefined;
   },
   getName(params) {
-    return bound()?.gunMgr()?.getGunName(levelOf(params)) || undefined;
+    return bound()?.GunMgr?.getGunName(levelOf(params)) || undefined;
   },
 };
 
@@ -155,21 +155,14 @@ function rowOf(id: string): ObjConfigRow | undefined {
 
 /**
  * The registry. Its static members are the global facade, usable from script load for table lookups;
- * grants and counts need the component of the main-scene node `GameObj`, which binds the currency, prop
- * and gun board modules in its load step.
+ * grants and counts need the component of the main-scene node `GameObj`, through which the type handlers
+ * reach the currency, prop and gun board modules.
  */
 export class GameObj extends Component {
-  Economic: Economic | null = null;
-  PropMgr: PropMgr | null = null;
-  GunMgr: GunMgr | null = null;
-
   /** The component the type handlers use: the one loaded last and not destroyed. */
   static current: GameObj | null = null;
 
   override onLoad(): void {
-    this.Economic = this.find('Economic', Economic);
-    this.PropMgr = this.find('PropMgr', PropMgr);
-    this.GunMgr = this.find('GunMgr', GunMgr);
     GameObj.current = this;
   }
 
@@ -177,26 +170,16 @@ export class GameObj extends Component {
     if (GameObj.current === this) GameObj.current = null;
   }
 
-  private find<T extends Component>(name: string, cls: new () => T): T | null {
-    const found = director.getRootNode(name)?.getComponent(cls) ?? null;
-    if (!found) Log.error(`GameObj: no ${name} module; its objects are neither granted nor counted`);
-    return found;
+  get Economic(): Economic | null {
+    return owner('Economic');
   }
 
-  /** The bound modules, looked up again once the one found before is gone. */
-  economic(): Economic | null {
-    if (!this.Economic?.isValid) this.Economic = this.find('Economic', Economic);
-    return this.Economic;
+  get PropMgr(): PropMgr | null {
+    return owner('PropMgr');
   }
 
-  propMgr(): PropMgr | null {
-    if (!this.PropMgr?.isValid) this.PropMgr = this.find('PropMgr', PropMgr);
-    return this.PropMgr;
-  }
-
-  gunMgr(): GunMgr | null {
-    if (!this.GunMgr?.isValid) this.GunMgr = this.find('GunMgr', GunMgr);
-    return this.GunMgr;
+  get GunMgr(): GunMgr | null {
+    return owner('GunMgr');
   }
 
   // ---- the global facade: table lookups ----
@@ -296,7 +279,9 @@ export class GameObj extends Component {
       }
       const node = instantiate(prefab);
       scene.addChild(node, Define.UI_MAX_ZINDEX - 1);
-      tipView(node)?.init(options);
+      componentView<ObjObtainTipView>(node, 'init')?.init(options);
     });
   }
 }
+
+provideService('GameObj', GameObj);

@@ -1,6 +1,7 @@
 // The sound bridge through which buttons and animation clips, bound as data, play effects by name.
 import { Component } from '../../engine';
 import { AudioMgr } from './AudioMgr';
+import { provideService } from './Services';
 
 export class SoundHelper extends Component {
   /** Clip frame events call this with the effect's name as their only argument. */
@@ -13,3 +14,5 @@ export class SoundHelper extends Component {
     AudioMgr.play(name);
   }
 }
+
+provideService('SoundHelper', SoundHelper);

@@ -1,5 +1,5 @@
 // The game's constants table `Define`, one mutable global record, and the shared rules for reading its draw tables.
-import { Utils } from '../common/Utils';
+import { Helpers } from '../common/helpers';
 import { Settings } from './Settings';
 
 /** An object id with an amount, as rewards and goods list them. */
@@ -345,7 +345,7 @@ export const Define: DefineTable = table;
 
 /** A chance of `percent` percent: succeeds when a whole-number draw from 1 to 100 is at most it. */
 export function isChanceHit(percent: number): boolean {
-  return Utils.random(100) <= percent;
+  return Helpers.random(100) <= percent;
 }
 
 /** The entry of a list indexed by a count; every count beyond the end takes the last entry. */
@@ -363,7 +363,7 @@ export function weightedIndex(weights: readonly number[]): number {
   let sum = 0;
   for (const w of weights) sum += w;
   if (!(sum > 0)) return -1;
-  let t = Utils.random(sum);
+  let t = Helpers.random(sum);
   for (let i = 0; i < weights.length; i++) {
     t -= weights[i];
     if (t <= 0) return i;

@@ -1,13 +1,14 @@
 // Air drops: the battle counter, the roll for a big or small crate in each idle period, the crates' drop lists and their claim.
-import { type Component, director, Log } from '../../engine';
+import { Log } from '../../engine';
 import { GameObj } from '../common/GameObj';
+import { getService, provideService } from '../common/Services';
 import type { RewardRecord } from '../common/parsers';
 import { Utils } from '../common/Utils';
 import { Define, getByCount, isChanceHit, weightedIndex } from '../config/Define';
 import { DataModule } from './DataModule';
-import { GuideMgr } from './GuideMgr';
-import { GunMgr } from './GunMgr';
-import { Player } from './Player';
+import type { GuideMgr } from './GuideMgr';
+import type { GunMgr } from './GunMgr';
+import type { Player } from './Player';
 
 /** Payload of `BATTLE_OVER`. */
 export interface BattleOverInfo {
@@ -36,15 +37,8 @@ export class AirDropMgr extends DataModule {
   /** A crate has come down in the current idle period. */
   isAirDroped = false;
 
-  private _gunMgr: GunMgr | null = null;
-  private _player: Player | null = null;
-  private _guide: GuideMgr | null = null;
-
   override onLoad(): void {
     super.onLoad();
-    this._gunMgr = this.find('GunMgr', GunMgr);
-    this._player = this.find('Player', Player);
-    // The guide module loads after this one; it is looked up on first use.
     this.isAirDroped = false;
     this.on('BATTLE_OVER', this.onBattleOver);
     this.on('START_BATTLE', this.onBattleStart);
@@ -58,23 +52,16 @@ export class AirDropMgr extends DataModule {
 
   // ---- neighbours ----
 
-  private find<T extends Component>(name: string, cls: new () => T): T | null {
-    return director.getRootNode(name)?.getComponent(cls) ?? null;
-  }
-
   get GunMgr(): GunMgr | null {
-    if (!this._gunMgr?.isValid) this._gunMgr = this.find('GunMgr', GunMgr);
-    return this._gunMgr;
+    return getService('GunMgr');
   }
 
   get Player(): Player | null {
-    if (!this._player?.isValid) this._player = this.find('Player', Player);
-    return this._player;
+    return getService('Player');
   }
 
   get GuideMgr(): GuideMgr | null {
-    if (!this._guide?.isValid) this._guide = this.find('GuideMgr', GuideMgr);
-    return this._guide;
+    return getService('GuideMgr');
   }
 
   /** The gate's mode for a reward scene; without the player module no extra reward can be earned. */
@@ -244,3 +231,5 @@ export class AirDropMgr extends DataModule {
     return granted;
   }
 }
+
+provideService('AirDropMgr', AirDropMgr);

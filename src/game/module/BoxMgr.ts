@@ -1,11 +1,12 @@
 // Supply boxes: the unopened count, the one 600-second timer on the server clock, the open-now path, and each box's props and coins.
-import { director, Log } from '../../engine';
+import { Log } from '../../engine';
+import { getService, provideService } from '../common/Services';
 import { GameObj } from '../common/GameObj';
 import type { RewardRecord } from '../common/parsers';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { DataModule } from './DataModule';
-import { GunMgr } from './GunMgr';
+import type { GunMgr } from './GunMgr';
 
 /** The tip of the open-now path on a full board. */
 export const BOX_BOARD_FULL_TIP = '武器栏已满，请腾出一个空位';
@@ -14,11 +15,8 @@ export class BoxMgr extends DataModule {
   override module_name = 'BoxMgr';
   override data_version = 1;
 
-  private _gunMgr: GunMgr | null = null;
-
   override onLoad(): void {
     super.onLoad();
-    this._gunMgr = this.findGunMgr();
     this.on('ADD_BOX', this.addBox);
   }
 
@@ -31,15 +29,10 @@ export class BoxMgr extends DataModule {
     this.checkOpenStatus();
   }
 
-  private findGunMgr(): GunMgr | null {
-    const guns = director.getRootNode('GunMgr')?.getComponent(GunMgr) ?? null;
+  get GunMgr(): GunMgr | null {
+    const guns = getService('GunMgr');
     if (!guns) Log.error('BoxMgr: no GunMgr module; boxes pay no coins');
     return guns;
-  }
-
-  get GunMgr(): GunMgr | null {
-    if (!this._gunMgr?.isValid) this._gunMgr = this.findGunMgr();
-    return this._gunMgr;
   }
 
   // ---- saved keys, each write a full save ----
@@ -168,3 +161,5 @@ export class BoxMgr extends DataModule {
     this._openBox();
   }
 }
+
+provideService('BoxMgr', BoxMgr);

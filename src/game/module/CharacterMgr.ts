@@ -1,10 +1,10 @@
 // The party roster: who has joined, each member's health share and dead flag, and the companions' unlocks by won stages.
-import { director, Log } from '../../engine';
+import { Log } from '../../engine';
+import { getService, provideService } from '../common/Services';
 import { config as CharacterConfig, type CharacterConfigRow } from '../config/CharacterConfig';
 import { Define } from '../config/Define';
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
-import { StageMgr } from './StageMgr';
 
 /** A member of the party as saved. */
 export interface CharacterData {
@@ -88,7 +88,7 @@ export class CharacterMgr extends DataModule {
    * her row has been won, that is lies below the stage to play next.
    */
   checkCharacterUnlock(): void {
-    const stages = director.getRootNode('StageMgr')?.getComponent(StageMgr);
+    const stages = getService('StageMgr');
     if (!stages) {
       Log.error('CharacterMgr: no StageMgr module loaded before it; the roster stays as saved');
       return;
@@ -213,3 +213,5 @@ export class CharacterMgr extends DataModule {
     this.dispatch('ON_CHARACTER_ADD', id);
   }
 }
+
+provideService('CharacterMgr', CharacterMgr);

@@ -10,7 +10,8 @@ import {
   setStorageBackend,
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
-import { DataMgr, findDataMgr, type SaveDocument, type SaveSection, USER_DATA_BACKUP_KEY } from './DataMgr';
+import { getService } from '../common/Services';
+import { DataMgr, type SaveDocument, type SaveSection, USER_DATA_BACKUP_KEY } from './DataMgr';
 import { DataModule } from './DataModule';
 
 /** 2026-01-01 12:00:00.750 UTC: the stamp must cut the milliseconds off. */
@@ -63,7 +64,7 @@ function startTitle(stored: Record<string, string> = {}, Store: new () => DataMg
     return root;
   });
   director.runSceneImmediate('TitleScene');
-  const store = findDataMgr();
+  const store = getService('DataMgr');
   if (!store) throw new Error('no store');
   return store;
 }

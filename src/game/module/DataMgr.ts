@@ -1,6 +1,7 @@
 // The save store: every module's section in one document, kept in memory and written to local storage as one JSON text.
 import { Component, director, Log, Storage } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 
@@ -19,11 +20,6 @@ export const USER_DATA_BACKUP_KEY = `${Define.PLAYER_DATA_KEY}_corrupt_backup`;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The store on the running scene's root node `DataMgr` (the attached variant answers), or null. */
-export function findDataMgr(): DataMgr | null {
-  return director.getRootNode('DataMgr')?.getComponent(DataMgr) ?? null;
 }
 
 export class DataMgr extends Component {
@@ -194,3 +190,5 @@ export class DataMgr extends Component {
     return null;
   }
 }
+
+provideService('DataMgr', DataMgr);

@@ -1,7 +1,8 @@
 // Base of every persisted game-state module: its own section of the save, keyed reads with defaults, keyed writes that save.
 import { Log } from '../../engine';
 import { BaseModule } from './BaseModule';
-import { type DataMgr, findDataMgr, isRecord, type SaveSection } from './DataMgr';
+import { getService } from '../common/Services';
+import { type DataMgr, isRecord, type SaveSection } from './DataMgr';
 
 export class DataModule extends BaseModule {
   /** The save store, found at load; null only when a scene lacks one (then the module keeps its section in memory). */
@@ -15,7 +16,7 @@ export class DataModule extends BaseModule {
 
   override onLoad(): void {
     super.onLoad();
-    this.DataMgr = findDataMgr();
+    this.DataMgr = getService('DataMgr');
     if (!this.DataMgr)
       Log.error(`${this.module_name}: no save store on the root node DataMgr; nothing is saved`);
     this.loadData();

@@ -2,6 +2,7 @@
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { DataModule } from './DataModule';
+import { provideService } from '../common/Services';
 
 /** A price or a reward in one or both currencies; an absent or zero part is ignored. */
 export interface CostRecord {
@@ -85,3 +86,5 @@ export class Economic extends DataModule {
     if (cost.gem) this.gem = this.gem + cost.gem;
   }
 }
+
+provideService('Economic', Economic);

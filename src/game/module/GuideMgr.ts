@@ -1,10 +1,11 @@
 // The tutorial: the chain of guide steps and the in-battle guides, their flags in the save, and the mask overlay that frames each one.
 import { director, instantiate, Log, type Node, type Prefab } from '../../engine';
 import { CustomsEvent, type EventHandler } from '../common/CustomsEvent';
+import { componentView, getService, provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { type GuideConfigRow, config as GuideConfig } from '../config/GuideConfig';
-import { GameAnalytics } from '../platform/GameAnalytics';
+import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
@@ -28,13 +29,7 @@ export interface MaskGuideView {
  * rather than by class so that this module needs nothing from the overlay's own code.
  */
 export function findMaskGuideView(node: Node | null): MaskGuideView | null {
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    const view = c as unknown as Partial<MaskGuideView>;
-    if (c.isValid && typeof view.init === 'function' && typeof view.close === 'function')
-      return view as MaskGuideView;
-  }
-  return null;
+  return componentView<MaskGuideView>(node, 'init', 'close');
 }
 
 /** A decimal whole number of a condition field; anything else reads as NaN, which equals nothing. */
@@ -57,8 +52,9 @@ export class GuideMgr extends DataModule {
   guideMaskPanel: Node | null = null;
   /** Where the overlay goes; the scene sets it, else the root node `GuideNode` is used. */
   guideNode: Node | null = null;
-  /** The analytics service, found at load and again once the one found before is gone. */
-  GameAnalytics: GameAnalytics | null = null;
+  get GameAnalytics(): GameAnalytics | null {
+    return getService('GameAnalytics');
+  }
 
   /**
    * Trigger and finish handlers go straight onto the bus (they come and go with each guide), so the module
@@ -72,11 +68,6 @@ export class GuideMgr extends DataModule {
   private _maskLoading = false;
   /** One function object, so a pending delayed opening can be found and cancelled. */
   private readonly _openAfterDelay = (): void => this.openMaskGuide();
-
-  override onLoad(): void {
-    this.GameAnalytics = this.findAnalytics();
-    super.onLoad();
-  }
 
   override initData(): void {
     this._data = { version: this.data_version, curr_step: FIRST_GUIDE_STEP, flag_list: {} };
@@ -189,7 +180,7 @@ export class GuideMgr extends DataModule {
     if (row.finish_event) this.unlisten(row.finish_event, this.finishCurrGuide);
     if (row.finish_flag) {
       this.setFlag(row.finish_flag, 1);
-      this.analytics()?.newPlayerEvent(row.finish_flag);
+      this.GameAnalytics?.newPlayerEvent(row.finish_flag);
     }
     this._maskGuideId = null;
     this.closeMaskGuide();
@@ -352,15 +343,6 @@ export class GuideMgr extends DataModule {
     CustomsEvent.off(name, handler, this);
   }
 
-  private findAnalytics(): GameAnalytics | null {
-    return director.getRootNode('GameAnalytics')?.getComponent(GameAnalytics) ?? null;
-  }
-
-  private analytics(): GameAnalytics | null {
-    if (!this.GameAnalytics?.isValid) this.GameAnalytics = this.findAnalytics();
-    return this.GameAnalytics;
-  }
-
   override onDestroy(): void {
     super.onDestroy();
     // The bus outlives a restart; a handler left on it would run this dead module's steps.
@@ -370,3 +352,5 @@ export class GuideMgr extends DataModule {
     this._maskGuideId = null;
   }
 }
+
+provideService('GuideMgr', GuideMgr);

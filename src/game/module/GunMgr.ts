@@ -1,5 +1,6 @@
 // The gun board module: the 12 slots, merging, selling, swapping and carrying, gun purchases, and the idle and offline income the board earns.
-import { director, Log } from '../../engine';
+import { Log } from '../../engine';
+import { getService, provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { config as GunConfig, type GunConfigRow } from '../config/GunConfig';
@@ -7,8 +8,7 @@ import type { SynthesisConfigRow } from '../config/SynthesisConfig';
 import type { PanelOptions } from '../ui/BasePanel';
 import { UiMgr } from '../ui/UiMgr';
 import { DataModule } from './DataModule';
-import { Economic, type PayResult } from './Economic';
-import { GuideMgr } from './GuideMgr';
+import type { Economic, PayResult } from './Economic';
 import {
   boardIncome,
   canBuyLevel,
@@ -64,19 +64,14 @@ export class GunMgr extends DataModule {
   /** Coins of the pending offline offer, fixed at load; null once claimed or when none is due. */
   offlineReward: number | null = null;
 
-  private _economic: Economic | null = null;
-  private _guide: GuideMgr | null = null;
-
   override onLoad(): void {
     super.onLoad();
-    this._economic = this.findEconomic();
     this.on('EQUIP_GUN', this.onEquipGun);
     this.on('BUY_GUN', this.onBuyGun);
   }
 
   override start(): void {
     super.start();
-    this._guide = this.findGuide();
     this.checkOpenOfflineProfitPanel();
   }
 
@@ -112,28 +107,18 @@ export class GunMgr extends DataModule {
 
   // ---- neighbours ----
 
-  private findEconomic(): Economic | null {
-    const economic = director.getRootNode('Economic')?.getComponent(Economic) ?? null;
+  private get economic(): Economic | null {
+    const economic = getService('Economic');
     if (!economic) Log.error('GunMgr: no Economic module; nothing can be paid or earned');
     return economic;
-  }
-
-  private get economic(): Economic | null {
-    if (!this._economic?.isValid) this._economic = this.findEconomic();
-    return this._economic;
-  }
-
-  private findGuide(): GuideMgr | null {
-    const guide = director.getRootNode('GuideMgr')?.getComponent(GuideMgr) ?? null;
-    if (!guide) Log.warn('GunMgr: no GuideMgr module; the gated board operations stay refused');
-    return guide;
   }
 
   /** A tutorial flag; 0 before the start step, since the gates are served only from then on. */
   private guideFlag(name: string): number {
     if (!this.isStarted) return 0;
-    if (!this._guide?.isValid) this._guide = this.findGuide();
-    return this._guide?.getFlag(name) ?? 0;
+    const guide = getService('GuideMgr');
+    if (!guide) Log.warn('GunMgr: no GuideMgr module; the gated board operations stay refused');
+    return guide?.getFlag(name) ?? 0;
   }
 
   // ---- saved properties ----
@@ -583,3 +568,5 @@ export class GunMgr extends DataModule {
     return { obj: 'coin', num };
   }
 }
+
+provideService('GunMgr', GunMgr);

@@ -2,11 +2,12 @@
 import { Log, scheduler } from '../../engine';
 import { stopMainSceneMusic } from '../common/AudioMgr';
 import { Globals } from '../common/Globals';
+import { getService, provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
-import { Ads } from '../platform/Ads';
-import { type AnalyticsRequest, findRootComponent } from '../platform/PlatformTypes';
-import { Share } from '../platform/Share';
+import type { Ads } from '../platform/Ads';
+import type { AnalyticsRequest } from '../platform/PlatformTypes';
+import type { Share } from '../platform/Share';
 import { BasePanel } from '../ui/BasePanel';
 import { DataModule } from './DataModule';
 
@@ -46,8 +47,6 @@ export class Player extends DataModule {
   override module_name = 'Player';
   override data_version = 1;
 
-  private _share: Share | null = null;
-  private _ads: Ads | null = null;
   /** Cancels the pending reopening of the click guard; null when the guard is open or not ours. */
   private cancelGuardReopen: (() => void) | null = null;
 
@@ -91,8 +90,6 @@ export class Player extends DataModule {
   override onLoad(): void {
     super.onLoad();
     this.on('BATTLE_OVER', this.checkNewDay);
-    this._share = findRootComponent('Share', Share);
-    this._ads = findRootComponent('Ads', Ads);
     this.sendAnalytics('进入游戏', { openId: this.DataMgr?.open_id ?? '' });
   }
 
@@ -246,13 +243,11 @@ export class Player extends DataModule {
   // ---- helpers ----
 
   private get ads(): Ads | null {
-    if (!this._ads?.isValid) this._ads = findRootComponent('Ads', Ads);
-    return this._ads;
+    return getService('Ads');
   }
 
   private get share(): Share | null {
-    if (!this._share?.isValid) this._share = findRootComponent('Share', Share);
-    return this._share;
+    return getService('Share');
   }
 
   private canPlayVideoAd(): boolean {
@@ -290,3 +285,5 @@ export class Player extends DataModule {
     this.dispatch('GAME_ANALYTICS_ON_EVENT', request);
   }
 }
+
+provideService('Player', Player);

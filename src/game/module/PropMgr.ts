@@ -1,13 +1,14 @@
 // The four battle props: how many the player owns, which are unlocked, their unlocks by stage or day, and the one-time unlock notice.
-import { director, Log } from '../../engine';
+import { Log } from '../../engine';
+import { getService, provideService } from '../common/Services';
 import { type EffectMap, parseEffectString } from '../common/parsers';
 import { Utils } from '../common/Utils';
 import { type PropConfigRow, config as PropConfig, type PropId } from '../config/PropConfig';
 import { UiMgr } from '../ui/UiMgr';
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
-import { Player } from './Player';
-import { StageMgr } from './StageMgr';
+import type { Player } from './Player';
+import type { StageMgr } from './StageMgr';
 
 /** A prop row as the battle reads it: the table's row with its parameters parsed. */
 export interface PropRow extends PropConfigRow {
@@ -45,14 +46,10 @@ export class PropMgr extends DataModule {
   /** The prop whose unlock notice is still to be shown. */
   needShowUnlockProp: PropId | null = null;
 
-  private _stage: StageMgr | null = null;
-  private _player: Player | null = null;
   /** The table with each row's parsed effect; the compiled-in rows themselves stay untouched. */
   private _rows: Record<PropId, PropRow> | null = null;
 
   override onLoad(): void {
-    this._player = this.findPlayer();
-    this._stage = this.findStage();
     this.unlockConfig = {};
     this.unlockDesc = {};
     super.onLoad();
@@ -85,26 +82,16 @@ export class PropMgr extends DataModule {
 
   // ---- neighbours ----
 
-  private findPlayer(): Player | null {
-    const player = director.getRootNode('Player')?.getComponent(Player) ?? null;
+  private get player(): Player | null {
+    const player = getService('Player');
     if (!player) Log.warn('PropMgr: no Player module; unlocks by days played wait for it');
     return player;
   }
 
-  private findStage(): StageMgr | null {
-    const stage = director.getRootNode('StageMgr')?.getComponent(StageMgr) ?? null;
+  private get stage(): StageMgr | null {
+    const stage = getService('StageMgr');
     if (!stage) Log.warn('PropMgr: no StageMgr module; unlocks by stages won of earlier runs wait for it');
     return stage;
-  }
-
-  private get player(): Player | null {
-    if (!this._player?.isValid) this._player = this.findPlayer();
-    return this._player;
-  }
-
-  private get stage(): StageMgr | null {
-    if (!this._stage?.isValid) this._stage = this.findStage();
-    return this._stage;
   }
 
   // ---- saved maps ----
@@ -263,3 +250,5 @@ export class PropMgr extends DataModule {
     return isPropId(id) ? this.getAllPropConfig()[id] : undefined;
   }
 }
+
+provideService('PropMgr', PropMgr);

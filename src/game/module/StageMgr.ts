@@ -4,6 +4,7 @@ import { Utils } from '../common/Utils';
 import { config as StageConfig, type StageConfigRow } from '../config/StageConfig';
 import type { RankData } from '../platform/PlatformTypes';
 import { DataModule } from './DataModule';
+import { provideService } from '../common/Services';
 
 /** A row index within the table: whole, from 0 to the last row. */
 function clampRow(index: number): number {
@@ -69,3 +70,5 @@ export class StageMgr extends DataModule {
     this.dispatch('UPDATE_RANK_DATA', rank);
   }
 }
+
+provideService('StageMgr', StageMgr);

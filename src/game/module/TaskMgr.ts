@@ -10,6 +10,7 @@ import {
 } from '../config/TaskConfig';
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
+import { provideService } from '../common/Services';
 
 /** A `TASK_STATE` value: 0 aim reached, 1 counting, 2 done for the day. */
 export type TaskState = number;
@@ -298,3 +299,5 @@ export class TaskMgr extends DataModule {
     this.addTaskProgressByContent('watch_video');
   }
 }
+
+provideService('TaskMgr', TaskMgr);

@@ -14,9 +14,10 @@ import { GunMgr } from '../module/GunMgr';
 import { Player } from '../module/Player';
 import { PropMgr } from '../module/PropMgr';
 import { StageMgr } from '../module/StageMgr';
-import { BasePanel, findRootService } from '../ui/BasePanel';
+import { BasePanel, EXTERNAL_SUPPORT } from '../ui/BasePanel';
 import { UiMgr } from '../ui/UiMgr';
-import { Activities, findActivities } from './Activities';
+import { getService } from '../common/Services';
+import { Activities } from './Activities';
 import { Ads } from './Ads';
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -351,8 +352,8 @@ describe('automatic opening', () => {
 describe('the module on its node', () => {
   it('a lookup by Activities finds the attached variant, and so does the panel base', () => {
     boot({ variant: true });
-    expect(findActivities()).toBeInstanceOf(VariantActivities);
-    expect(findRootService<{ isSupportExternal(): boolean }>('Activities', 'isSupportExternal')).toBe(a);
+    expect(getService('Activities')).toBeInstanceOf(VariantActivities);
+    expect(getService(EXTERNAL_SUPPORT)).toBe(a);
     expect(a.isSupportExternal()).toBe(true);
   });
 

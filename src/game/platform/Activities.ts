@@ -1,14 +1,14 @@
 // The daily extras of the main screen: the seven-day sign-in, the lucky wheel with its free spin, and their automatic opening; the base of the platform variants.
 import { director, Log } from '../../engine';
 import { GameObj, type RewardRecord } from '../common/GameObj';
+import { getService, provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { type ActivitiesConfig, Define, type LuckySpinSector, type ObjAmount } from '../config/Define';
 import { DataModule } from '../module/DataModule';
-import { GuideMgr } from '../module/GuideMgr';
-import { Player } from '../module/Player';
-import { StageMgr } from '../module/StageMgr';
+import type { GuideMgr } from '../module/GuideMgr';
+import type { Player } from '../module/Player';
+import type { StageMgr } from '../module/StageMgr';
 import { UiMgr } from '../ui/UiMgr';
-import { findRootComponent } from './PlatformTypes';
 
 /** The guide flag after which the sign-in and the wheel may open by themselves. */
 const AUTO_OPEN_GUIDE_FLAG = 'second_battle';
@@ -16,14 +16,6 @@ const AUTO_OPEN_GUIDE_FLAG = 'second_battle';
 /** A saved counter read as a whole number of at least 0; a damaged value counts as 0. */
 function wholeOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
-}
-
-/**
- * The activities module on the root node `Activities`: the attached platform variant answers, since a
- * lookup by this class finds its subclasses.
- */
-export function findActivities(): Activities | null {
-  return findRootComponent('Activities', Activities);
 }
 
 export class Activities extends DataModule {
@@ -34,10 +26,18 @@ export class Activities extends DataModule {
   config: ActivitiesConfig | null = null;
   dailyRewardAutoOpened = false;
   luckySPinAutoOpened = false;
-  Player: Player | null = null;
-  StageMgr: StageMgr | null = null;
-  /** Taken in the start step: the guide module loads after this one. */
-  GuideMgr: GuideMgr | null = null;
+  get Player(): Player | null {
+    return getService('Player');
+  }
+
+  get StageMgr(): StageMgr | null {
+    return getService('StageMgr');
+  }
+
+  /** Asked for from the start step on: the guide module loads after this one. */
+  get GuideMgr(): GuideMgr | null {
+    return this.isStarted ? getService('GuideMgr') : null;
+  }
   /** Promoted-game lists; only a variant that offers promoted games fills them. */
   suggestAdList: unknown[] = [];
   excitationAdList: unknown[] = [];
@@ -78,8 +78,6 @@ export class Activities extends DataModule {
 
   override onLoad(): void {
     super.onLoad();
-    this.Player = findRootComponent('Player', Player);
-    this.StageMgr = findRootComponent('StageMgr', StageMgr);
     if (!this.Player) Log.warn('Activities: no Player module; today is read from the game clock');
     director.addPersistRootNode(this.node);
     this.loadActivitiesConfig();
@@ -92,7 +90,6 @@ export class Activities extends DataModule {
 
   override start(): void {
     super.start();
-    this.GuideMgr = findRootComponent('GuideMgr', GuideMgr);
     this.loadSuggestAdList();
     this.loadExcitationAdList();
   }
@@ -277,3 +274,5 @@ export class Activities extends DataModule {
     return Array.isArray(list) && list.length > 0 ? (list as LuckySpinSector[]) : undefined;
   }
 }
+
+provideService('Activities', Activities);

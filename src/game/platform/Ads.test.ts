@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, ScriptedRandom, setRandomSource } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Ads } from './Ads';
-import { findRootComponent } from './PlatformTypes';
+import { getService } from '../common/Services';
 
 /** A uniform value that makes a draw from 1 to 100 return k. */
 const drawOf = (k: number) => (k - 0.5) / 100;
@@ -30,7 +30,7 @@ function boot<T extends Ads>(cls: new () => T): T {
     return root;
   });
   director.runSceneImmediate('TitleScene');
-  const ads = findRootComponent('Ads', Ads);
+  const ads = getService('Ads');
   if (!(ads instanceof cls)) throw new Error('ads not found');
   return ads;
 }

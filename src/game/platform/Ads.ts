@@ -3,6 +3,7 @@ import { Component, director } from '../../engine';
 import { type EventHandler, CustomsEvent } from '../common/CustomsEvent';
 import { Define, getByCount, isChanceHit } from '../config/Define';
 import { answerRequest, type RequestCallbacks, SERVICE_TOP_Z_ORDER } from './PlatformTypes';
+import { provideService } from '../common/Services';
 
 export class Ads extends Component {
   /** GM test switch: while set, a binding answers that no video is ready. */
@@ -89,3 +90,5 @@ export class Ads extends Component {
     this.registered.push([name, handler]);
   }
 }
+
+provideService('Ads', Ads);

@@ -1,16 +1,18 @@
 // The analytics service's interface: custom and stage events, ignored by the base.
 import { Component, director } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
-import { type DataMgr, findDataMgr } from '../module/DataMgr';
+import { getService, provideService } from '../common/Services';
+import type { DataMgr } from '../module/DataMgr';
 import type { AnalyticsRequest, StageEndEvent } from './PlatformTypes';
 
 export class GameAnalytics extends Component {
-  /** The save store, found at load and again once the one found before is gone. */
-  DataMgr: DataMgr | null = null;
+  /** The save store. */
+  get DataMgr(): DataMgr | null {
+    return getService('DataMgr');
+  }
 
   override onLoad(): void {
     director.addPersistRootNode(this.node);
-    this.DataMgr = findDataMgr();
     CustomsEvent.on('GAME_ANALYTICS_ON_EVENT', this.onGameEvent, this);
   }
 
@@ -18,7 +20,6 @@ export class GameAnalytics extends Component {
 
   /** Sends the event only for a player whose load found no stored save. */
   newPlayerEvent(name: string): void {
-    if (!this.DataMgr?.isValid) this.DataMgr = findDataMgr();
     if (this.DataMgr?.isNewPlayer) this.onEvent(name);
   }
 
@@ -39,3 +40,5 @@ export class GameAnalytics extends Component {
     CustomsEvent.off('GAME_ANALYTICS_ON_EVENT', this.onGameEvent, this);
   }
 }
+
+provideService('GameAnalytics', GameAnalytics);

@@ -1,5 +1,4 @@
-// Records shared by the platform services and their callers: request callbacks, analytics requests, call options, service lookup.
-import { type Component, type ComponentClass, director } from '../../engine';
+// Records shared by the platform services and their callers: request callbacks, analytics requests, call options.
 
 /** Answer of a video or share request: exactly one entry runs per request, none when that entry is absent. */
 export interface RequestCallbacks {
@@ -79,11 +78,3 @@ export type RankData = Record<string, number>;
  * banners and crates 10000), so nothing the game places can cover an ad.
  */
 export const SERVICE_TOP_Z_ORDER = 32767;
-
-/**
- * The component of class `cls` (an attached subclass answers) on the running scene's root node `name`.
- * Looked up at each call, so a service destroyed by a restart is never handed out again.
- */
-export function findRootComponent<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
-  return director.getRootNode(name)?.getComponent(cls) ?? null;
-}

@@ -8,6 +8,7 @@ import type {
   ToastOptions,
   VibrateOptions,
 } from './PlatformTypes';
+import { provideService } from '../common/Services';
 
 export class PlatformUtils extends Component {
   override onLoad(): void {
@@ -55,3 +56,5 @@ export class PlatformUtils extends Component {
 
   navigateToOtherProgram(_options: NavigateOptions): void {}
 }
+
+provideService('PlatformUtils', PlatformUtils);

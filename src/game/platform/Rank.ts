@@ -1,6 +1,7 @@
 // The ranking service's interface: friends and world rankings, with the base answer that there is no ranking.
 import { Component, director } from '../../engine';
 import type { RankCallback, RankData } from './PlatformTypes';
+import { provideService } from '../common/Services';
 
 export class Rank extends Component {
   override onLoad(): void {
@@ -27,3 +28,5 @@ export class Rank extends Component {
 
   openRankPanel(): void {}
 }
+
+provideService('Rank', Rank);

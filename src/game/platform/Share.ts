@@ -1,6 +1,7 @@
 // The share service's interface: sharing and share rewards, with the base answer that sharing is not supported.
 import { Component, director } from '../../engine';
 import { answerRequest, type RequestCallbacks } from './PlatformTypes';
+import { provideService } from '../common/Services';
 
 export class Share extends Component {
   /** GM test switch: while set, a binding reports share rewards as available. */
@@ -31,3 +32,5 @@ export class Share extends Component {
     answerRequest(callbacks, false);
   }
 }
+
+provideService('Share', Share);

@@ -16,7 +16,7 @@ import { DataMgr } from '../module/DataMgr';
 import { Ads } from './Ads';
 import { GameAnalytics } from './GameAnalytics';
 import { PlatformUtils } from './PlatformUtils';
-import { findRootComponent, type RequestCallbacks } from './PlatformTypes';
+import type { RequestCallbacks } from './PlatformTypes';
 import { Rank } from './Rank';
 import { Share } from './Share';
 
@@ -66,7 +66,7 @@ function bootServices(stored: Record<string, string> = {}): void {
 }
 
 function find<T extends Component>(name: string, cls: ComponentClass<T>): T {
-  const found = findRootComponent(name, cls);
+  const found = director.getRootNode(name)?.getComponent(cls) ?? null;
   if (!found) throw new Error(`${name} not found`);
   return found;
 }

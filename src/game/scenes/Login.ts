@@ -1,8 +1,9 @@
 // The title scene's start-up controller: readies the panel manager, shows the loading text, fades into the main scene.
-import { Component, director, type Node } from '../../engine';
+import { Component, type Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { Utils } from '../common/Utils';
-import { GameAnalytics } from '../platform/GameAnalytics';
+import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 
 export const MAIN_SCENE = 'MainScene';
@@ -12,13 +13,15 @@ export const START_FADE_SECONDS = 0.4;
 export class Login extends Component {
   /** The loading label's node, shown until the save is ready. */
   loading_tip: Node | null = null;
-  GameAnalytics: GameAnalytics | null = null;
+  get GameAnalytics(): GameAnalytics | null {
+    return getService('GameAnalytics');
+  }
+
   private started = false;
 
   override onLoad(): void {
     // Panels of a main scene that a restart destroyed must not be handed out again.
     UiMgr.init();
-    this.GameAnalytics = director.getRootNode('GameAnalytics')?.getComponent(GameAnalytics) ?? null;
     if (this.loading_tip) this.loading_tip.active = true;
     CustomsEvent.on('GAME_DATA_READY', this.onGameDataReady, this);
   }

@@ -16,8 +16,7 @@ import { Player } from '../module/Player';
 import { PropMgr } from '../module/PropMgr';
 import { StageMgr } from '../module/StageMgr';
 import { TaskMgr } from '../module/TaskMgr';
-import { Activities } from '../platform/Activities';
-import { Rank } from '../platform/Rank';
+import { PLATFORM_BINDING, type PlatformBinding } from '../platform/bindings';
 import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { AdjustCanvas } from './AdjustCanvas';
 import { buildAudioMgr } from './parts/buildAudioMgr';
@@ -118,37 +117,42 @@ function sideBars(name: string): Node {
 /**
  * Root nodes in load order, name → builder. A part of the game that is not built yet has an empty node
  * under its name, so finders get null components rather than missing nodes; attaching it is one line.
+ * The rank and activities nodes carry the build target's binding.
  */
-export const MAIN_ROSTER: Readonly<Record<string, RootBuilder>> = {
-  Canvas: mainCanvas,
-  WeaponsDragonBone: inactiveRoot,
-  AudioMgr: () => buildAudioMgr(),
-  Rank: withComponent(Rank),
-  Economic: moduleRoot(Economic),
-  GunMgr: moduleRoot(GunMgr),
-  StageMgr: moduleRoot(StageMgr),
-  Player: moduleRoot(Player),
-  PropMgr: moduleRoot(PropMgr),
-  CharacterMgr: moduleRoot(CharacterMgr),
-  Activities: moduleRoot(Activities),
-  BoxMgr: moduleRoot(BoxMgr),
-  AirDropMgr: moduleRoot(AirDropMgr),
-  GuideMgr: moduleRoot(GuideMgr),
-  TaskMgr: moduleRoot(TaskMgr),
-  BattleMgr: battleRoot,
-  BottomUi: (name) => attachSynthesisPanel(new Node(name)),
-  BoxPanel: emptyRoot,
-  SynthesisEffectPool: withComponent(SynthesisEffectPool),
-  BtnStartStage: emptyRoot,
-  TopUi: topUi,
-  ActivitiesPanel: emptyRoot,
-  RedHud: () => buildRedHudNode(),
-  SoundHelper: withComponent(SoundHelper),
-  GameObj: withComponent(GameObj),
-  GameTip: emptyRoot,
-  GuideNode: fullScreenLayer,
-  BlackMask: sideBars,
-};
+export function mainRoster(binding: PlatformBinding): Readonly<Record<string, RootBuilder>> {
+  return {
+    Canvas: mainCanvas,
+    WeaponsDragonBone: inactiveRoot,
+    AudioMgr: () => buildAudioMgr(),
+    Rank: withComponent(binding.Rank),
+    Economic: moduleRoot(Economic),
+    GunMgr: moduleRoot(GunMgr),
+    StageMgr: moduleRoot(StageMgr),
+    Player: moduleRoot(Player),
+    PropMgr: moduleRoot(PropMgr),
+    CharacterMgr: moduleRoot(CharacterMgr),
+    Activities: moduleRoot(binding.Activities),
+    BoxMgr: moduleRoot(BoxMgr),
+    AirDropMgr: moduleRoot(AirDropMgr),
+    GuideMgr: moduleRoot(GuideMgr),
+    TaskMgr: moduleRoot(TaskMgr),
+    BattleMgr: battleRoot,
+    BottomUi: (name) => attachSynthesisPanel(new Node(name)),
+    BoxPanel: emptyRoot,
+    SynthesisEffectPool: withComponent(SynthesisEffectPool),
+    BtnStartStage: emptyRoot,
+    TopUi: topUi,
+    ActivitiesPanel: emptyRoot,
+    RedHud: () => buildRedHudNode(),
+    SoundHelper: withComponent(SoundHelper),
+    GameObj: withComponent(GameObj),
+    GameTip: emptyRoot,
+    GuideNode: fullScreenLayer,
+    BlackMask: sideBars,
+  };
+}
+
+export const MAIN_ROSTER = mainRoster(PLATFORM_BINDING);
 
 export function buildMainScene(): Node {
   const root = buildRoots(MAIN_SCENE_NAME, MAIN_ROSTER);

@@ -1,11 +1,7 @@
 // The launch scene: its eight root nodes in order, the service nodes that live for the whole run, the title picture and texts.
 import { HorizontalAlign, Node, Sprite, Widget } from '../../engine';
 import { Settings } from '../config/Settings';
-import { Ads } from '../platform/Ads';
-import { BuildDataMgr } from '../platform/build/BuildDataMgr';
-import { BuildPlatformUtils } from '../platform/build/BuildPlatformUtils';
-import { GameAnalytics } from '../platform/GameAnalytics';
-import { Share } from '../platform/Share';
+import { PLATFORM_BINDING, type PlatformBinding } from '../platform/bindings';
 import { Login } from './Login';
 import { buildRoots, cameraNode, canvasNode, type RootBuilder, textNode, withComponent } from './sceneParts';
 import { TITLE_PICTURE_SIZE, titlePictureFrame } from './TitleArt';
@@ -75,18 +71,22 @@ function titleUi(name: string): Node {
 
 /**
  * Root nodes in waking order. The services make their nodes persistent in their load steps and move into
- * the main scene; the bindings are chosen here, one line each.
+ * the main scene; which class stands on each service node is the build target's binding.
  */
-export const TITLE_ROSTER: Readonly<Record<string, RootBuilder>> = {
-  Canvas: titleCanvas,
-  DataMgr: withComponent(BuildDataMgr),
-  GameAnalytics: withComponent(GameAnalytics),
-  Share: withComponent(Share),
-  PlatformUtils: withComponent(BuildPlatformUtils),
-  Login: withComponent(Login),
-  Ui: titleUi,
-  Ads: withComponent(Ads),
-};
+export function titleRoster(binding: PlatformBinding): Readonly<Record<string, RootBuilder>> {
+  return {
+    Canvas: titleCanvas,
+    DataMgr: withComponent(binding.DataMgr),
+    GameAnalytics: withComponent(binding.GameAnalytics),
+    Share: withComponent(binding.Share),
+    PlatformUtils: withComponent(binding.PlatformUtils),
+    Login: withComponent(Login),
+    Ui: titleUi,
+    Ads: withComponent(binding.Ads),
+  };
+}
+
+export const TITLE_ROSTER = titleRoster(PLATFORM_BINDING);
 
 export function buildTitleScene(): Node {
   const root = buildRoots(TITLE_SCENE, TITLE_ROSTER);

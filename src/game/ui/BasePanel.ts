@@ -3,7 +3,6 @@ import {
   alignTree,
   BlockInputEvents,
   callFunc,
-  Component,
   director,
   type Node,
   scaleTo,
@@ -12,6 +11,8 @@ import {
   Widget,
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService, serviceRole } from '../common/Services';
+import { PanelComponent } from './PanelComponent';
 import { UiMgr } from './UiMgr';
 import { runGuarded } from '../common/guard';
 import { node } from './kit';
@@ -37,26 +38,15 @@ export interface PanelOptions {
 /** Seconds of the body's scale-in and scale-out. */
 export const PANEL_ACTION_TIME = 0.1;
 
-/**
- * A service of a root node (found by the node's name, as managers find each other) that answers `method`;
- * null when there is no such node or no component of it has the method.
- */
-export function findRootService<T extends object>(nodeName: string, method: keyof T & string): T | null {
-  const node = director.getRootNode(nodeName);
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    if (c.isValid && typeof (c as unknown as Record<string, unknown>)[method] === 'function')
-      return c as unknown as T;
-  }
-  return null;
-}
-
-interface ExternalSupport {
+/** What a panel asks of the activities module: whether promoted-game banners may show. */
+export interface ExternalSupport {
   isSupportExternal(): boolean;
 }
 
+export const EXTERNAL_SUPPORT = serviceRole<ExternalSupport>()('Activities', 'isSupportExternal');
+
 /** `O` is what the panel is opened with, so its `init` reads its own fields with their types. */
-export class BasePanel<O extends PanelOptions = PanelOptions> extends Component {
+export class BasePanel<O extends PanelOptions = PanelOptions> extends PanelComponent {
   /** The visible window that the open and close animations scale; may be empty. */
   panel: Node | null = null;
   needExternalBanner = false;
@@ -133,7 +123,7 @@ export class BasePanel<O extends PanelOptions = PanelOptions> extends Component 
       CustomsEvent.dispatch(`UI_PANEL_OPENED_${name}`);
       this.showBanner();
     });
-    const activities = findRootService<ExternalSupport>('Activities', 'isSupportExternal');
+    const activities = getService(EXTERNAL_SUPPORT);
     if (!activities?.isSupportExternal()) {
       this.needExternalBanner = false;
       this.needExternalBanner2 = false;

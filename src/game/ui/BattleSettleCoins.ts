@@ -1,9 +1,10 @@
 // The end-of-stage coin burst: six coins spread and gather at the wallet, which then gets the stage's coins.
-import { director, Log, v2 } from '../../engine';
+import { Log, v2 } from '../../engine';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { Define } from '../config/Define';
-import { Economic } from '../module/Economic';
+import type { Economic } from '../module/Economic';
 import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
 
 /** Where the coin number of the burst rises from, in screen coordinates. */
@@ -11,12 +12,13 @@ export const SETTLE_TIP_POSITION = v2(74, 548);
 
 export class BattleSettleCoins extends SynthesisEffect {
   coin = 0;
-  economic: Economic | null = null;
+  get economic(): Economic | null {
+    return getService('Economic');
+  }
 
   override onLoad(): void {
     super.onLoad();
     this.node.zIndex = Define.UI_MAX_ZINDEX;
-    this.economic = findEconomic();
   }
 
   override init(payload: SynthesisEffectRequest): void {
@@ -30,8 +32,8 @@ export class BattleSettleCoins extends SynthesisEffect {
 
   /** Pays straight into the wallet: the stage is over, so there is no pot left to fill. */
   addCoin(): void {
-    if (!this.economic?.isValid) this.economic = findEconomic();
-    if (this.economic) this.economic.coin = this.economic.coin + this.coin;
+    const economic = this.economic;
+    if (economic) economic.coin = economic.coin + this.coin;
     else Log.error('BattleSettleCoins: no Economic module; coins not paid:', this.coin);
     AudioMgr.play('coin');
     CustomsEvent.dispatch('NEW_SYNTHESIS_EFFECT', {
@@ -41,8 +43,4 @@ export class BattleSettleCoins extends SynthesisEffect {
     });
     this.removeSelf();
   }
-}
-
-function findEconomic(): Economic | null {
-  return director.getRootNode('Economic')?.getComponent(Economic) ?? null;
 }

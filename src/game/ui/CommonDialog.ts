@@ -1,8 +1,9 @@
 // The common dialog: a message with confirm and cancel, whose confirmation may be tied to an extra reward.
 import { type Label, Log, type Sprite } from '../../engine';
+import { getService, serviceRole } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
-import { BasePanel, findRootService, type PanelOptions } from './BasePanel';
+import { BasePanel, type PanelOptions } from './BasePanel';
 
 export interface CommonDialogOptions extends PanelOptions {
   content?: string;
@@ -31,6 +32,9 @@ export interface ExtraRewardGate {
   onExtraRewardOpen(scene: number, mode: number): void;
 }
 
+/** The player module as the dialog sees it: found by these methods, so a stand-in gate serves too. */
+const EXTRA_REWARD_GATE = serviceRole<ExtraRewardGate>()('Player', 'getExtraReward', 'onExtraRewardOpen');
+
 export const DIALOG_CONFIRM_DEFAULT = '确定';
 export const DIALOG_CANCEL_DEFAULT = '取消';
 
@@ -45,23 +49,12 @@ export class CommonDialog extends BasePanel<CommonDialogOptions> {
   cancelCallback: (() => void) | null = null;
   extraRewardScene: number | null = null;
   extraRewardMode: number | null = null;
-  Player: ExtraRewardGate | null = null;
+  get Player(): ExtraRewardGate | null {
+    return getService(EXTRA_REWARD_GATE);
+  }
 
   /** Raised at each opening, so a video that ends after the dialog moved on confirms nothing. */
   private showing = 0;
-
-  override onLoad(): void {
-    this.Player = findRootService<ExtraRewardGate>('Player', 'getExtraReward');
-  }
-
-  /** The gate, looked up again when the one found before is gone (it is built and rebuilt with the scene). */
-  private gate(): ExtraRewardGate | null {
-    const held = this.Player as unknown as { isValid?: boolean } | null;
-    if (!held || held.isValid === false) {
-      this.Player = findRootService<ExtraRewardGate>('Player', 'getExtraReward');
-    }
-    return this.Player;
-  }
 
   override init(options: CommonDialogOptions): void {
     this.showing++;
@@ -74,7 +67,7 @@ export class CommonDialog extends BasePanel<CommonDialogOptions> {
     this.extraRewardMode = options.extraRewardMode ?? null;
     this.updateRewardIcon();
     if (this.extraRewardScene !== null && this.extraRewardMode !== null) {
-      this.gate()?.onExtraRewardOpen(this.extraRewardScene, this.extraRewardMode);
+      this.Player?.onExtraRewardOpen(this.extraRewardScene, this.extraRewardMode);
     }
   }
 
@@ -103,7 +96,7 @@ export class CommonDialog extends BasePanel<CommonDialogOptions> {
       this._confirm();
       return;
     }
-    const gate = this.gate();
+    const gate = this.Player;
     if (!gate) {
       Log.warn('CommonDialog: no Player to grant the extra reward');
       return;

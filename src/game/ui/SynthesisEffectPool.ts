@@ -2,6 +2,7 @@
 import { Log, v2 } from '../../engine';
 import { ObjPool, POOL_EVENTS, templateIdOf } from '../common/ObjPool';
 import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
+import { provideService } from '../common/Services';
 
 const EVENTS = POOL_EVENTS.SynthesisEffectPool;
 
@@ -37,3 +38,5 @@ export class SynthesisEffectPool extends ObjPool {
     });
   }
 }
+
+provideService('SynthesisEffectPool', SynthesisEffectPool);

@@ -3,7 +3,6 @@ import {
   type Animation,
   type AnimationState,
   Component,
-  director,
   type Label,
   Log,
   loader,
@@ -14,8 +13,8 @@ import {
   v2,
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { Define } from '../config/Define';
-import { GunMgr } from '../module/GunMgr';
 import type { SynthesisEffectRequest } from './SynthesisEffect';
 
 /** Icon frames by picture name, as the loader answered them; later slots showing the same gun need no wait. */
@@ -42,12 +41,10 @@ export class SynthesisItem extends Component {
   iconWorldPosition: Vec2 = v2();
   synthesisCallback: (() => void) | null = null;
 
-  private gunMgr: GunMgr | null = null;
   /** Counts icon requests, so a late answer for a level the slot no longer shows is dropped. */
   private iconTicket = 0;
 
   override onLoad(): void {
-    this.gunMgr = findGunMgr();
     const icon = this.itemIcon ?? this.node;
     this.iconWorldPosition = icon.convertToWorldSpaceAR(v2(0, 0));
     this.synthesisCallback = null;
@@ -164,8 +161,7 @@ export class SynthesisItem extends Component {
     const ticket = ++this.iconTicket;
     const sprite = this.itemSprite;
     if (!sprite) return;
-    if (!this.gunMgr?.isValid) this.gunMgr = findGunMgr();
-    const name = this.gunMgr?.getGunIconPath(level);
+    const name = getService('GunMgr')?.getGunIconPath(level);
     if (!name) {
       Log.warn('SynthesisItem: no gun icon for level', level);
       sprite.spriteFrame = null;
@@ -185,10 +181,4 @@ export class SynthesisItem extends Component {
       sprite.spriteFrame = frame;
     });
   }
-}
-
-function findGunMgr(): GunMgr | null {
-  const gunMgr = director.getRootNode('GunMgr')?.getComponent(GunMgr) ?? null;
-  if (!gunMgr) Log.warn('SynthesisItem: no GunMgr; slots show no gun icons');
-  return gunMgr;
 }

@@ -2,8 +2,6 @@
 import {
   Animation,
   Component,
-  type ComponentClass,
-  director,
   type EventTouch,
   type Label,
   Log,
@@ -18,14 +16,12 @@ import {
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Globals } from '../common/Globals';
+import { getService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
-import { DataMgr } from '../module/DataMgr';
-import { GunMgr } from '../module/GunMgr';
-import type { Player } from '../module/Player';
+import type { DataMgr } from '../module/DataMgr';
+import type { GunMgr } from '../module/GunMgr';
 import type { RedPoint } from '../model/RedPoint';
-import type { PlatformUtils } from '../platform/PlatformUtils';
-import { findRootService } from './BasePanel';
 import type { SynthesisItem } from './SynthesisItem';
 import type { SynthesisGunList } from './SynthesisGunList';
 import { UiMgr } from './UiMgr';
@@ -54,13 +50,6 @@ interface SynthesisResult {
   desIndex: number;
   synthesisLevel?: number;
   unlockNewLevel?: boolean;
-}
-
-/** Managers find each other by node name, asking for the component by its class. */
-function findRoot<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
-  const found = director.getRootNode(name)?.getComponent(cls) ?? null;
-  if (!found) Log.warn(`SynthesisPanel: no ${name}`);
-  return found;
 }
 
 /** A picture of the icon folder into a sprite, later; a sprite destroyed meanwhile is left alone. */
@@ -97,14 +86,18 @@ export class SynthesisPanel extends Component {
   deletePosition: Vec2 = { x: 0, y: 0 };
   equipRect = new Rect();
 
-  private gunMgr: GunMgr | null = null;
-  private dataMgr: DataMgr | null = null;
+  private get gunMgr(): GunMgr | null {
+    return getService('GunMgr');
+  }
+
+  private get dataMgr(): DataMgr | null {
+    return getService('DataMgr');
+  }
+
   /** Counts drags, so a late icon or the end of a merge can tell whether a newer drag owns the floating gun. */
   private dragSerial = 0;
 
   override onLoad(): void {
-    this.gunMgr = findRoot('GunMgr', GunMgr);
-    this.dataMgr = findRoot('DataMgr', DataMgr);
     if (this.moveGun) this.moveGun.active = false;
     this.dragItemIndex = undefined;
     this._touchId = undefined;
@@ -393,7 +386,7 @@ export class SynthesisPanel extends Component {
   checkOpenFreeCoinPanel(): void {
     const info = this.gunMgr?.getQuickBuyPriceInfo();
     if (info?.currency !== 'coin') return;
-    const player = findRootService<Player>('Player', 'getExtraRewardMode');
+    const player = getService('Player');
     const rewardMode = player
       ? player.getExtraRewardMode(Define.EXTRA_REWARD_SCENE.free_coin)
       : Define.EXTRA_REWARD_MODE.none;
@@ -439,7 +432,7 @@ export class SynthesisPanel extends Component {
 
   /** A tap on the sell box: the GM panel for GM users, otherwise the user id to the clipboard. */
   openGmPanel(): void {
-    const dataMgr = this.dataMgr?.isValid ? this.dataMgr : findRoot('DataMgr', DataMgr);
+    const dataMgr = this.dataMgr;
     if (!dataMgr) return;
     if (dataMgr.isGM()) {
       UiMgr.openPanel('GMPanel', {});
@@ -447,7 +440,6 @@ export class SynthesisPanel extends Component {
     }
     const openId = dataMgr.open_id;
     if (!openId) return;
-    const utils = findRootService<PlatformUtils>('PlatformUtils', 'setClipboardData');
-    utils?.setClipboardData({ data: openId, success: () => Utils.showTip(SELL_BOX_TIP) });
+    Utils.setClipboardData({ data: openId, success: () => Utils.showTip(SELL_BOX_TIP) });
   }
 }

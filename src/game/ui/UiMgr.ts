@@ -1,7 +1,9 @@
 // The panel manager: opens panels by name, caches their prefabs and instances, lists the open ones, holds the banners.
 import { director, instantiate, Log, loader, type Node, type Prefab, type Vec2 } from '../../engine';
+import { componentView } from '../common/Services';
 import { Define } from '../config/Define';
-import { BasePanel, type PanelOptions } from './BasePanel';
+import type { PanelOptions } from './BasePanel';
+import { PanelComponent } from './PanelComponent';
 import type { PanelName, PanelOptionsMap } from './PanelTypes';
 
 export type { PanelName } from './PanelTypes';
@@ -20,12 +22,7 @@ interface BannerView {
 
 /** The banner component of a banner node: the first component that can open and close. */
 function bannerView(node: Node | null): BannerView | null {
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    const v = c as unknown as Partial<BannerView>;
-    if (c.isValid && typeof v.open === 'function' && typeof v.close === 'function') return v as BannerView;
-  }
-  return null;
+  return componentView<BannerView>(node, 'open', 'close');
 }
 
 function errorText(err: unknown): unknown {
@@ -109,7 +106,7 @@ export const UiMgr = {
     options.zIndex = options.zIndex || 0;
     parent.addChild(node, options.zIndex);
     options.callBack_before?.(node);
-    const panel = node.getComponent(BasePanel);
+    const panel = node.getComponent(PanelComponent);
     if (!panel) return;
     panel.open(options);
     this.currOpenedUiList.push(node.name);
