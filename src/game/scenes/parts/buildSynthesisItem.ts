@@ -116,18 +116,35 @@ function picture(name: string, key: string, width: number, height: number): Node
 }
 
 /**
- * The slot `Item<index>`, empty. Children: `Bg` (the cell), `Light` (the can-merge halo with the lit cell,
- * hidden), `Gun` (the icon) and `Level` with its label `LevelStr`. The board places it at its point before
- * the slot first becomes active, since the slot fixes its icon's screen point at load.
+ * Slot `index` at `at` on the grid, and its cell `Cell<index>` (with its lit look `Lit`, hidden) at the same
+ * point in `cells`, a layer of the grid below every slot: a halo, larger than its cell, draws over the
+ * neighbouring cells.
+ */
+export function addSlot(grid: Node, cells: Node, index: number, at: Vec2): SynthesisItem | null {
+  const cell = picture(`Cell${index}`, 'ui/slot_empty', 160, 123);
+  const lit = picture('Lit', 'ui/slot_can_merge', 160, 123);
+  lit.active = false;
+  cell.addChild(lit);
+  cell.setPosition(at.x, at.y);
+  cells.addChild(cell);
+  const slot = buildSynthesisItem(index);
+  slot.setPosition(at.x, at.y);
+  grid.addChild(slot);
+  const item = slot.getComponent(SynthesisItem);
+  if (item) item.litCell = lit;
+  return item;
+}
+
+/**
+ * The slot `Item<index>`, empty. Children: `Light` (the can-merge halo, hidden), `Gun` (the icon) and `Level`
+ * with its label `LevelStr`; its cell stands apart (`addSlot`). The board places it at its point before the slot
+ * first becomes active, since the slot fixes its icon's screen point at load.
  */
 export function buildSynthesisItem(index: number): Node {
   const root = new Node(`Item${index}`);
   root.setContentSize(SLOT_SIZE.width, SLOT_SIZE.height);
 
-  root.addChild(picture('Bg', 'ui/slot_empty', 160, 123));
-
   const light = picture('Light', 'ui/slot_halo', 194, 143);
-  light.addChild(picture('Cell', 'ui/slot_can_merge', 160, 123));
   light.active = false;
   root.addChild(light);
 

@@ -18,9 +18,9 @@ import { RedPoint } from '../../model/RedPoint';
 import { buildRedPointNode } from '../../model/RedPointLook';
 import { DOUBLE_COIN_IDLE_TEXT, MOVE_GUN_SYNTHESIS_CLIP, SynthesisPanel } from '../../ui/SynthesisPanel';
 import { SynthesisGunList } from '../../ui/SynthesisGunList';
-import { SynthesisItem } from '../../ui/SynthesisItem';
+import type { SynthesisItem } from '../../ui/SynthesisItem';
 import { BOARD_PICTURES } from './boardPictures';
-import { buildSynthesisItem, GUN_ICON_BOX } from './buildSynthesisItem';
+import { addSlot, GUN_ICON_BOX } from './buildSynthesisItem';
 
 export const PAGE_SIZE = { width: 640, height: 682 } as const;
 /** The grid's top-left corner on the page, its size and its cells. */
@@ -99,14 +99,14 @@ function buildGunList(panel: SynthesisPanel): Node {
   hit.row = GRID.rows;
   hit.col = GRID.cols;
   panel.gunList = hit;
+  const cells = new Node('Cells');
+  grid.addChild(cells);
   const items: SynthesisItem[] = [];
   for (let i = 0; i < Define.SYNTHESIS_LIST_MAX_LENGTH; i++) {
-    const slot = buildSynthesisItem(i);
     const row = Math.floor(i / GRID.cols);
     const col = i % GRID.cols;
-    slot.setPosition(SLOT_FIRST.x + SLOT_STEP.x * col, SLOT_FIRST.y + SLOT_STEP.y * row);
-    grid.addChild(slot);
-    const item = slot.getComponent(SynthesisItem);
+    const at = { x: SLOT_FIRST.x + SLOT_STEP.x * col, y: SLOT_FIRST.y + SLOT_STEP.y * row };
+    const item = addSlot(grid, cells, i, at);
     if (item) items.push(item);
   }
   panel.itemList = items;
