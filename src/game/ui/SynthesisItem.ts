@@ -115,8 +115,9 @@ export class SynthesisItem extends Component {
   }
 
   /**
-   * Ends a pending merge at once: a clip stops without a report when its node leaves the screen, and the
-   * slot would otherwise keep its old level with the board's callback never run.
+   * Ends a pending merge at once, the board's callback included: a clip stops without a report when its
+   * node leaves the screen, and the board ends the bump of any slot that a swap, sale, purchase or new drag
+   * reaches within the 0.3 s, so the slot never shows its old level for a gun it no longer holds.
    */
   finishSynthesis(): void {
     const run = this.synthesisCallback;
