@@ -1,7 +1,7 @@
-// The built page in Chromium: one gun dragged onto another of its level merges them, by finger and by mouse; a gun sold on the bin.
+// The built page in Chromium: one gun dragged onto another of its level merges them, by finger and by mouse; a gun sold on the bin; fast drags.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { type LaunchedBrowser, launchChromium, nodeCentre, type Served, servePreview } from './browser';
 
 const GRID = 'BottomUi/SynthesisPanel/GunList';
@@ -18,12 +18,23 @@ const SEEDED = {
   },
 };
 
+interface HandleNode {
+  components: object[];
+}
+
 interface Handle {
   sceneName: string;
+  find(path: string): HandleNode | null;
   isActive(path: string): boolean;
   text(path: string): string | null;
-  director: { pendingTasks: number; scene: { children: Array<{ name: string }> } };
+  director: {
+    pendingTasks: number;
+    scene: { children: Array<{ name: string }> };
+    getRootNode(name: string): HandleNode | null;
+  };
 }
+
+type Point = { x: number; y: number };
 
 type Game = { __game: Handle };
 
@@ -36,6 +47,7 @@ async function openSeeded(
   chrome: LaunchedBrowser,
   url: string,
   touch: boolean,
+  gunList: (number | null)[] = [1, 1],
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await chrome.browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -43,7 +55,8 @@ async function openSeeded(
     hasTouch: touch,
     isMobile: touch,
   });
-  await context.addInitScript((seed) => localStorage.setItem('user_data', seed), JSON.stringify(SEEDED));
+  const seed = { ...SEEDED, GunMgr: { ...SEEDED.GunMgr, gun_list: gunList } };
+  await context.addInitScript((s) => localStorage.setItem('user_data', s), JSON.stringify(seed));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -84,6 +97,49 @@ async function levelsShown(page: Page): Promise<(string | null)[]> {
       g.isActive(`${grid}/Item${i}/Level`) ? g.text(`${grid}/Item${i}/Level/LevelStr`) : null,
     );
   }, GRID);
+}
+
+/**
+ * One finger each, one after the other, from slot to slot in three moves. Every report is queued at once,
+ * so the next drag starts while the page is still handling the last one (within a merge's 0.3 s bump).
+ */
+async function flings(cdp: CDPSession, ...strokes: [Point, Point][]): Promise<void> {
+  const sent: Promise<unknown>[] = [];
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints }));
+  for (const [from, to] of strokes) {
+    send('touchStart', [from]);
+    for (let s = 1; s <= 3; s++)
+      send('touchMove', [{ x: from.x + ((to.x - from.x) * s) / 3, y: from.y + ((to.y - from.y) * s) / 3 }]);
+    send('touchEnd', []);
+  }
+  await Promise.all(sent);
+}
+
+/**
+ * Once the input is delivered and no merge bump plays: the level each slot's badge shows and the level the
+ * board holds there (0 for none).
+ */
+async function shownAndHeld(page: Page): Promise<{ shown: number[]; held: number[] }> {
+  const settled = (grid: string) => {
+    const g = (window as unknown as Game).__game;
+    if (g.director.pendingTasks !== 0) return null;
+    type Slot = { synthesisCallback?: unknown };
+    const items = Array.from({ length: 12 }, (_, i) => g.find(`${grid}/Item${i}`));
+    if (items.some((n) => n?.components.some((c) => (c as Slot).synthesisCallback))) return null;
+    type Board = { getItemGunLevel?: (i: number) => number | undefined };
+    const board = g.director
+      .getRootNode('GunMgr')
+      ?.components.find((c) => typeof (c as Board).getItemGunLevel === 'function') as Board | undefined;
+    return {
+      shown: items.map((_, i) =>
+        g.isActive(`${grid}/Item${i}/Level`) ? Number(g.text(`${grid}/Item${i}/Level/LevelStr`)) : 0,
+      ),
+      held: items.map((_, i) => board?.getItemGunLevel?.(i) ?? 0),
+    };
+  };
+  const answer = await page.waitForFunction(settled, GRID, { polling: 20, timeout: 10_000 });
+  return (await answer.jsonValue()) as { shown: number[]; held: number[] };
 }
 
 let served: Served;
@@ -161,6 +217,27 @@ describe('the merge board in the real page', () => {
         { polling: 20, timeout: 5_000 },
       );
       assert.deepEqual(await levelsShown(page), [null, '1']);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('fast drags by finger: a merge, at once a swap onto the merged gun; a merge, at once its sale', async () => {
+    const { context, page, errors } = await openSeeded(chrome, served.url, true, [1, 1, 3, 2]);
+    try {
+      const at = async (i: number) => nodeCentre(page, `${GRID}/Item${i}`);
+      const [zero, one, two, three] = [await at(0), await at(1), await at(2), await at(3)];
+      const bin = await nodeCentre(page, 'BottomUi/SynthesisPanel/Delete');
+      const cdp = await context.newCDPSession(page);
+      await flings(cdp, [zero, one], [two, one]);
+      const swapped = await shownAndHeld(page);
+      assert.deepEqual(swapped.held.slice(0, 4), [0, 3, 2, 2]);
+      assert.deepEqual(swapped.shown, swapped.held);
+      await flings(cdp, [three, two], [two, bin]);
+      const sold = await shownAndHeld(page);
+      assert.deepEqual(sold.held.slice(0, 4), [0, 3, 0, 0]);
+      assert.deepEqual(sold.shown, sold.held);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

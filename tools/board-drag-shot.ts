@@ -1,9 +1,11 @@
 // Screenshots the merge board during a drag, headless in Node: the real board page driven through the real input path.
 //
-//   npx tsx tools/board-drag-shot.ts [--out /tmp/board-drag] [--dpr 1]
+//   npx tsx tools/board-drag-shot.ts [--out /tmp/board-drag] [--size 640x1136] [--dpr 1]
 //
-// Writes <out>-grid.png (a gun dragged across the grid, its partners haloed), <out>-sell.png (held over the
-// sell box), <out>-heroine.png (held over the heroine's spot) and <out>-merge.png (0.1 s into a merge).
+// Writes <out>-grid.png (a gun dragged across the grid, its partners haloed, side by side and one above the
+// other), <out>-sell.png (held over the sell box), <out>-heroine.png (held over the heroine's spot),
+// <out>-merge.png (0.1 s into a merge) and <out>-released.png (a frame after the release: no halo left).
+// --size is the phone's frame in CSS pixels (360x740, 1080x2220, ...); the design width fills it.
 import { writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
 import {
@@ -33,7 +35,7 @@ import { SynthesisEffectPool } from '../src/game/ui/SynthesisEffectPool';
 import { napiSurfaceFactory } from './screenshot';
 
 const FRAME = 1 / 60;
-const LEVELS = [1, 5, 8, 13, null, 20, 20, 27, 20, null, 44, 53];
+const LEVELS = [1, 5, 8, 13, 20, 20, 20, 27, 20, 20, 44, 53];
 
 const SAVE = {
   Economic: { version: 1, coin: 50_000, gem: 0 },
@@ -88,9 +90,9 @@ function fillScene(scene: Node): void {
   scene.addChild(layer);
 }
 
-function shoot(path: string, dpr: number): void {
-  const pw = Math.round(640 * dpr);
-  const ph = Math.round(1136 * dpr);
+function shoot(path: string, width: number, height: number, dpr: number): void {
+  const pw = Math.round(width * dpr);
+  const ph = Math.round(height * dpr);
   const canvas = createCanvas(pw, ph);
   new Renderer().render(canvas.getContext('2d'), director.scene, pw, ph);
   writeFileSync(path, canvas.toBuffer('image/png'));
@@ -105,6 +107,9 @@ function main(): void {
   const argv = process.argv.slice(2);
   const out = option(argv, '--out', '/tmp/board-drag');
   const dpr = Number(option(argv, '--dpr', '1')) || 1;
+  const [width, height] = option(argv, '--size', '640x1136').split('x').map(Number);
+  if (!(width > 0 && height > 0)) throw new Error('--size must look like 360x740');
+  const shot = (name: string) => shoot(`${out}-${name}.png`, width, height, dpr);
   setLogSink((level, args) => {
     if (level === 'warn' || level === 'error') console[level](...args);
   });
@@ -113,7 +118,7 @@ function main(): void {
   setStorageBackend(storage);
   setSurfaceFactory(napiSurfaceFactory);
   useCanvasMeasurer();
-  view.setFrameSize(640 * dpr, 1136 * dpr, dpr);
+  view.setFrameSize(width, height, dpr);
   registerPrefabs();
   for (const key of Object.keys(ART)) catalogue.register(key, 'spriteFrame', () => artFrame(key)!);
   director.registerScene('BoardDragShot', buildScene);
@@ -121,28 +126,36 @@ function main(): void {
   if (director.scene) fillScene(director.scene);
   frames(0.1);
 
-  // Slot 6 (level 20) picked up and carried towards the top-right of the grid; slots 5 and 8 halo.
+  // Slot 6 (level 20) picked up and carried towards the top-right of the grid; slots 4, 5, 8 and 9 halo.
   const from = slotScreenPoint(6);
   input.touchesBegan([{ id: 1, ...from }]);
   frames(0.05);
   for (let s = 1; s <= 6; s++) input.touchesMoved([{ id: 1, x: from.x + 14 * s, y: from.y + 16 * s }]);
   frames(0.5);
-  shoot(`${out}-grid.png`, dpr);
+  shot('grid');
 
   input.touchesMoved([{ id: 1, x: 78, y: 82 }]);
   frames(0.1);
-  shoot(`${out}-sell.png`, dpr);
+  shot('sell');
 
   input.touchesMoved([{ id: 1, x: 189.5, y: 836 }]);
   frames(0.1);
-  shoot(`${out}-heroine.png`, dpr);
+  shot('heroine');
 
   // Back over slot 5 and released: the merge bump, 0.1 s in.
   const to = slotScreenPoint(5);
   input.touchesMoved([{ id: 1, ...to }]);
   input.touchesEnded([{ id: 1, ...to }]);
   frames(0.1);
-  shoot(`${out}-merge.png`, dpr);
+  shot('merge');
+
+  // Slot 9 picked up once its halo ring has gone out, and let go on the battle view.
+  input.touchesBegan([{ id: 2, ...slotScreenPoint(9) }]);
+  frames(0.5);
+  input.touchesMoved([{ id: 2, x: 400, y: 900 }]);
+  input.touchesEnded([{ id: 2, x: 400, y: 900 }]);
+  frames(FRAME);
+  shot('released');
 }
 
 main();

@@ -41,7 +41,7 @@ import { DataMgr } from '/src/game/module/DataMgr.ts';
 import { Economic } from '/src/game/module/Economic.ts';
 import { GunMgr } from '/src/game/module/GunMgr.ts';
 import { registerPrefabs } from '/src/game/prefabs/registry.ts';
-import { buildSynthesisItem, slotScreenPoint } from '/src/game/scenes/parts/buildSynthesisItem.ts';
+import { addSlot, slotScreenPoint } from '/src/game/scenes/parts/buildSynthesisItem.ts';
 import { SynthesisEffectPool } from '/src/game/ui/SynthesisEffectPool.ts';
 import { SynthesisItem } from '/src/game/ui/SynthesisItem.ts';
 
@@ -88,12 +88,9 @@ function buildScene() {
   bottom.addChild(solid('Rim', 640, 6, 320, 663, '#3b95e8'));
   const gunList = new Node('GunList');
   bottom.addChild(gunList);
-  LEVELS.forEach((_, i) => {
-    const slot = buildSynthesisItem(i);
-    const p = slotScreenPoint(i);
-    slot.setPosition(p.x, p.y);
-    gunList.addChild(slot);
-  });
+  const cells = new Node('Cells');
+  gunList.addChild(cells);
+  LEVELS.forEach((_, i) => addSlot(gunList, cells, i, slotScreenPoint(i)));
   const counter = new Node('CoinCounter');
   counter.setPosition(120, 562);
   counter.addChild(picture('bg', 'ui/counter_coin_bg', 200, 52, 0, 0));

@@ -3,6 +3,7 @@ import {
   type Animation,
   type AnimationState,
   Component,
+  director,
   type Label,
   Log,
   loader,
@@ -15,13 +16,17 @@ import {
 import { CustomsEvent } from '../common/CustomsEvent';
 import { getService } from '../common/Services';
 import { Define } from '../config/Define';
-import type { SynthesisEffectRequest } from './SynthesisEffect';
+import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
 
 /** Icon frames by picture name, as the loader answered them; later slots showing the same gun need no wait. */
 const iconFrames = new Map<string, SpriteFrame>();
 
 const FULL_OPACITY = 255;
 const TOUCHED_OPACITY = 128;
+/** The expanding ring each loop of the can-merge clip sends out on the effect layer. */
+const HALO_RING_EFFECT = 'Syn_FX_halo';
+/** The root node of the main screen's effect layer. */
+const EFFECT_LAYER = 'SynthesisEffectPool';
 
 /**
  * Holds no game state: the board tells it what to show. The screen point of its icon is fixed at load,
@@ -37,6 +42,14 @@ export class SynthesisItem extends Component {
   addAnim = 'buy_gun';
   synthesisAnim = 'synthesis_gun';
   canSynthesisAnim = 'can_synthesis';
+
+  /**
+   * The lit look of the slot's cell. Cells stand in a layer of the grid below every slot, so the halo, which
+   * is larger than its cell, draws whole over the neighbouring cells.
+   */
+  litCell: Node | null = null;
+  /** The board slot this one shows, set by the board; a slot outside a board shows the levels it is given. */
+  slotIndex: number | undefined = undefined;
 
   iconWorldPosition: Vec2 = v2();
   synthesisCallback: (() => void) | null = null;
@@ -57,7 +70,7 @@ export class SynthesisItem extends Component {
 
   /** A level shows the gun and its badge; nothing (or 0) empties the slot. */
   updateItem(level?: number | null): void {
-    if (this.light) this.light.active = false;
+    this.showLight(false);
     if (level) {
       this.showIcon(level);
       this.showLevel(level);
@@ -87,18 +100,22 @@ export class SynthesisItem extends Component {
     this.showLevel(level);
   }
 
-  /** The slot keeps its old level until the merge clip ends; a newer merge replaces a pending one. */
+  /**
+   * The slot keeps its old level until the merge clip ends; a newer merge replaces a pending one. The end
+   * draws what the board holds by then: within the 0.3 s the gun may have been swapped away or sold.
+   */
   synthesisItem(level: number, callback?: (() => void) | null): void {
     this.synthesisCallback = () => {
-      this.updateItem(level);
+      this.updateItem(this.slotIndex === undefined ? level : this.heldLevel(this.slotIndex));
       callback?.();
     };
     this.anim?.play(this.synthesisAnim);
   }
 
   /**
-   * Ends a pending merge at once: a clip stops without a report when its node leaves the screen, and the
-   * slot would otherwise keep its old level with the board's callback never run.
+   * Ends a pending merge at once, the board's callback included: a clip stops without a report when its
+   * node leaves the screen, and the board ends the bump of any slot that a swap, sale, purchase or new drag
+   * reaches within the 0.3 s, so the slot never shows its old level for a gun it no longer holds.
    */
   finishSynthesis(): void {
     const run = this.synthesisCallback;
@@ -126,16 +143,43 @@ export class SynthesisItem extends Component {
 
   showCanSynthesis(): void {
     this.anim?.playAdditive(this.canSynthesisAnim);
+    this.showLight(true);
   }
 
   /**
    * Ends the halo only: a purchase or merge running beside it plays on to its end, so a halo that stops
-   * mid-merge cannot leave the slot on its old level with the board's callback never run.
+   * mid-merge cannot leave the slot on its old level with the board's callback never run. The rings it
+   * sent out end with it: the player has let go, and no slot may still look mergeable.
    */
   stopCanSynthesis(): void {
     this.anim?.stop(this.canSynthesisAnim);
-    if (this.light) this.light.active = false;
+    this.showLight(false);
     this.node.scale = 1;
+    this.endHaloRings();
+  }
+
+  private showLight(on: boolean): void {
+    if (this.light) this.light.active = on;
+    if (this.litCell) this.litCell.active = on;
+  }
+
+  /** The rings still growing on the effect layer from this slot's point (each slot's point is its own). */
+  private endHaloRings(): void {
+    const layer = director.getRootNode(EFFECT_LAYER);
+    if (!layer) return;
+    const at = layer.convertToNodeSpaceAR(this.iconWorldPosition);
+    const rings: SynthesisEffect[] = [];
+    for (const node of layer.children) {
+      const effect = node.getComponent(SynthesisEffect);
+      if (effect?.templateId !== HALO_RING_EFFECT || !node.active) continue;
+      if (Math.abs(node.x - at.x) < 0.5 && Math.abs(node.y - at.y) < 0.5) rings.push(effect);
+    }
+    // Returning a ring takes it off the layer, so the walk above collects first.
+    for (const ring of rings) ring.removeSelf();
+  }
+
+  private heldLevel(index: number): number | undefined {
+    return getService('GunMgr')?.getItemGunLevel(index);
   }
 
   private showIcon(level: number): void {

@@ -1,47 +1,41 @@
 // The merge board driven through the real input path: touches and the mouse at design points, the board module answering.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { bootGameWorld } from '../../../test/game-world';
+import {
+  ALL_FLAGS,
+  type BoardSetup,
+  BUY_BUTTON,
+  bootBoard,
+  drag,
+  HEROINE,
+  heldLevels,
+  type Point,
+  run,
+  SELL_BOX,
+  settle,
+  shownLevel as shownOn,
+  slot,
+} from '../../../test/board-world';
 import { Component, captureLog, catalogue, director, input, Node } from '../../engine';
-import { ART } from '../art';
-import { artFrame } from '../common/ArtFrames';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Globals } from '../common/Globals';
 import { Utils } from '../common/Utils';
 import { DataMgr } from '../module/DataMgr';
-import { Economic } from '../module/Economic';
-import { GuideMgr } from '../module/GuideMgr';
-import { GunMgr } from '../module/GunMgr';
+import type { Economic } from '../module/Economic';
+import type { GuideMgr } from '../module/GuideMgr';
+import type { GunMgr } from '../module/GunMgr';
 import { Player } from '../module/Player';
-import { registerPrefabs } from '../prefabs/registry';
-import { attachSynthesisPanel } from '../scenes/parts/buildSynthesisPanel';
-import { slotScreenPoint } from '../scenes/parts/buildSynthesisItem';
 import { BasePanel, type PanelOptions } from './BasePanel';
-import { SynthesisEffectPool } from './SynthesisEffectPool';
 import { SynthesisItem } from './SynthesisItem';
-import { BUY_TIPS, SynthesisPanel } from './SynthesisPanel';
+import { BUY_TIPS, type SynthesisPanel } from './SynthesisPanel';
 import { UiMgr } from './UiMgr';
 import { HeldGuide } from '../../../test/doubles/held-guide';
-
-const FRAME = 1 / 60;
-const ALL_FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
-const SELL_BOX = { x: 78, y: 82 };
-const HEROINE = { x: 189.5, y: 836 };
-const BUY_BUTTON = { x: 378, y: 82 };
 
 /** Stands in for the free-coin offer of a later issue: it clears the shared flag when it initialises. */
 class FreeCoinOffer extends BasePanel {
   override init(_options: PanelOptions): void {
     Globals.isShowingAdPop = false;
   }
-}
-
-interface Setup {
-  /** Level per slot; 0 is empty. */
-  board?: number[];
-  unlock?: number;
-  flags?: string[];
-  coin?: number;
 }
 
 let panel: SynthesisPanel;
@@ -55,80 +49,20 @@ let sounds: MockInstance<typeof AudioMgr.play>;
 const listener = {};
 const TRACED = ['SYNTHESIS_SUCCESS', 'SYNTHESIS_FAILED', 'GUN_ITEM_EXHANGE', 'GUN_DELETE', 'BATTLE_ADD_COIN'];
 
-function boot({ board = [], unlock, flags = ALL_FLAGS, coin = 0 }: Setup = {}): void {
-  const top = Math.max(1, ...board);
-  const doc = {
-    Economic: { version: 1, coin, gem: 0 },
-    GuideMgr: {
-      version: 1,
-      curr_step: 'second_battle',
-      flag_list: Object.fromEntries(flags.map((f) => [f, 1])),
-    },
-    GunMgr: {
-      version: 1,
-      unlock_level: unlock ?? top,
-      equip_level: 1,
-      gun_list: board.map((l) => l || null),
-      buy_level: 1,
-    },
-  };
-  const world = bootGameWorld(
-    [
-      ['Economic', Economic],
-      ['GunMgr', GunMgr],
-      ['Player', Player],
-      ['GuideMgr', HeldGuide],
-    ],
-    doc,
-  );
-  UiMgr.init();
-  registerPrefabs();
-  for (const key of Object.keys(ART))
-    if (key.startsWith('texture/icon/')) catalogue.register(key, 'spriteFrame', () => artFrame(key)!);
+function boot(setup: BoardSetup = {}): void {
+  ({ panel, gun, guide, economic } = bootBoard(setup));
   catalogue.registerPrefab('prefabs/ui/FreeCoinPanel', () => {
     const n = new Node('FreeCoinPanel');
     n.addComponent(FreeCoinOffer);
     return n;
   });
-  const layer = new Node('SynthesisEffectPool');
-  layer.addComponent(SynthesisEffectPool);
-  world.scene.addChild(attachSynthesisPanel(new Node('BottomUi')));
-  world.scene.addChild(layer);
-  gun = world.get('GunMgr', GunMgr);
-  guide = world.get('GuideMgr', GuideMgr);
-  economic = world.get('Economic', Economic);
-  panel = world.scene.find('BottomUi/SynthesisPanel')!.getComponent(SynthesisPanel)!;
-  settle();
   trace.length = 0;
 }
 
-/** Runs the frame that delivers the loader's answers and the start steps. */
-function settle(): void {
-  director.step(0);
-  director.step(0);
-}
-
-function run(seconds: number): void {
-  director.advance(seconds, FRAME);
-}
-
-type Point = { x: number; y: number };
-const slot = (i: number): Point => slotScreenPoint(i);
-const levels = () => Array.from({ length: 12 }, (_, i) => gun.getItemGunLevel(i) ?? 0);
+const levels = () => heldLevels(gun);
 const item = (i: number) => panel.itemList[i];
-const shownLevel = (i: number) => (item(i).levelNode?.active ? Number(item(i).levelLabel?.string) : 0);
+const shownLevel = (i: number) => shownOn(panel, i);
 const moveGun = () => panel.moveGun!;
-
-/** One finger: down at `from`, a few moves to `to`, up there. */
-function drag(from: Point, to: Point, id = 1, steps = 4): void {
-  input.touchesBegan([{ id, ...from }]);
-  settle();
-  for (let s = 1; s <= steps; s++) {
-    const k = s / steps;
-    input.touchesMoved([{ id, x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k }]);
-  }
-  input.touchesEnded([{ id, ...to }]);
-}
 
 beforeEach(() => {
   trace = [];

@@ -102,6 +102,9 @@ export class SynthesisPanel extends Component {
     this.dragItemIndex = undefined;
     this._touchId = undefined;
     this.canSynthesisList = undefined;
+    this.itemList.forEach((item, i) => {
+      item.slotIndex = i;
+    });
     this.measureTargets();
     const grid = this.gunList?.node;
     if (grid) {
@@ -173,6 +176,8 @@ export class SynthesisPanel extends Component {
     const level = this.levelOf(index);
     const item = this.item(index);
     if (level === undefined || !item) return;
+    // A gun picked up during its merge bump is the merged gun: the slot shows it before it fades.
+    item.finishSynthesis();
     item.setTouchedStatus();
     this.dragItemIndex = index;
     this.dragSerial++;
@@ -279,8 +284,13 @@ export class SynthesisPanel extends Component {
     this.dragItemIndex = undefined;
   }
 
+  /** A partner still in its merge bump already holds the dragged level, so it shows it at once. */
   showCanSyntheisItem(): void {
-    for (const i of this.canSynthesisList ?? []) this.item(i)?.showCanSynthesis();
+    for (const i of this.canSynthesisList ?? []) {
+      const item = this.item(i);
+      item?.finishSynthesis();
+      item?.showCanSynthesis();
+    }
   }
 
   stopCanSynthesisItem(): void {
@@ -292,14 +302,19 @@ export class SynthesisPanel extends Component {
     for (let i = 0; i < Define.SYNTHESIS_LIST_MAX_LENGTH; i++) this.item(i)?.updateItem(this.levelOf(i));
   }
 
+  /** What the slot holds now; a merge bump still playing there ends first, its callback included. */
   private redraw(index: number): void {
-    this.item(index)?.updateItem(this.levelOf(index));
+    const item = this.item(index);
+    item?.finishSynthesis();
+    item?.updateItem(this.levelOf(index));
   }
 
   // ---- board events ----
 
   onGunAdd(payload: SlotPayload): void {
-    this.item(payload?.index)?.onBuyItem(payload.level);
+    const item = this.item(payload?.index);
+    item?.finishSynthesis();
+    item?.onBuyItem(payload.level);
   }
 
   onGunExchanged(indexes: number[]): void {
@@ -312,6 +327,8 @@ export class SynthesisPanel extends Component {
     this.redraw(srcIndex);
     const target = this.item(desIndex);
     if (!target) return;
+    // A bump still playing on the target ends first, so its new-level notice is not lost to the new one.
+    target.finishSynthesis();
     const gun = this.moveGun;
     if (gun) {
       const p = this.node.convertToNodeSpaceAR(target.getIconWorldPostion());
@@ -333,6 +350,7 @@ export class SynthesisPanel extends Component {
   }
 
   onGunDeleteSuccess(payload: SlotPayload): void {
+    if (payload?.index !== undefined) this.redraw(payload.index);
     const coin = this.gunMgr?.getSynthesisConfig(payload?.level)?.price_coin;
     if (coin === undefined) return;
     CustomsEvent.dispatch('NEW_SYNTHESIS_EFFECT', {

@@ -1,6 +1,6 @@
 // One board slot node `Item<n>`: cell, halo, gun icon and level badge, its three clips and its SynthesisItem.
 import { Animation, AnimationClip, Label, type Node, Sprite, SpriteType } from '../../../engine';
-import { node } from '../../ui/kit';
+import { node, type Point } from '../../ui/kit';
 import { SynthesisItem } from '../../ui/SynthesisItem';
 
 import { BOARD_CELL as CELL } from './boardGrid';
@@ -89,9 +89,27 @@ export function canSynthesisClip(): AnimationClip {
 }
 
 /**
- * The slot `Item<index>`, empty. Children: `Bg` (the cell), `Light` (the can-merge halo with the lit cell,
- * hidden), `Gun` (the icon) and `Level` with its label `LevelStr`. The board places it at its point before
- * the slot first becomes active, since the slot fixes its icon's screen point at load.
+ * Slot `index` at `at` on the grid, and its cell `Cell<index>` (with its lit look `Lit`, hidden) at the same
+ * point in `cells`, a layer of the grid below every slot: a halo, larger than its cell, draws over the
+ * neighbouring cells.
+ */
+export function addSlot(grid: Node, cells: Node, index: number, at: Point): SynthesisItem | null {
+  const lit = node({ name: 'Lit', size: CELL, sprite: { art: 'ui/slot_can_merge' }, active: false });
+  cells.addChild(
+    node({ name: `Cell${index}`, size: CELL, pos: at, sprite: { art: 'ui/slot_empty' }, children: [lit] }),
+  );
+  const slot = buildSynthesisItem(index);
+  slot.setPosition(at.x, at.y);
+  grid.addChild(slot);
+  const item = slot.getComponent(SynthesisItem);
+  if (item) item.litCell = lit;
+  return item;
+}
+
+/**
+ * The slot `Item<index>`, empty. Children: `Light` (the can-merge halo, hidden), `Gun` (the icon) and `Level`
+ * with its label `LevelStr`; its cell stands apart (`addSlot`). The board places it at its point before the slot
+ * first becomes active, since the slot fixes its icon's screen point at load.
  */
 export function buildSynthesisItem(index: number): Node {
   const light = node({
@@ -99,7 +117,6 @@ export function buildSynthesisItem(index: number): Node {
     size: { width: 194, height: 143 },
     sprite: { art: 'ui/slot_halo' },
     active: false,
-    children: [node({ name: 'Cell', size: CELL, sprite: { art: 'ui/slot_can_merge' } })],
   });
   const gun = node({ name: 'Gun', size: GUN_ICON_BOX, sprite: {}, active: false });
   const text = node({
@@ -119,7 +136,7 @@ export function buildSynthesisItem(index: number): Node {
   const root = node({
     name: `Item${index}`,
     size: SLOT_SIZE,
-    children: [node({ name: 'Bg', size: CELL, sprite: { art: 'ui/slot_empty' } }), light, gun, level],
+    children: [light, gun, level],
   });
 
   const anim = root.addComponent(Animation);

@@ -15,10 +15,10 @@ import { buildRedPointNode } from '../../model/RedPointLook';
 import { type ButtonLook, click, type HandlerName, node, type Point } from '../../ui/kit';
 import { DOUBLE_COIN_IDLE_TEXT, MOVE_GUN_SYNTHESIS_CLIP, SynthesisPanel } from '../../ui/SynthesisPanel';
 import { SynthesisGunList } from '../../ui/SynthesisGunList';
-import { SynthesisItem } from '../../ui/SynthesisItem';
+import type { SynthesisItem } from '../../ui/SynthesisItem';
 import { BOARD_GRID, slotGridPoint } from './boardGrid';
 import { BOARD_PICTURES } from './boardPictures';
-import { buildSynthesisItem, GUN_ICON_BOX } from './buildSynthesisItem';
+import { addSlot, GUN_ICON_BOX } from './buildSynthesisItem';
 
 export const PAGE_SIZE = { width: 640, height: 682 } as const;
 /** Above the grid, the sell box and the buttons; the prop shortcuts and the effect layer stand above the page. */
@@ -47,23 +47,24 @@ export function synthesisMoveGunClip(): AnimationClip {
 
 /** The grid and its twelve slots, each placed at its point before it first becomes active. */
 function buildGunList(panel: SynthesisPanel): Node {
-  const slots = Array.from({ length: Define.SYNTHESIS_LIST_MAX_LENGTH }, (_, i) => {
-    const slot = buildSynthesisItem(i);
-    slot.setPosition(slotGridPoint(i));
-    return slot;
-  });
   const grid = node({
     name: 'GunList',
     size: BOARD_GRID.size,
     pos: BOARD_GRID.origin,
     anchor: { x: 0, y: 1 },
-    children: slots,
   });
   const hit = grid.addComponent(SynthesisGunList);
   hit.row = BOARD_GRID.rows;
   hit.col = BOARD_GRID.cols;
   panel.gunList = hit;
-  panel.itemList = slots.flatMap((slot) => slot.getComponent(SynthesisItem) ?? []);
+  const cells = node({ name: 'Cells' });
+  grid.addChild(cells);
+  const items: SynthesisItem[] = [];
+  for (let i = 0; i < Define.SYNTHESIS_LIST_MAX_LENGTH; i++) {
+    const item = addSlot(grid, cells, i, slotGridPoint(i));
+    if (item) items.push(item);
+  }
+  panel.itemList = items;
   return grid;
 }
 
