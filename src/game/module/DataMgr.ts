@@ -1,6 +1,7 @@
 // The save store: every module's section in one document, kept in memory and written to local storage as one JSON text.
 import { Component, director, Log, Storage } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 
@@ -40,7 +41,7 @@ export class DataMgr extends Component {
     director.addPersistRootNode(this.node);
     this.isNewPlayer = false;
     this.initData();
-    CustomsEvent.on('CLEAR_SAVE_DATA', this.clearSaveData, this);
+    listen(this, 'CLEAR_SAVE_DATA', this.clearSaveData);
   }
 
   override start(): void {
@@ -135,10 +136,6 @@ export class DataMgr extends Component {
 
   isGM(): boolean {
     return false;
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('CLEAR_SAVE_DATA', this.clearSaveData, this);
   }
 
   /**

@@ -1,8 +1,9 @@
 // The analytics service's interface: custom and stage events, ignored by the base.
 import { Component, director } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
+import type { AnalyticsRequest } from '../common/GameEvents';
+import { listen } from '../common/listen';
 import { type DataMgr, findDataMgr } from '../module/DataMgr';
-import type { AnalyticsRequest, StageEndEvent } from './PlatformTypes';
+import type { StageEndEvent } from './PlatformTypes';
 
 export class GameAnalytics extends Component {
   /** The save store, found at load and again once the one found before is gone. */
@@ -11,7 +12,7 @@ export class GameAnalytics extends Component {
   override onLoad(): void {
     director.addPersistRootNode(this.node);
     this.DataMgr = findDataMgr();
-    CustomsEvent.on('GAME_ANALYTICS_ON_EVENT', this.onGameEvent, this);
+    listen(this, 'GAME_ANALYTICS_ON_EVENT', this.onGameEvent);
   }
 
   override start(): void {}
@@ -34,8 +35,4 @@ export class GameAnalytics extends Component {
   onStageRunning(_stage: number, _event: string, _params?: Record<string, unknown>): void {}
 
   onStageEnd(_stage: number, _event: StageEndEvent, _params?: Record<string, unknown>): void {}
-
-  override onDestroy(): void {
-    CustomsEvent.off('GAME_ANALYTICS_ON_EVENT', this.onGameEvent, this);
-  }
 }

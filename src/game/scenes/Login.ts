@@ -1,6 +1,6 @@
 // The title scene's start-up controller: readies the panel manager, shows the loading text, fades into the main scene.
 import { Component, director, type Node } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
 import { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
@@ -20,7 +20,7 @@ export class Login extends Component {
     UiMgr.init();
     this.GameAnalytics = director.getRootNode('GameAnalytics')?.getComponent(GameAnalytics) ?? null;
     if (this.loading_tip) this.loading_tip.active = true;
-    CustomsEvent.on('GAME_DATA_READY', this.onGameDataReady, this);
+    listen(this, 'GAME_DATA_READY', this.onGameDataReady);
   }
 
   onGameDataReady(): void {
@@ -37,9 +37,5 @@ export class Login extends Component {
     Utils.loadSceneWithFade(START_FADE_SECONDS, START_FADE_SECONDS, MAIN_SCENE, () => {
       analytics?.newPlayerEvent('enter_main_scene');
     });
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('GAME_DATA_READY', this.onGameDataReady, this);
   }
 }

@@ -4,7 +4,8 @@ import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Define } from '../config/Define';
 import { Economic } from '../module/Economic';
-import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
+import { SynthesisEffect } from './SynthesisEffect';
 
 /** Where the coin number of the burst rises from, in screen coordinates. */
 export const SETTLE_TIP_POSITION = v2(74, 548);

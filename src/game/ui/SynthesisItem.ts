@@ -14,9 +14,10 @@ import {
   v2,
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
+import { listenNode } from '../common/listen';
 import { Define } from '../config/Define';
 import { GunMgr } from '../module/GunMgr';
-import type { SynthesisEffectRequest } from './SynthesisEffect';
 
 /** Icon frames by picture name, as the loader answered them; later slots showing the same gun need no wait. */
 const iconFrames = new Map<string, SpriteFrame>();
@@ -51,11 +52,7 @@ export class SynthesisItem extends Component {
     const icon = this.itemIcon ?? this.node;
     this.iconWorldPosition = icon.convertToWorldSpaceAR(v2(0, 0));
     this.synthesisCallback = null;
-    this.anim?.on('finished', this.onAnimFinished, this);
-  }
-
-  override onDestroy(): void {
-    this.anim?.off('finished', this.onAnimFinished, this);
+    if (this.anim) listenNode(this, this.anim, 'finished', this.onAnimFinished);
   }
 
   /** A level shows the gun and its badge; nothing (or 0) empties the slot. */

@@ -1,4 +1,5 @@
 // The merge board driven through the real input path: touches and the mouse at design points, the board module answering.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bootGameWorld } from '../../../test/game-world';
 import { Component, captureLog, catalogue, director, input, Node } from '../../engine';
@@ -137,8 +138,7 @@ function drag(from: Point, to: Point, id = 1, steps = 4): void {
 beforeEach(() => {
   trace = [];
   Globals.isShowingAdPop = false;
-  for (const e of TRACED)
-    CustomsEvent.on(e, (p: unknown) => trace.push(`${e} ${JSON.stringify(p)}`), listener);
+  for (const e of TRACED) looseBus.on(e, (p: unknown) => trace.push(`${e} ${JSON.stringify(p)}`), listener);
   tips = vi.spyOn(Utils, 'showTip').mockImplementation(() => {});
   panels = vi.spyOn(UiMgr, 'openPanel');
   sounds = vi.spyOn(AudioMgr, 'play').mockImplementation(() => {});
@@ -147,7 +147,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const e of [...TRACED, 'NEW_SYNTHESIS_EFFECT', 'HIDE_BANNER_ADS']) {
     for (const r of CustomsEvent.handlers.get(e) ?? [])
-      if (r?.target === listener) CustomsEvent.off(e, r.handler, listener);
+      if (r?.target === listener) looseBus.off(e, r.handler, listener);
   }
   vi.restoreAllMocks();
   Globals.isShowingAdPop = false;

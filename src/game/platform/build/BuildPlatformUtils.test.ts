@@ -1,4 +1,5 @@
 // The shipped platform utilities: lifecycle notices on the bus, the server clock and its refresh, the loading indicator.
+import { looseBus } from '../../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootTestWorld, director, Node, type TestWorld } from '../../../engine';
 import { resetShell } from '../../../shell/host';
@@ -22,11 +23,11 @@ beforeEach(() => {
   const node = new Node('PlatformUtils');
   utils = node.addComponent(BuildPlatformUtils);
   world.scene.addChild(node);
-  for (const [name, fn] of listeners) CustomsEvent.on(name, fn);
+  for (const [name, fn] of listeners) looseBus.on(name, fn);
 });
 
 afterEach(() => {
-  for (const [name, fn] of listeners) CustomsEvent.off(name, fn);
+  for (const [name, fn] of listeners) looseBus.off(name, fn);
   director.resetForTests();
   resetShell();
   Utils.setServerTime(null);
