@@ -1,8 +1,9 @@
-// House rules that Biome cannot express: the engine imports nothing of the game or the shell, and
-// game code reads neither the wall clock nor the host's random numbers (they come from engine/sys,
-// so every run can be replayed in tests).
+// House rules that Biome cannot express: the engine imports nothing of the game or the shell, game
+// code reads neither the wall clock nor the host's random numbers (they come from engine/sys, so every
+// run can be replayed in tests), and every bus event name written in code is in the catalogue.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { readCatalogue, unknownEventNames } from './event-names';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -37,6 +38,17 @@ check(
   /\b(Date\.now|performance\.now|Math\.random)\s*\(/,
   'game code takes time and randomness from engine/sys (Clock, Random), never from the host',
 );
+
+// The compiler checks typed calls; this also covers names the guide table joins with "|" and calls on
+// buses whose type it cannot see.
+const catalogue = readCatalogue(readFileSync(join(root, 'src/game/common/GameEvents.ts'), 'utf8'));
+for (const dir of ['src/game', 'test']) {
+  for (const f of files(join(root, dir))) {
+    for (const { line, name } of unknownEventNames(catalogue, readFileSync(f, 'utf8'))) {
+      problems.push(`${relative(root, f)}:${line}: event "${name}" is not in src/game/common/GameEvents.ts`);
+    }
+  }
+}
 
 if (problems.length) {
   console.error(problems.join('\n'));

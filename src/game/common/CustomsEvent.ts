@@ -14,8 +14,8 @@ export interface EventRecord {
 /** The names of a catalogue (an interface from name to payload). */
 export type EventName<E> = keyof E & string;
 
-/** What `dispatch` takes after the name: nothing for a `void` event, the payload otherwise. */
-export type PayloadArgs<P> = [P] extends [void]
+/** What `dispatch` takes after the name: nothing for an event without payload, the payload otherwise. */
+export type PayloadArgs<P> = [P] extends [undefined]
   ? [payload?: undefined]
   : undefined extends P
     ? [payload?: P]

@@ -92,43 +92,43 @@ export type RankData = Record<string, number>;
 // ---- the catalogue ----
 
 /**
- * Event name to payload (`void`: sent without one). Each line says who sends it and who hears it; "nobody
+ * Event name to payload (`undefined`: sent without one). Each line says who sends it and who hears it; "nobody
  * yet" marks a hearer of a part of the game that is not built. Panels are named by their node name.
  */
 export interface GameEvents {
   // start-up, storage and the host
   /** GameMgr once every start-up load ended → nobody yet. */
-  SUBPACKAGE_LOADED: void;
+  SUBPACKAGE_LOADED: undefined;
   /** The store binding after its packages loaded → nobody. */
-  SUB_PACHAGE_LOADED: void;
+  SUB_PACHAGE_LOADED: undefined;
   /** DataMgr / the store binding once the save is read → nobody yet. */
-  PLAYER_DATA_LOADED: void;
+  PLAYER_DATA_LOADED: undefined;
   /** DataMgr / the store binding when save and packages are both ready → Login. */
-  GAME_DATA_READY: void;
+  GAME_DATA_READY: undefined;
   /** Every module that changed saved state → the store binding, which writes the whole save. */
-  DATA_SAVE_ALL: void;
+  DATA_SAVE_ALL: undefined;
   /** The GM panel → DataMgr, which wipes the save. */
-  CLEAR_SAVE_DATA: void;
+  CLEAR_SAVE_DATA: undefined;
   /** The platform binding when the app is hidden → AudioSwitch. */
-  ON_GAME_HIDE: void;
+  ON_GAME_HIDE: undefined;
   /** The platform binding when the app is shown → AudioSwitch. */
-  ON_GAME_SHOW: void;
+  ON_GAME_SHOW: undefined;
   /** The platform binding after a phone call or other audio interruption → AudioSwitch. */
-  ON_AUDIO_INTERUPTION_END: void;
+  ON_AUDIO_INTERUPTION_END: undefined;
 
   // the platform services
   /** Panels with a banner → Ads. */
-  SHOW_BANNER_ADS: void;
+  SHOW_BANNER_ADS: undefined;
   /** Panels with a banner, the board page → Ads. */
-  HIDE_BANNER_ADS: void;
+  HIDE_BANNER_ADS: undefined;
   /** The battle settlement → Ads. */
-  SHOW_INTERSTITIAL_ADS: void;
+  SHOW_INTERSTITIAL_ADS: undefined;
   /** The ad binding as a rewarded video starts → AudioSwitch. */
-  VIDEO_AD_START: void;
+  VIDEO_AD_START: undefined;
   /** The ad binding as a rewarded video closes → AudioSwitch. */
-  VIDEO_AD_CLOSE: void;
+  VIDEO_AD_CLOSE: undefined;
   /** The ad binding after a video watched to the end → TaskMgr. */
-  WATCH_VIDEO_SUCCESS: void;
+  WATCH_VIDEO_SUCCESS: undefined;
   /** Player and the battle → GameAnalytics. */
   GAME_ANALYTICS_ON_EVENT: AnalyticsRequest;
   /** StageMgr after a won stage → the rank binding. */
@@ -136,29 +136,29 @@ export interface GameEvents {
   /** Player on a new day, with the count of days played → Activities, TaskMgr, SkillMgr, PropMgr. */
   DAILY_RESET: number;
   /** Activities after its daily reset → the activity column (nobody yet). */
-  ACTIVITIES_DAILY_RESET: void;
+  ACTIVITIES_DAILY_RESET: undefined;
   /** Activities once its table is read → the activity column (nobody yet). */
-  ACTIVITY_CONFIG_LOADED: void;
+  ACTIVITY_CONFIG_LOADED: undefined;
   /** Activities when the daily reward is taken → the sign-in panel (nobody yet). */
-  DAILY_REWARD_DATE_CHANGED: void;
+  DAILY_REWARD_DATE_CHANGED: undefined;
   /** Activities after a spin of the lucky wheel → TaskMgr. */
-  LUCKY_SPIN_SUCCESS: void;
+  LUCKY_SPIN_SUCCESS: undefined;
 
   // panels and the main screen
   /** The panel base when an open animation ends, with the panel's name → nobody yet. */
   UI_PANEL_OPENED: string;
   /** The panel base right after `UI_PANEL_OPENED` → GuideMgr triggers. */
-  [panel: `UI_PANEL_OPENED_${string}`]: void;
+  [panel: `UI_PANEL_OPENED_${string}`]: undefined;
   /** The panel base when a close animation ends, with the panel's name → nobody yet. */
   UI_PANEL_CLOSED: string;
   /** The panel base right after `UI_PANEL_CLOSED` → Activities (offline reward), GuideMgr triggers. */
-  [panel: `UI_PANEL_CLOSED_${string}`]: void;
+  [panel: `UI_PANEL_CLOSED_${string}`]: undefined;
   /** The bottom area's start step, once per main-scene start → GuideMgr triggers. */
-  MAIN_UI_LOADED: void;
+  MAIN_UI_LOADED: undefined;
   /** The bottom area after it slid back to the board → Activities. */
-  BACK_FROM_BATTLE: void;
+  BACK_FROM_BATTLE: undefined;
   /** The heroine on every hit → RedHud. */
-  SHOW_RED_HUD: void;
+  SHOW_RED_HUD: undefined;
 
   // the board and the guns
   /** The carried-gun list with the level pressed → GunMgr. */
@@ -178,11 +178,11 @@ export interface GameEvents {
   /** GunMgr after a sale → SynthesisPanel. */
   GUN_DELETE: GunSlotPayload;
   /** GunMgr when the best level grows → nobody. */
-  GUN_UNLOCK_LEVEL_CHANGED: void;
+  GUN_UNLOCK_LEVEL_CHANGED: undefined;
   /** GunMgr when the carried gun changes → the battle's heroine (nobody yet). */
   GUN_EQUIP_LEVEL_CHANGED: GunEquipChange;
   /** GunMgr when the quick-buy level changes → SynthesisPanel. */
-  GUN_BUY_LEVEL_CHANGED: void;
+  GUN_BUY_LEVEL_CHANGED: undefined;
   /** The gun store after a purchase, with the level → SynthesisPanel. */
   STORE_BUY_GUN_SUCCESS: number;
   /** GunMgr with the seconds of doubled income left → SynthesisPanel. */
@@ -192,9 +192,9 @@ export interface GameEvents {
   /** GunMgr with the income per second → the wallet bar (nobody yet). */
   COIN_PROFIT_SPEED_CHANGED: number;
   /** Economic when coins change → the wallet bar (nobody yet). */
-  ECONOMIC_COIN_CHANGED: void;
+  ECONOMIC_COIN_CHANGED: undefined;
   /** Economic when gems change → the wallet bar (nobody yet). */
-  ECONOMIC_GEM_CHANGED: void;
+  ECONOMIC_GEM_CHANGED: undefined;
 
   // effects and pools
   /** The board, drops, air drops and the settlement → SynthesisEffectPool. */
@@ -224,33 +224,33 @@ export interface GameEvents {
   /** BoxMgr with the new count → the supply-box widget (nobody yet). */
   BOX_COUNT_CHANGED: number;
   /** BoxMgr when the waiting box changes → the supply-box widget (nobody yet). */
-  BOX_STATUS_CHANGED: void;
+  BOX_STATUS_CHANGED: undefined;
   /** BoxMgr after a box is opened → TaskMgr. */
-  BOX_OPEN_SUCCESS: void;
+  BOX_OPEN_SUCCESS: undefined;
   /** The GM panel → AirDropMgr. */
-  FORCE_AIR_DROP: void;
+  FORCE_AIR_DROP: undefined;
   /** AirDropMgr after a crate is taken → TaskMgr. */
-  AIR_DROP_CLAIMED: void;
+  AIR_DROP_CLAIMED: undefined;
   /** PropMgr with the unlocked prop → the battle's prop list (nobody yet). */
   PROP_UNLOCK: PropId;
   /** PropMgr with a prop's new count → the battle's prop list (nobody yet). */
   PROP_NUMBER_CHANGED: { propId: PropId; num: number };
   /** The GM panel → PropMgr. */
-  UNLOCK_ALL_PROP: void;
+  UNLOCK_ALL_PROP: undefined;
   /** A character that used a prop, with the prop id → TaskMgr, GuideMgr (finish of the prop guide). */
   USE_PROP: string;
   /** Right after `USE_PROP`, with the prop id → the battle guides. */
   CHARACTER_USE_PROP: string;
   /** TaskMgr when the day's list is new → the task panel (nobody yet). */
-  TASK_LIST_CHANGED: void;
+  TASK_LIST_CHANGED: undefined;
   /** TaskMgr with the id of a task that progressed → the task panel (nobody yet). */
   TASK_PROGRESS_CHANGED: string;
   /** TaskMgr with the id of a task that was completed or claimed → the task panel (nobody yet). */
   TASK_STATE_CHANGED: string;
   /** The GM panel → TaskMgr. */
-  RESET_DAILY_TASK: void;
+  RESET_DAILY_TASK: undefined;
   /** The GM panel's task switch → nobody yet. */
-  TASK_SWITCH_CHANGED: void;
+  TASK_SWITCH_CHANGED: undefined;
 
   // the tutorial
   /** GuideMgr with the new chain step → nobody yet. */
@@ -258,23 +258,23 @@ export interface GameEvents {
   /** GuideMgr with the id of a finished guide → the battle director (its phase lock). */
   ON_GUIDE_FINISHED: string;
   /** GuideMgr when the chain moves on → GuideMgr triggers. */
-  GUIDE_NEW_STEP: void;
+  GUIDE_NEW_STEP: undefined;
   /** GuideMgr as the first-battle guide opens → the start button (nobody yet). */
-  SHOW_START_BATTLE_BTN: void;
+  SHOW_START_BATTLE_BTN: undefined;
   /** GuideMgr as the skill guide opens → the hero skill button (nobody yet). */
-  GUIDE_ENABLE_PRESS_SKILL: void;
+  GUIDE_ENABLE_PRESS_SKILL: undefined;
   /** GuideMgr as the prop guide opens → the battle's prop list (nobody yet). */
-  SHOW_BATTLE_PROP_LIST: void;
+  SHOW_BATTLE_PROP_LIST: undefined;
   /** The guide overlay as a battle guide shows → the battle director (nobody yet). */
-  PAUSE_BATTLE: void;
+  PAUSE_BATTLE: undefined;
   /** The guide overlay as a battle guide closes → the battle director (nobody yet). */
-  RESUME_BATTLE: void;
+  RESUME_BATTLE: undefined;
 
   // the battle
   /** StageMgr on every write of the stage to play next → the stage label (nobody yet). */
-  CURR_STAGE_CHANGED: void;
+  CURR_STAGE_CHANGED: undefined;
   /** The battle director as a stage battle starts → AirDropMgr. */
-  START_BATTLE: void;
+  START_BATTLE: undefined;
   /** The battle director as phase n starts, with the stage number → GuideMgr triggers. */
   [phase: `STAGE_PHASE_START_${number}`]: number;
   /** The battle director after a won stage, with the stage number → StageMgr, TaskMgr, SkillMgr, PropMgr, CharacterMgr. */
@@ -282,9 +282,9 @@ export interface GameEvents {
   /** The settlement once confirmed → AirDropMgr, Player, Ads. */
   BATTLE_OVER: BattleOverInfo;
   /** The party's run back to idle after a won stage → PropMgr, Ads. */
-  BEFORE_GOTO_HANG: void;
+  BEFORE_GOTO_HANG: undefined;
   /** The battle director as the idle mode begins → AirDropMgr, CharacterMgr. */
-  START_HANG: void;
+  START_HANG: undefined;
   /** A companion's death, with its character id → CharacterMgr. */
   NPC_DEAD: string;
   /** A revived character, with its id → CharacterMgr. */
@@ -296,17 +296,17 @@ export interface GameEvents {
   /** CharacterMgr with the new heroine → nobody. */
   PLAYER_EQUIP_HERO_CHANGED: string;
   /** The hero skill button while pressable → the battle guides. */
-  ON_PRESSED_HERO_SKILL: void;
+  ON_PRESSED_HERO_SKILL: undefined;
   /** The hero skill held with no energy left, every such frame → the battle guides. */
-  HERO_ENERGY_EMPTY: void;
+  HERO_ENERGY_EMPTY: undefined;
   /** The GM panel → SkillMgr. */
-  UNLOCK_ALL_SKILL: void;
+  UNLOCK_ALL_SKILL: undefined;
   /** SkillMgr with the unlocked skill slot → the skill list (nobody yet). */
   SKILL_UNLOCK: number;
   /** SkillMgr as a battle starts → the skill list (nobody yet). */
-  INIT_ALL_SKILL_ITEMS: void;
+  INIT_ALL_SKILL_ITEMS: undefined;
   /** SkillMgr when the pressed skill changes → the skill list (nobody yet). */
-  PRESSED_SKILL_CHANGED: void;
+  PRESSED_SKILL_CHANGED: undefined;
   /** SkillMgr with the released skill's id → the skill list (nobody yet). */
   RELEASE_SKILL: string;
   /** SkillMgr with the screen effect of a released skill → the battle (nobody yet). */

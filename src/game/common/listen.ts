@@ -11,19 +11,6 @@ interface Registration {
 /** Live bus registrations by owner; an owner keeps its (maybe empty) list until it is destroyed. */
 const registrations = new WeakMap<Component, Registration[]>();
 
-function listOf(owner: Component): Registration[] {
-  let list = registrations.get(owner);
-  if (!list) {
-    list = [];
-    registrations.set(owner, list);
-    owner.whenDestroyed(() => {
-      unlistenAll(owner);
-      registrations.delete(owner);
-    });
-  }
-  return list;
-}
-
 /**
  * Registers `handler` for `name` on the bus, called with `owner` as `this`, until `owner` is destroyed
  * (loaded or not) or `unlisten` removes it. The same handler given twice is registered twice, as on the bus.
@@ -33,10 +20,18 @@ export function listen<K extends GameEventName>(
   name: K,
   handler: HandlerOf<GameEvents, K>,
 ): void {
-  const fn = handler as EventHandler;
+  const known = registrations.get(owner);
+  const list = known ?? [];
+  if (!known) registrations.set(owner, list);
   CustomsEvent.on(name, handler, owner);
-  // Registered first, so that an owner already gone takes it straight back off the bus.
-  listOf(owner).push({ name, handler: fn });
+  list.push({ name, handler: handler as EventHandler });
+  // Asked for after the registration, so that an owner already gone takes it straight back off the bus.
+  if (!known) {
+    owner.whenDestroyed(() => {
+      unlistenAll(owner);
+      registrations.delete(owner);
+    });
+  }
 }
 
 /** Removes one registration made by `listen`; nothing when there is none. */

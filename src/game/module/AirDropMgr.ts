@@ -1,4 +1,5 @@
 // Air drops: the battle counter, the roll for a big or small crate in each idle period, the crates' drop lists and their claim.
+import type { BattleOverInfo, CrateEffectRequest } from '../common/GameEvents';
 import { type Component, director, Log } from '../../engine';
 import { GameObj } from '../common/GameObj';
 import type { RewardRecord } from '../common/parsers';
@@ -8,20 +9,6 @@ import { DataModule } from './DataModule';
 import { GuideMgr } from './GuideMgr';
 import { GunMgr } from './GunMgr';
 import { Player } from './Player';
-
-/** Payload of `BATTLE_OVER`. */
-export interface BattleOverInfo {
-  stageIndex: number;
-  success: boolean;
-  isSurrender?: boolean;
-}
-
-/** A crate request to the main screen's effect pool. */
-export interface CrateEffectRequest {
-  templateId: 'Ui_Airdrop' | 'Ui_Airdrop_s';
-  position: { x: number; y: number };
-  zIndex: number;
-}
 
 /** Where the crates come down, in design-canvas coordinates. */
 export const AIR_DROP_POSITION = { x: 135, y: 800 } as const;

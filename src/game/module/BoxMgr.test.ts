@@ -5,7 +5,6 @@ import { MainScreenEmitter } from '../../../test/doubles/main-screen-emitter';
 import { recordBus } from '../../../test/doubles/ui-spies';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { director } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { GameObj } from '../common/GameObj';
 import { Utils } from '../common/Utils';
 import { UiMgr } from '../ui/UiMgr';

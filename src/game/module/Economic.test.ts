@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { looseBus } from '../../../test/doubles/loose-bus';
 import { bootGameWorld } from '../../../test/game-world';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { Economic } from './Economic';
 

@@ -1,11 +1,12 @@
 // The player's days and the extra-reward gate: the day list and daily reset, each reward scene's daily uses and mode, and the rewarded-video claim.
+import type { AnalyticsRequest } from '../common/GameEvents';
 import { Log, scheduler } from '../../engine';
 import { stopMainSceneMusic } from '../common/AudioMgr';
 import { Globals } from '../common/Globals';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { Ads } from '../platform/Ads';
-import { type AnalyticsRequest, findRootComponent } from '../platform/PlatformTypes';
+import { findRootComponent } from '../platform/PlatformTypes';
 import { Share } from '../platform/Share';
 import { BasePanel } from '../ui/BasePanel';
 import { DataModule } from './DataModule';

@@ -11,7 +11,6 @@ import {
   Node,
   type Vec2,
 } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { BasePanel, buildPanelRoot, type PanelOptions } from './BasePanel';
 import { type PanelName, UiMgr } from './UiMgr';
 

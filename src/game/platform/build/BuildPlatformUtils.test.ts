@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bootTestWorld, director, Node, type TestWorld } from '../../../engine';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
-import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
 import { BuildPlatformUtils, SERVER_TIME_REFRESH_SECONDS } from './BuildPlatformUtils';
 
