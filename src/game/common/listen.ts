@@ -1,5 +1,5 @@
 // The one way a component hears the event bus or a node's emitter: every registration ends with its owner.
-import type { Component } from '../../engine';
+import type { Component, Node, NodeListener } from '../../engine';
 import { CustomsEvent, type EventHandler, type HandlerOf } from './CustomsEvent';
 import type { GameEventName, GameEvents } from './GameEvents';
 
@@ -64,17 +64,28 @@ export function unlistenAll(owner: Component): void {
   for (const r of gone) CustomsEvent.off(r.name, r.handler, owner);
 }
 
-/** An emitter of the engine (a node, a clip player): typed `on`/`off` by event type, with a target. */
+/** An emitter of the engine other than a node (a clip player): `on`/`off` by event type, with a target. */
 export interface Emitter<T extends string, F> {
   on(type: T, fn: F, target?: unknown): void;
   off(type: T, fn?: F, target?: unknown): void;
 }
 
 /**
- * Registers `handler` for `type` on an engine emitter, called with `owner` as `this`, and removes it when
- * `owner` is destroyed; for emitters that may outlive the owner (a sibling's clip player, a shared node).
+ * Registers `handler` for a node event, called with `owner` as `this`, and removes it when `owner` is
+ * destroyed; for nodes that may outlive the owner. Known node events check the handler's arguments.
  */
-export function listenNode<T extends string, F>(
+export function listenNode<T extends string>(
+  owner: Component,
+  node: Node,
+  type: T,
+  handler: NodeListener<T>,
+): void {
+  node.on(type, handler, owner);
+  owner.whenDestroyed(() => node.off(type, handler, owner));
+}
+
+/** As `listenNode`, for another engine emitter (a clip player's `finished`). */
+export function listenEmitter<T extends string, F>(
   owner: Component,
   emitter: Emitter<T, F>,
   type: NoInfer<T>,

@@ -1,13 +1,13 @@
 // The red screen edge that flashes each time the heroine is hit.
 import { Animation, Component } from '../../engine';
-import { listen, listenNode } from '../common/listen';
+import { listen, listenEmitter } from '../common/listen';
 
 export class RedHud extends Component {
   anim: Animation | null = null;
 
   override onLoad(): void {
     this.anim = this.getComponent(Animation);
-    if (this.anim) listenNode(this, this.anim, 'finished', this.onRedHudFinished);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onRedHudFinished);
     listen(this, 'SHOW_RED_HUD', this.showRedHud);
     this.node.active = false;
   }

@@ -1,13 +1,13 @@
 // The short tip: a one-line notice that rises over the middle of the screen, fades and removes itself.
 import { Animation, Component, type Label } from '../../engine';
-import { listenNode } from '../common/listen';
+import { listenEmitter } from '../common/listen';
 
 export class CommonTip extends Component {
   tip_label: Label | null = null;
 
   override onLoad(): void {
     const anim = this.getComponent(Animation);
-    if (anim) listenNode(this, anim, 'finished', this.onAnimFinished);
+    if (anim) listenEmitter(this, anim, 'finished', this.onAnimFinished);
   }
 
   init(text: string): void {

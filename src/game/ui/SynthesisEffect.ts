@@ -12,7 +12,7 @@ import {
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import type { PooledObject, SynthesisEffectRequest } from '../common/GameEvents';
-import { listenNode } from '../common/listen';
+import { listenEmitter } from '../common/listen';
 import { Define } from '../config/Define';
 
 /** Seconds a drop takes from the end of its pop to its counter. */
@@ -27,7 +27,7 @@ export class SynthesisEffect extends Component implements PooledObject {
 
   override onLoad(): void {
     this.anim = this.getComponent(Animation);
-    if (this.anim) listenNode(this, this.anim, 'finished', this.onAnimFinished);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onAnimFinished);
   }
 
   /**

@@ -15,7 +15,7 @@ import {
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import type { SynthesisEffectRequest } from '../common/GameEvents';
-import { listenNode } from '../common/listen';
+import { listenEmitter } from '../common/listen';
 import { Define } from '../config/Define';
 import { GunMgr } from '../module/GunMgr';
 
@@ -52,7 +52,7 @@ export class SynthesisItem extends Component {
     const icon = this.itemIcon ?? this.node;
     this.iconWorldPosition = icon.convertToWorldSpaceAR(v2(0, 0));
     this.synthesisCallback = null;
-    if (this.anim) listenNode(this, this.anim, 'finished', this.onAnimFinished);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onAnimFinished);
   }
 
   /** A level shows the gun and its badge; nothing (or 0) empties the slot. */
