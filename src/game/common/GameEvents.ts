@@ -109,9 +109,9 @@ export interface GameEvents {
   DATA_SAVE_ALL: undefined;
   /** The GM panel → DataMgr, which wipes the save. */
   CLEAR_SAVE_DATA: undefined;
-  /** The platform binding when the app is hidden → AudioSwitch. */
+  /** The platform binding when the app is hidden → AudioSwitch, the battle director's pause lock. */
   ON_GAME_HIDE: undefined;
-  /** The platform binding when the app is shown → AudioSwitch. */
+  /** The platform binding when the app is shown → AudioSwitch, the battle director's pause lock. */
   ON_GAME_SHOW: undefined;
   /** The platform binding after a phone call or other audio interruption → AudioSwitch. */
   ON_AUDIO_INTERUPTION_END: undefined;
@@ -123,9 +123,9 @@ export interface GameEvents {
   HIDE_BANNER_ADS: undefined;
   /** The battle settlement → Ads. */
   SHOW_INTERSTITIAL_ADS: undefined;
-  /** The ad binding as a rewarded video starts → AudioSwitch. */
+  /** The ad binding as a rewarded video starts → AudioSwitch, the battle director. */
   VIDEO_AD_START: undefined;
-  /** The ad binding as a rewarded video closes → AudioSwitch. */
+  /** The ad binding as a rewarded video closes → AudioSwitch, the battle director. */
   VIDEO_AD_CLOSE: undefined;
   /** The ad binding after a video watched to the end → TaskMgr. */
   WATCH_VIDEO_SUCCESS: undefined;
@@ -259,7 +259,7 @@ export interface GameEvents {
   ON_GUIDE_FINISHED: string;
   /** GuideMgr when the chain moves on → GuideMgr triggers. */
   GUIDE_NEW_STEP: undefined;
-  /** GuideMgr as the first-battle guide opens → the start button (nobody yet). */
+  /** GuideMgr as the first-battle guide opens → the battle director's start button (nobody yet). */
   SHOW_START_BATTLE_BTN: undefined;
   /** GuideMgr as the skill guide opens → the hero skill button (nobody yet). */
   GUIDE_ENABLE_PRESS_SKILL: undefined;
@@ -271,7 +271,7 @@ export interface GameEvents {
   RESUME_BATTLE: undefined;
 
   // the battle
-  /** StageMgr on every write of the stage to play next → the stage label (nobody yet). */
+  /** StageMgr on every write of the stage to play next → the battle director (nobody yet). */
   CURR_STAGE_CHANGED: undefined;
   /** The battle director as a stage battle starts → AirDropMgr. */
   START_BATTLE: undefined;
@@ -313,6 +313,48 @@ export interface GameEvents {
   SHOW_SKILL_FX: string;
   /** SkillMgr with the screen effect of an ended skill → the battle (nobody yet). */
   HIDE_SKILL_FX: string;
+
+  // the battle director's own events (nothing sends or hears them until the battle is built)
+  /** The battle director as each phase starts, before `STAGE_PHASE_START_<n>` → characters, finger hints. */
+  ON_STAGE_PHASE_START: undefined;
+  /** The battle director at each run start, with the run's seconds → characters, finger hints. */
+  ON_BATTLE_START_RUN: number;
+  /** The battle director at a run start and by phase actions → bottom area, skill and prop buttons. */
+  DISABEL_PLAYER_CTRL: undefined;
+  /** The battle director at a run end and by phase actions → bottom area, skill and prop buttons. */
+  ENABEL_PLAYER_CTRL: undefined;
+  /** The battle director at stage start and idle entry, with "press_skill" or "buy_gun" → finger hints. */
+  START_GAME_TIP_GUIDE: string;
+  /** The battle director on success and failure → finger hints. */
+  STOP_GAME_TIP_GUIDE: undefined;
+  /** The recommended-gun warning cancelled → finger hints. */
+  SHOW_TOUCH_GUIDE: undefined;
+  /** The battle director after a lost stage, with the stage number → nobody. */
+  BATTLE_FAILED: number;
+  /** The settlement confirmed → the settlement panel. */
+  CLOSE_BATTLE_SETTLE: undefined;
+  /** Before the settlement opens → an open supply-box dialog. */
+  BEFORE_SHOW_BATTLE_STTLE: undefined;
+  /** The battle director at stage start and failure → monsters, which die without drops. */
+  BATTLE_KILL_ALL_MONSTER: undefined;
+  /** The battle director on a video revive → monsters. */
+  BATTLE_REPEL_ALL_MONSTER: { repelSpeed: number; stiffTime: number };
+  /** The monster list when the last monster is gone → the battle director. */
+  BATTLE_MONSTER_EMPTY: undefined;
+  /** The heroine's death, with her id → the battle director. */
+  HERO_DEAD: string;
+  /** Nothing sends it → the battle director (surrender). */
+  BATTLE_SURRENDER: undefined;
+  /** Bombs and blasts, with the count of shakes → the battle director's camera. */
+  SHAKE_SCREEN: number;
+  /** The battle director by `pause` → characters, monsters, heal and aid props. */
+  ON_BATTLE_PAUSE: undefined;
+  /** The battle director by `resume` → characters, monsters, heal and aid props. */
+  ON_BATTLE_RESUME: undefined;
+  /** The idle mode's barriers once raised → monsters. */
+  HANG_BARRIER_READY: undefined;
+  /** The idle mode's barriers lowered at stage start → monsters. */
+  HANG_BARRIER_REMOVE: undefined;
 }
 
 /** A name of the catalogue, numbered and per-panel names included. */
