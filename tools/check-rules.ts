@@ -1,8 +1,10 @@
 // House rules that Biome cannot express: the engine imports nothing of the game or the shell, game
 // code reads neither the wall clock nor the host's random numbers (they come from engine/sys, so every
-// run can be replayed in tests), and no runtime import cycle joins files of the game.
+// run can be replayed in tests), no runtime import cycle joins files of the game, and every bus event name
+// written in code is in the catalogue.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { readCatalogue, unknownEventNames } from './event-names';
 import { findImportCycles } from './import-cycles';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -40,6 +42,17 @@ check(
 );
 for (const group of findImportCycles(join(root, 'src/game'))) {
   problems.push(`src/game: an import cycle (modules half-initialised at load) joins\n    ${group.join(' ')}`);
+}
+
+// The compiler checks typed calls; this also covers names the guide table joins with "|" and calls on
+// buses whose type it cannot see.
+const catalogue = readCatalogue(readFileSync(join(root, 'src/game/common/GameEvents.ts'), 'utf8'));
+for (const dir of ['src/game', 'test']) {
+  for (const f of files(join(root, dir))) {
+    for (const { line, name } of unknownEventNames(catalogue, readFileSync(f, 'utf8'))) {
+      problems.push(`${relative(root, f)}:${line}: event "${name}" is not in src/game/common/GameEvents.ts`);
+    }
+  }
 }
 
 if (problems.length) {

@@ -1,12 +1,7 @@
 // Test double of the battle: sends its events with the payloads the game-state modules rely on, and mirrors the director's phase lock for battle guides.
-import { CustomsEvent, type EventBus } from '../../src/game/common/CustomsEvent';
-
-/** Payload of `BATTLE_OVER`: a win carries `success` true; a loss `success` false and `isSurrender`. */
-export interface BattleOverPayload {
-  stageIndex: number;
-  success: boolean;
-  isSurrender?: boolean;
-}
+import { Node } from '../../src/engine';
+import { CustomsEvent, type GameBus } from '../../src/game/common/CustomsEvent';
+import type { BattleOverInfo, PooledObject } from '../../src/game/common/GameEvents';
 
 /** Whatever starts a battle guide by id (the tutorial module). */
 export interface BranchGuideStarter {
@@ -29,7 +24,7 @@ export class BattleEmitter {
 
   private listening = false;
 
-  constructor(private readonly bus: EventBus = CustomsEvent) {}
+  constructor(private readonly bus: GameBus = CustomsEvent) {}
 
   /** A stage battle starts (after the recommended-gun warning, when shown). */
   startBattle(): void {
@@ -48,7 +43,7 @@ export class BattleEmitter {
 
   /** The settlement confirmed: a win, or a loss (`isSurrender` false, or absent after a refused revive). */
   battleOver(stageIndex: number, success: boolean, isSurrender?: boolean): void {
-    const payload: BattleOverPayload = { stageIndex, success };
+    const payload: BattleOverInfo = { stageIndex, success };
     if (!success && isSurrender !== undefined) payload.isSurrender = isSurrender;
     this.bus.dispatch('BATTLE_OVER', payload);
   }
@@ -63,8 +58,8 @@ export class BattleEmitter {
     this.bus.dispatch('START_HANG');
   }
 
-  /** A monster leaves the battle on its death; the payload is the monster (any object here). */
-  monsterOver(monster: object = { templateId: 'monster' }): void {
+  /** A monster leaves the battle on its death; the payload is the monster (a bare node here). */
+  monsterOver(monster: PooledObject = { templateId: 'monster', node: new Node('monster') }): void {
     this.bus.dispatch('MONSTER_OVER', monster);
   }
 
@@ -136,7 +131,7 @@ export class BattleEmitter {
     this.listening = false;
   }
 
-  private onGuideFinished(id: unknown): void {
+  private onGuideFinished(id: string): void {
     if (id !== this.battleGuideId) return;
     this.battleGuideId = null;
     this.phaseLocks--;

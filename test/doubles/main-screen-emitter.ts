@@ -1,5 +1,5 @@
 // Test double of the main screen: sends the events of the bottom area, the board's widgets, the panel base and the GM panel.
-import { CustomsEvent, type EventBus } from '../../src/game/common/CustomsEvent';
+import { CustomsEvent, type GameBus } from '../../src/game/common/CustomsEvent';
 
 /**
  * One method per event the main screen sends to the game-state modules, with its payload. Panel events
@@ -9,7 +9,7 @@ import { CustomsEvent, type EventBus } from '../../src/game/common/CustomsEvent'
  *   screen.mainUiLoaded(); screen.panelClosed('BattleSettlePanel');
  */
 export class MainScreenEmitter {
-  constructor(private readonly bus: EventBus = CustomsEvent) {}
+  constructor(private readonly bus: GameBus = CustomsEvent) {}
 
   /** The bottom area's start step, once per main-scene start, after every module has loaded. */
   mainUiLoaded(): void {

@@ -1,4 +1,5 @@
 // Base class of every behaviour attached to a node, with its guarded lifecycle steps and schedules.
+import { Log } from '../sys/console';
 import type { Node } from './Node';
 import { scheduler } from './Scheduler';
 
@@ -12,7 +13,8 @@ export type ComponentClass<T extends Component = Component> = abstract new (...a
  * 2. `start` once, before the first `update`: at a scene load right after all the `onLoad`s; for a node
  *    added at run time at the beginning of the next frame's update phase.
  * 3. `update(dt)` every frame while the node is active in the hierarchy and the component is enabled.
- * 4. `onDestroy` once, at the end of the frame in which destruction was asked, only if `onLoad` ran.
+ * 4. `onDestroy` once, at the end of the frame in which destruction was asked, only if `onLoad` ran;
+ *    then the teardown steps given to `whenDestroyed`, loaded or not, in the order they were given.
  * A node detached and attached again (closed panels, pooled nodes) runs none of these again.
  * The engine only ever calls the guarded `_load`, `_start`, `_destroy` steps.
  */
@@ -25,6 +27,7 @@ export class Component {
   private _loaded = false;
   private _started = false;
   private _destroyed = false;
+  private _teardowns: (() => void)[] | null = null;
   /** Set while the component waits in the start queue, so it is queued once. */
   _startQueued = false;
 
@@ -48,6 +51,18 @@ export class Component {
     return this.node.getComponent(cls);
   }
 
+  /**
+   * Runs `fn` once when this component is torn down, whether or not it loaded, so that whatever it
+   * registered elsewhere goes with it; on a component already torn down it runs at once.
+   */
+  whenDestroyed(fn: () => void): void {
+    if (this._destroyed) {
+      runTeardown(fn);
+      return;
+    }
+    (this._teardowns ??= []).push(fn);
+  }
+
   _load(): void {
     if (this._loaded || this._destroyed) return;
     this._loaded = true;
@@ -65,7 +80,14 @@ export class Component {
     if (this._destroyed) return;
     this._destroyed = true;
     scheduler.unscheduleAllFor(this);
-    if (this._loaded) this.onDestroy();
+    try {
+      if (this._loaded) this.onDestroy();
+    } finally {
+      // A failing `onDestroy` must not leave this component's registrations behind on long-lived emitters.
+      const teardowns = this._teardowns;
+      this._teardowns = null;
+      if (teardowns) for (const fn of teardowns) runTeardown(fn);
+    }
   }
 
   /** Marks the component dead at once (no more updates or schedules); teardown follows its node's. */
@@ -96,5 +118,14 @@ export class Component {
 
   isScheduled(fn: (dt: number) => void): boolean {
     return scheduler.isScheduled(this, fn);
+  }
+}
+
+/** One failing teardown step must not keep the others, or the rest of the frame's teardown, from running. */
+function runTeardown(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    Log.error(e);
   }
 }

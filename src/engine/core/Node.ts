@@ -1,6 +1,7 @@
 // Scene-graph node: tree, active flag, transform, draw order, components, node events, deferred destroy.
 import type { Action } from '../action/Action';
 import { actionManager } from '../action/ActionManager';
+import type { EventTouch } from '../input/EventTouch';
 import type { Component, ComponentClass } from './Component';
 import { type Color, Mat, Rect, type Vec2 } from './math';
 
@@ -37,6 +38,32 @@ export const NodeEvent = {
   CHILD_ADDED: 'child-added',
   CHILD_REMOVED: 'child-removed',
 } as const;
+
+/**
+ * The arguments each known node event is emitted with: the node's own events and the touch phases. A
+ * type outside it (a widget's own event) is registered untyped.
+ */
+export interface NodeEventMap {
+  'node-destroyed': [node: Node];
+  'size-changed': [];
+  'active-changed': [active: boolean];
+  'child-added': [child: Node];
+  'child-removed': [child: Node];
+  touchstart: [event: EventTouch];
+  touchmove: [event: EventTouch];
+  touchend: [event: EventTouch];
+  touchcancel: [event: EventTouch];
+  mousedown: [event: EventTouch];
+  mousemove: [event: EventTouch];
+  mouseup: [event: EventTouch];
+  mouseenter: [event: EventTouch];
+  mouseleave: [event: EventTouch];
+}
+
+/** A listener of a node event: typed for a known type, anything for another. */
+export type NodeListener<T extends string> = T extends keyof NodeEventMap
+  ? (...args: NodeEventMap[T]) => void
+  : (...args: never[]) => void;
 
 export class Node {
   name: string;
@@ -333,19 +360,19 @@ export class Node {
 
   // ---- node events (engine-level: touches, size, destroy) ----
 
-  on(type: string, fn: (...args: never[]) => void, target?: unknown): void {
+  on<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     let list = this.listeners.get(type);
     if (!list) this.listeners.set(type, (list = []));
-    list.push({ fn, target, once: false });
+    list.push({ fn: fn as Listener['fn'], target, once: false });
   }
 
-  once(type: string, fn: (...args: never[]) => void, target?: unknown): void {
+  once<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     this.on(type, fn, target);
     const list = this.listeners.get(type)!;
     list[list.length - 1].once = true;
   }
 
-  off(type: string, fn?: (...args: never[]) => void, target?: unknown): void {
+  off<T extends string>(type: T, fn?: NodeListener<T>, target?: unknown): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const keep = list.filter(

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '../sys/console';
 import { bootTestWorld } from '../testing';
 import { Component } from './Component';
 import { director } from './Director';
@@ -350,5 +351,72 @@ describe('deferred destroy of late children', () => {
     parent.addChild(late);
     director.step(0.016);
     expect([late.isValid, trace]).toEqual([false, []]);
+  });
+});
+
+describe('teardown steps', () => {
+  it('run once after onDestroy, in the order given, for loaded and never-loaded components alike', () => {
+    let loaded!: Probe;
+    let idle!: Probe;
+    bootTestWorld((root) => {
+      const a = new Node('A');
+      loaded = probe(a, 'a');
+      const b = new Node('B');
+      b.active = false;
+      idle = probe(b, 'b');
+      root.addChild(a);
+      root.addChild(b);
+    });
+    loaded.whenDestroyed(() => trace.push('teardown:a1'));
+    loaded.whenDestroyed(() => trace.push('teardown:a2'));
+    idle.whenDestroyed(() => trace.push('teardown:b'));
+    trace.length = 0;
+    loaded.node.destroy();
+    idle.node.destroy();
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect(trace).toEqual(['destroy:a', 'teardown:a1', 'teardown:a2', 'teardown:b']);
+  });
+
+  it('run after a throwing onDestroy; a throwing step is logged and the next still runs', () => {
+    class Failing extends Component {
+      override onDestroy(): void {
+        throw new Error('onDestroy failed');
+      }
+    }
+    const log = captureLog();
+    try {
+      let failing!: Failing;
+      bootTestWorld((root) => {
+        const n = new Node('F');
+        failing = n.addComponent(Failing);
+        root.addChild(n);
+      });
+      failing.whenDestroyed(() => {
+        trace.push('first');
+        throw new Error('step failed');
+      });
+      failing.whenDestroyed(() => trace.push('second'));
+      failing.node.destroy();
+      director.step(1 / 60);
+      expect(trace).toEqual(['first', 'second']);
+      expect(log.texts()).toEqual(['Error: step failed', 'Error: onDestroy failed']);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it('given to a component already torn down, runs at once', () => {
+    let p!: Probe;
+    bootTestWorld((root) => {
+      const n = new Node('A');
+      p = probe(n, 'a');
+      root.addChild(n);
+    });
+    p.node.destroy();
+    director.step(1 / 60);
+    trace.length = 0;
+    p.whenDestroyed(() => trace.push('late'));
+    expect(trace).toEqual(['late']);
   });
 });

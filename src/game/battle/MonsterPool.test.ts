@@ -94,7 +94,7 @@ describe('MonsterPool', () => {
     spawn('slim01');
     director.step(0);
     const [m] = live();
-    CustomsEvent.dispatch('MONSTER_OVER', { templateId: 'monster' });
+    CustomsEvent.dispatch('MONSTER_OVER', { templateId: 'monster', node: new Node('stray') });
     m.kill();
     CustomsEvent.dispatch('MONSTER_OVER', m);
     expect([pool.getMonsterCount(), empties]).toEqual([0, 1]);

@@ -1,7 +1,7 @@
 // The monster pool: spawn requests into monsters under the director, the count in play, the live list sorted by x, the aim query.
 import { Log, type Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
-import { ObjPool, POOL_EVENTS } from '../common/ObjPool';
+import { ObjPool, POOL_EVENTS, type PooledObject } from '../common/ObjPool';
 import { Define } from '../config/Define';
 import type { MonsterData } from '../config/MonsterConfig';
 import { Role } from './Role';
@@ -70,8 +70,9 @@ export class MonsterPool extends ObjPool {
    * The node is destroyed: monsters start from a fresh node and never reset themselves. Only a monster of
    * this pool's list counts down, so a stray or repeated `MONSTER_OVER` cannot end a phase early.
    */
-  removeMonster(monster: PoolMonster): void {
-    const i = this.monsterList.indexOf(monster);
+  removeMonster(monster: PooledObject): void {
+    // Identity decides: an object that is not in the list is none of ours.
+    const i = this.monsterList.indexOf(monster as PoolMonster);
     if (i < 0) return;
     this.monsterList.splice(i, 1);
     monster.node.destroy();

@@ -1,5 +1,6 @@
 // The global event bus: named events, handlers kept in reusable slots, synchronous dispatch in slot order.
 import { Log } from '../../engine';
+import type { GameEvents } from './GameEvents';
 
 /** A handler as the bus stores it; registrations accept handlers typed for their own payload. */
 export type EventHandler = (payload: unknown) => void;
@@ -10,11 +11,28 @@ export interface EventRecord {
   readonly target: object | undefined;
 }
 
-export class EventBus {
+/** The names of a catalogue (an interface from name to payload). */
+export type EventName<E> = keyof E & string;
+
+/** What `dispatch` takes after the name: nothing for an event without payload, the payload otherwise. */
+export type PayloadArgs<P> = [P] extends [undefined]
+  ? [payload?: undefined]
+  : undefined extends P
+    ? [payload?: P]
+    : [payload: P];
+
+/** A handler of one event of catalogue `E`. */
+export type HandlerOf<E, K extends EventName<E>> = (payload: E[K]) => void;
+
+/**
+ * Generic over its catalogue, so that a name outside it or a payload of the wrong shape does not compile;
+ * the default catalogue takes any name with any payload (tests of the bus itself).
+ */
+export class EventBus<E extends object = Record<string, unknown>> {
   /** Event name to slot list. Lists are never removed or shortened, so emptied slots get reused. */
   readonly handlers = new Map<string, (EventRecord | null)[]>();
 
-  on<P>(name: string, handler: (payload: P) => void, target?: object): void {
+  on<K extends EventName<E>>(name: K, handler: HandlerOf<E, K>, target?: object): void {
     const record: EventRecord = Object.freeze({ handler: handler as EventHandler, target });
     let slots = this.handlers.get(name);
     if (!slots) {
@@ -27,7 +45,7 @@ export class EventBus {
     else slots.push(record);
   }
 
-  off<P>(name: string, handler: (payload: P) => void, target?: object): void {
+  off<K extends EventName<E>>(name: K, handler: HandlerOf<E, K>, target?: object): void {
     const slots = this.handlers.get(name);
     if (!slots) return;
     for (let i = 0; i < slots.length; i++) {
@@ -39,10 +57,11 @@ export class EventBus {
     }
   }
 
-  dispatch(name: string, payload?: unknown): void {
+  dispatch<K extends EventName<E>>(name: K, ...args: PayloadArgs<E[K]>): void {
     if (!name) return;
     const slots = this.handlers.get(name);
     if (!slots) return;
+    const payload = args[0];
     // Handlers may register, remove or dispatch while we walk; the snapshot fixes who is called.
     const snapshot: EventRecord[] = [];
     for (const record of slots) if (record) snapshot.push(record);
@@ -58,5 +77,8 @@ export class EventBus {
   }
 }
 
+/** The bus of the game's catalogue. */
+export type GameBus = EventBus<GameEvents>;
+
 /** The one bus of the program; it outlives every scene and a restart of the game. */
-export const CustomsEvent = new EventBus();
+export const CustomsEvent: GameBus = new EventBus<GameEvents>();

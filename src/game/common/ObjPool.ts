@@ -2,13 +2,10 @@
 import { Component, instantiate, Log, type Node, NodePool } from '../../engine';
 import { Define } from '../config/Define';
 import { UiMgr } from '../ui/UiMgr';
-import { CustomsEvent } from './CustomsEvent';
+import type { GameEventName, GameEvents, PooledObject } from './GameEvents';
+import { listen } from './listen';
 
-/** What a pooled object is: a component on the pooled node that remembers the id it was obtained with. */
-export interface PooledObject {
-  templateId: string;
-  readonly node: Node;
-}
+export type { PooledObject } from './GameEvents';
 
 export type ObjCallback = (node: Node) => void;
 
@@ -22,12 +19,19 @@ function isPooledObject(c: Component): c is Component & PooledObject {
 /** The bus events that drive one derived pool, its prefix key and the payload field naming the template. */
 export interface PoolEventPair {
   prefixKey: 'BULLET_PREFAB_PATH' | 'MONSTER_PREFAB_PATH' | 'EFFECT_PREFAB_PATH';
-  newEvent: string;
+  newEvent: PoolNewEvent;
   /** Field of the "new" payload that holds the template id. */
   keyField: string;
   /** Its payload is the finished object's component. */
-  overEvent: string;
+  overEvent: PoolOverEvent;
 }
+
+/** The events that ask a pool for an object. */
+export type PoolNewEvent = 'NEW_BULLET' | 'NEW_MONSTER' | 'NEW_BATTLE_EFFECT' | 'NEW_SYNTHESIS_EFFECT';
+/** The events that hand a finished object back; their payload is the object. */
+export type PoolOverEvent = {
+  [K in GameEventName]: GameEvents[K] extends PooledObject ? K : never;
+}[GameEventName];
 
 /** The four derived pools; their bodies live with the battle and the main screen. */
 export const POOL_EVENTS = {
@@ -57,11 +61,6 @@ export const POOL_EVENTS = {
   },
 } as const satisfies Record<string, PoolEventPair>;
 
-interface Registration {
-  name: string;
-  handler: (payload: never) => void;
-}
-
 /**
  * Never attached itself. A derived pool calls `super.onLoad()`, then `usePoolEvents(POOL_EVENTS.X, onNew)`,
  * which sets its prefix and registers its "new" handler and the base `removeObj` for its "over" event;
@@ -74,7 +73,6 @@ export class ObjPool extends Component {
   prefabPath = '';
   /** Size of each template's pool; past it the pool writes a debug line (it still takes every node back). */
   poolSize = OBJ_POOL_SIZE;
-  private registrations: Registration[] = [];
 
   override onLoad(): void {
     this._pool_list = new Map();
@@ -166,24 +164,14 @@ export class ObjPool extends Component {
    * Wires a derived pool to its bus events; call it from `onLoad` after the base step. The "over" event
    * goes to `removeObj` unless the pool has its own handler (which then calls `removeObj` itself).
    */
-  protected usePoolEvents<P, O extends PooledObject = PooledObject>(
-    pair: PoolEventPair,
-    onNew: (payload: P) => void,
-    onOver: (obj: O) => void = this.removeObj,
+  protected usePoolEvents<K extends PoolNewEvent>(
+    pair: PoolEventPair & { newEvent: K },
+    onNew: (payload: GameEvents[K]) => void,
+    onOver: (obj: PooledObject) => void = this.removeObj,
   ): void {
     this.prefabPath = Define[pair.prefixKey];
-    this.listen(pair.newEvent, onNew);
-    this.listen(pair.overEvent, onOver);
-  }
-
-  private listen<P>(name: string, handler: (payload: P) => void): void {
-    CustomsEvent.on(name, handler, this);
-    this.registrations.push({ name, handler: handler as (payload: never) => void });
-  }
-
-  override onDestroy(): void {
-    for (const r of this.registrations) CustomsEvent.off(r.name, r.handler, this);
-    this.registrations = [];
+    listen(this, pair.newEvent, onNew);
+    listen(this, pair.overEvent, onOver);
   }
 }
 

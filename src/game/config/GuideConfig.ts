@@ -1,4 +1,5 @@
 // The tutorial table: the six chain steps, the three in-battle guides and the overlay layout of each.
+import type { GameEventName } from '../common/GameEvents';
 
 /** Shape of the overlay's hole. */
 export type MaskType = 'RECT' | 'ELLIPSE';
@@ -14,13 +15,13 @@ export interface GuideConfigRow {
   /** Seconds from the start to the opening of the overlay. */
   readonly delay: number;
   /** Dispatched as the overlay opens; empty for none. */
-  readonly start_event: string;
+  readonly start_event: GameEventName | '';
   /** Its dispatch finishes the guide. */
-  readonly finish_event: string;
+  readonly finish_event: GameEventName | '';
   /** Dispatched by the overlay when it shows this guide; empty for none. */
-  readonly show_mask_event: string;
+  readonly show_mask_event: GameEventName | '';
   /** Dispatched by the overlay when it closes; empty for none. */
-  readonly close_mask_event: string;
+  readonly close_mask_event: GameEventName | '';
   readonly mask_type: MaskType;
   /** "x|y" of the hole's centre in design pixels from the overlay's bottom-left corner; empty: 320|568. */
   readonly mask_position: string;

@@ -1,14 +1,14 @@
 // The red screen edge that flashes each time the heroine is hit.
 import { Animation, Component } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
+import { listen, listenEmitter } from '../common/listen';
 
 export class RedHud extends Component {
   anim: Animation | null = null;
 
   override onLoad(): void {
     this.anim = this.getComponent(Animation);
-    this.anim?.on('finished', this.onRedHudFinished, this);
-    CustomsEvent.on('SHOW_RED_HUD', this.showRedHud, this);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onRedHudFinished);
+    listen(this, 'SHOW_RED_HUD', this.showRedHud);
     this.node.active = false;
   }
 
@@ -24,10 +24,5 @@ export class RedHud extends Component {
 
   onRedHudFinished(): void {
     this.hideRedHud();
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('SHOW_RED_HUD', this.showRedHud, this);
-    this.anim?.off('finished', this.onRedHudFinished, this);
   }
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Animation, director, type Node } from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
+import type { GameEventName } from '../common/GameEvents';
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { RedHud } from './RedHud';
 import { RedPoint, type RedPointAnswer } from './RedPoint';
@@ -13,13 +15,13 @@ beforeEach(() => {
   ({ scene } = bootTestWorld());
 });
 
-function badge(checkEvents: string[] = []): RedPoint {
+function badge(checkEvents: GameEventName[] = []): RedPoint {
   const n = buildRedPointNode({ checkEvents });
   scene.addChild(n);
   return n.getComponent(RedPoint)!;
 }
 
-function numbered(checkEvents: string[] = []): RedPointWithNum {
+function numbered(checkEvents: GameEventName[] = []): RedPointWithNum {
   const n = buildRedPointNode({ numbered: true, checkEvents });
   scene.addChild(n);
   return n.getComponent(RedPointWithNum)!;
@@ -54,13 +56,13 @@ describe('RedPoint', () => {
     }
     expect(trace).toEqual([true, false, true]);
     waiting = false;
-    CustomsEvent.dispatch('SOME_OTHER_EVENT');
+    looseBus.dispatch('SOME_OTHER_EVENT');
     expect(shown(b)).toBe(true);
   });
 
   it('the activity badges re-check on their own events only', () => {
     const checks: string[] = [];
-    const make = (name: string, events: string[]) => {
+    const make = (name: string, events: GameEventName[]) => {
       const b = badge(events);
       b.setRedPointCheckMethod(() => checks.push(name) > 0);
       return b;
@@ -120,7 +122,7 @@ describe('RedPointWithNum', () => {
     const look = () => trace.push(shown(b) ? text(b) : 'hidden');
     look();
     tasks.claimable = 2;
-    CustomsEvent.dispatch('TASK_STATE_CHANGED');
+    looseBus.dispatch('TASK_STATE_CHANGED');
     look();
     tasks.claimable = 0;
     tasks.opened = true;

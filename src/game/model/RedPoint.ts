@@ -1,6 +1,7 @@
 // The red dot on a button: shows while its owner's check function says something waits behind the button.
-import { Animation, Component, NodeEvent } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
+import { Animation, Component } from '../../engine';
+import type { GameEventName } from '../common/GameEvents';
+import { listen } from '../common/listen';
 
 /** How a numbered badge's check function answers; a plain badge's function ignores it. */
 export type RedPointAnswer = (value: unknown) => void;
@@ -14,9 +15,9 @@ const ignoreAnswer: RedPointAnswer = () => {};
  * badge asks it again on each of `checkEvents`, also while hidden.
  */
 export class RedPoint extends Component {
-  checkEvents: string[] = [];
+  checkEvents: GameEventName[] = [];
   checkMethod: RedPointCheck | null = null;
-  private listening: string[] | null = null;
+  private listening = false;
 
   override onLoad(): void {
     this.listen();
@@ -28,15 +29,9 @@ export class RedPoint extends Component {
    */
   private listen(): void {
     if (this.listening) return;
-    this.listening = [...this.checkEvents];
-    for (const name of this.listening) CustomsEvent.on(name, this.checkRedPoint, this);
-    // The destroy step runs only for a loaded badge; the node's own notice covers the other one.
-    this.node.once(NodeEvent.DESTROYED, this.unlisten, this);
-  }
-
-  private unlisten(): void {
-    for (const name of this.listening ?? []) CustomsEvent.off(name, this.checkRedPoint, this);
-    this.listening = [];
+    this.listening = true;
+    // Registrations end with the badge, loaded or not.
+    for (const name of this.checkEvents) listen(this, name, this.checkRedPoint);
   }
 
   checkRedPoint(): void {
@@ -65,9 +60,5 @@ export class RedPoint extends Component {
 
   hideRedPoint(): void {
     if (this.node.active) this.node.active = false;
-  }
-
-  override onDestroy(): void {
-    this.unlisten();
   }
 }

@@ -1,6 +1,7 @@
 // The shared look of the badges and the red screen edge: their clips and the node trees scenes attach.
 import { Animation, AnimationClip, Label, type Node, SpriteType, Widget } from '../../engine';
 import { node } from '../ui/kit';
+import type { GameEventName } from '../common/GameEvents';
 import { RedHud } from './RedHud';
 import { RedPoint } from './RedPoint';
 import { RedPointWithNum } from './RedPointWithNum';
@@ -52,7 +53,7 @@ export function redHudClip(): AnimationClip {
 
 export interface RedPointNodeOptions {
   numbered?: boolean;
-  checkEvents?: string[];
+  checkEvents?: readonly GameEventName[];
   /** Where the dot sits on its button, from the button's anchor. */
   x?: number;
   y?: number;

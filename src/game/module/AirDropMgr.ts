@@ -1,5 +1,6 @@
 // Air drops: the battle counter, the roll for a big or small crate in each idle period, the crates' drop lists and their claim.
 import { Log } from '../../engine';
+import type { BattleOverInfo, CrateEffectRequest } from '../common/GameEvents';
 import { GameObj } from '../common/GameObj';
 import { getService, provideService } from '../common/Services';
 import type { RewardRecord } from '../common/parsers';
@@ -9,20 +10,6 @@ import { DataModule } from './DataModule';
 import type { GuideMgr } from './GuideMgr';
 import type { GunMgr } from './GunMgr';
 import type { Player } from './Player';
-
-/** Payload of `BATTLE_OVER`. */
-export interface BattleOverInfo {
-  stageIndex: number;
-  success: boolean;
-  isSurrender?: boolean;
-}
-
-/** A crate request to the main screen's effect pool. */
-export interface CrateEffectRequest {
-  templateId: 'Ui_Airdrop' | 'Ui_Airdrop_s';
-  position: { x: number; y: number };
-  zIndex: number;
-}
 
 /** Where the crates come down, in design-canvas coordinates. */
 export const AIR_DROP_POSITION = { x: 135, y: 800 } as const;

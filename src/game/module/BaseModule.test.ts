@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, director, Log, Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import type { GameEventName } from '../common/GameEvents';
 import { BaseModule } from './BaseModule';
 
 /** The bus is global and never cleared, so each test uses event names of its own. */
 let seq = 0;
-let EV = '';
+let EV = '' as GameEventName;
 
 class CounterModule extends BaseModule {
   hits: unknown[] = [];
@@ -28,7 +29,7 @@ function attachModule(name = 'CounterModule'): { node: Node; mod: CounterModule 
 let log: ReturnType<typeof captureLog> | null = null;
 
 beforeEach(() => {
-  EV = `BASE_MODULE_TEST_${++seq}`;
+  EV = `BASE_MODULE_TEST_${++seq}` as GameEventName;
   director.resetForTests();
   director.registerScene('BaseModuleTest', () => new Node('BaseModuleTest'));
   director.runSceneImmediate('BaseModuleTest');
@@ -65,8 +66,8 @@ describe('BaseModule', () => {
 
   it('ignores off for a name it never registered', () => {
     const { mod } = attachModule();
-    mod.off(`${EV}_OTHER`, mod.onHit);
-    expect(CustomsEvent.handlers.has(`${EV}_OTHER`)).toBe(false);
+    mod.off(`${EV}_OTHER` as GameEventName, mod.onHit);
+    expect(CustomsEvent.handlers.has(`${EV}_OTHER` as GameEventName)).toBe(false);
     CustomsEvent.dispatch(EV, 1);
     expect(mod.hits).toEqual([1]);
   });
@@ -75,7 +76,7 @@ describe('BaseModule', () => {
     const { node, mod } = attachModule();
     const direct: unknown[] = [];
     const directHandler = (p: unknown) => direct.push(p);
-    mod.on(`${EV}_B`, mod.onHit);
+    mod.on(`${EV}_B` as GameEventName, mod.onHit);
     CustomsEvent.on(EV, directHandler, mod);
 
     node.destroy();
@@ -83,11 +84,11 @@ describe('BaseModule', () => {
     CustomsEvent.dispatch(EV, 'before');
     director.step(1 / 60);
     CustomsEvent.dispatch(EV, 'after');
-    CustomsEvent.dispatch(`${EV}_B`, 'after');
+    CustomsEvent.dispatch(`${EV}_B` as GameEventName, 'after');
 
     expect(mod.hits).toEqual(['before']);
     expect(direct).toEqual(['before', 'after']);
-    expect(CustomsEvent.handlers.get(`${EV}_B`)).toEqual([null]);
+    expect(CustomsEvent.handlers.get(`${EV}_B` as GameEventName)).toEqual([null]);
     CustomsEvent.off(EV, directHandler, mod);
   });
 

@@ -1,10 +1,10 @@
 // Tests of the supply boxes: arrivals, the server-clock timer across restarts and clock jumps, opening with its grants, and the open-now path.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MainScreenEmitter } from '../../../test/doubles/main-screen-emitter';
 import { recordBus } from '../../../test/doubles/ui-spies';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { director } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { GameObj, type ObjObtainPanelOptions } from '../common/GameObj';
 import { Utils } from '../common/Utils';
 import { UiMgr } from '../ui/UiMgr';
@@ -89,7 +89,7 @@ describe('arrivals', () => {
   it.each([[0], [undefined], [1]])('ADD_BOX with %s adds one box and starts the timer now', (payload) => {
     const { box } = boot();
     rec.clear();
-    CustomsEvent.dispatch('ADD_BOX', payload);
+    looseBus.dispatch('ADD_BOX', payload);
     expect([box.box_count, box.is_opening, box.start_open_time]).toEqual([1, true, T0]);
     expect(rec.names()).toEqual([
       'BOX_COUNT_CHANGED',

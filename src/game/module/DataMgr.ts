@@ -2,6 +2,7 @@
 import { Component, director, Log, Storage } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { provideService } from '../common/Services';
+import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 
@@ -36,7 +37,7 @@ export class DataMgr extends Component {
     director.addPersistRootNode(this.node);
     this.isNewPlayer = false;
     this.initData();
-    CustomsEvent.on('CLEAR_SAVE_DATA', this.clearSaveData, this);
+    listen(this, 'CLEAR_SAVE_DATA', this.clearSaveData);
   }
 
   override start(): void {
@@ -131,10 +132,6 @@ export class DataMgr extends Component {
 
   isGM(): boolean {
     return false;
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('CLEAR_SAVE_DATA', this.clearSaveData, this);
   }
 
   /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { bootGameWorld } from '../../../test/game-world';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { Economic } from './Economic';
 
@@ -16,12 +16,12 @@ function boot(section?: Record<string, unknown>): Economic {
 
 beforeEach(() => {
   names.forEach((n, i) => {
-    CustomsEvent.on(n, handlers[i]);
+    looseBus.on(n, handlers[i]);
   });
 });
 afterEach(() => {
   names.forEach((n, i) => {
-    CustomsEvent.off(n, handlers[i]);
+    looseBus.off(n, handlers[i]);
   });
 });
 

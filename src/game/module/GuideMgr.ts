@@ -1,7 +1,8 @@
 // The tutorial: the chain of guide steps and the in-battle guides, their flags in the save, and the mask overlay that frames each one.
 import { director, instantiate, Log, type Node, type Prefab } from '../../engine';
-import { CustomsEvent, type EventHandler } from '../common/CustomsEvent';
+import { CustomsEvent } from '../common/CustomsEvent';
 import { componentView, getService, provideService } from '../common/Services';
+import type { GameEventName } from '../common/GameEvents';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { type GuideConfigRow, config as GuideConfig } from '../config/GuideConfig';
@@ -37,11 +38,6 @@ function wholeNumber(field: string | undefined): number {
   return field !== undefined && /^-?\d+$/.test(field.trim()) ? Number.parseInt(field, 10) : Number.NaN;
 }
 
-interface BusRegistration {
-  readonly name: string;
-  readonly handler: EventHandler;
-}
-
 export class GuideMgr extends DataModule {
   override module_name = 'GuideMgr';
   override data_version = 1;
@@ -56,11 +52,6 @@ export class GuideMgr extends DataModule {
     return getService('GameAnalytics');
   }
 
-  /**
-   * Trigger and finish handlers go straight onto the bus (they come and go with each guide), so the module
-   * base does not know them; they are kept here to be dropped in `onDestroy`.
-   */
-  private _busRegistrations: BusRegistration[] = [];
   /** The guide whose overlay is wanted now: set when a guide opens, cleared by every finish. */
   private _maskGuideId: string | null = null;
   /** The overlay prefab once it has arrived, so a later guide needs no second load. */
@@ -177,7 +168,7 @@ export class GuideMgr extends DataModule {
   finishGuide(id: string): void {
     const row = this.getGuideConfig(id);
     if (!row) return;
-    if (row.finish_event) this.unlisten(row.finish_event, this.finishCurrGuide);
+    if (row.finish_event) this.off(row.finish_event, this.finishCurrGuide);
     if (row.finish_flag) {
       this.setFlag(row.finish_flag, 1);
       this.GameAnalytics?.newPlayerEvent(row.finish_flag);
@@ -191,12 +182,16 @@ export class GuideMgr extends DataModule {
     }
   }
 
+  /**
+   * The module base keeps one registration per handler, so a step is never started twice per event. The
+   * joined names of the table are checked against the catalogue by the house rules.
+   */
   onTriggleEvent(text: string): void {
-    for (const name of text.split('|')) if (name) this.listen(name, this.startCurrGuide);
+    for (const name of text.split('|')) if (name) this.on(name as GameEventName, this.startCurrGuide);
   }
 
   offTriggleEvent(text: string): void {
-    for (const name of text.split('|')) if (name) this.unlisten(name, this.startCurrGuide);
+    for (const name of text.split('|')) if (name) this.off(name as GameEventName, this.startCurrGuide);
   }
 
   /** False when the row's flag is already 1 or its condition does not hold. */
@@ -265,7 +260,7 @@ export class GuideMgr extends DataModule {
     const row = this.getGuideConfig(id);
     if (!id || !row) return;
     if (row.start_event) CustomsEvent.dispatch(row.start_event);
-    if (row.finish_event) this.listen(row.finish_event, this.finishCurrGuide);
+    if (row.finish_event) this.on(row.finish_event, this.finishCurrGuide);
     this._maskGuideId = id;
     this.showMask();
   }
@@ -327,27 +322,8 @@ export class GuideMgr extends DataModule {
     view.init(id, row);
   }
 
-  // ---- bus registrations made straight on the bus ----
-
-  private listen(name: string, handler: EventHandler): void {
-    // A second registration of one handler would finish or start a guide twice per event.
-    if (this._busRegistrations.some((r) => r.name === name && r.handler === handler)) return;
-    this._busRegistrations.push({ name, handler });
-    CustomsEvent.on(name, handler, this);
-  }
-
-  private unlisten(name: string, handler: EventHandler): void {
-    const i = this._busRegistrations.findIndex((r) => r.name === name && r.handler === handler);
-    if (i < 0) return;
-    this._busRegistrations.splice(i, 1);
-    CustomsEvent.off(name, handler, this);
-  }
-
   override onDestroy(): void {
     super.onDestroy();
-    // The bus outlives a restart; a handler left on it would run this dead module's steps.
-    for (const r of this._busRegistrations) CustomsEvent.off(r.name, r.handler, this);
-    this._busRegistrations = [];
     this.unschedule(this._openAfterDelay);
     this._maskGuideId = null;
   }

@@ -1,4 +1,5 @@
 // Tests of the gun board module: purchases, merges, sales, swaps, carrying, unlock rewards, income ticks, offline income and the saved board.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
@@ -119,12 +120,12 @@ const names = () => trace.map(([n]) => n);
 
 beforeEach(() => {
   TRACED.forEach((n, i) => {
-    CustomsEvent.on(n, recorders[i]);
+    looseBus.on(n, recorders[i]);
   });
 });
 afterEach(() => {
   TRACED.forEach((n, i) => {
-    CustomsEvent.off(n, recorders[i]);
+    looseBus.off(n, recorders[i]);
   });
   vi.restoreAllMocks();
 });

@@ -1,4 +1,3 @@
-// The player's days and the extra-reward gate: the day list and daily reset, each reward scene's daily uses and mode, and the rewarded-video claim.
 import { Log, scheduler } from '../../engine';
 import { stopMainSceneMusic } from '../common/AudioMgr';
 import { Globals } from '../common/Globals';
@@ -6,7 +5,7 @@ import { getService, provideService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import type { Ads } from '../platform/Ads';
-import type { AnalyticsRequest } from '../platform/PlatformTypes';
+import type { AnalyticsRequest } from '../common/GameEvents';
 import type { Share } from '../platform/Share';
 import { BasePanel } from '../ui/BasePanel';
 import { DataModule } from './DataModule';

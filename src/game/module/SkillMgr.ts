@@ -1,4 +1,5 @@
 // The battle-skill slots: their saved levels and unlocks, the skill held pressed, and the merged buffs of the skills released in a battle.
+import type { SkillEffectRequest } from '../common/GameEvents';
 import { Log } from '../../engine';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
@@ -14,16 +15,6 @@ export type PendingUnlock = [slot: number, unlockValue: number];
 
 /** The merged properties of the released buffs: numbers, plus the `bullet` and `fire_effect` names. */
 export type SkillProperties = Record<string, number | string>;
-
-/** What `castSkill` hands the battle's effect pool. */
-export interface SkillEffectRequest {
-  templateId: string;
-  position: { x: number; y: number };
-  zIndex: number;
-  range: number | undefined;
-  attack: number | undefined;
-  repel: number | undefined;
-}
 
 /** "key:number|key:number" read into a table; an empty text gives an empty table. */
 export function parseEffectProperty(text: string): EffectTable {

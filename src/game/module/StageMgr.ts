@@ -2,7 +2,7 @@
 import { Log } from '../../engine';
 import { Utils } from '../common/Utils';
 import { config as StageConfig, type StageConfigRow } from '../config/StageConfig';
-import type { RankData } from '../platform/PlatformTypes';
+import type { RankData } from '../common/GameEvents';
 import { DataModule } from './DataModule';
 import { provideService } from '../common/Services';
 

@@ -1,4 +1,5 @@
 // Tests of the ad service: the base's video answer and silence on battle events, and the interstitial draw by ended battles.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, ScriptedRandom, setRandomSource } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
@@ -63,7 +64,7 @@ describe('Ads base', () => {
 
   it('registers no handler, so battle events neither count nor draw', () => {
     const ads = boot(Ads);
-    for (let i = 0; i < 5; i++) CustomsEvent.dispatch('BATTLE_OVER');
+    for (let i = 0; i < 5; i++) looseBus.dispatch('BATTLE_OVER');
     CustomsEvent.dispatch('BEFORE_GOTO_HANG');
     expect(ads.interstitialAdInterval).toBe(0);
     for (const name of [
@@ -91,7 +92,7 @@ describe('Ads interstitial draw', () => {
   for (const c of cases) {
     it(`${c.shows ? 'shows' : 'does not show'} after ${c.ended} ended battles with draw ${c.draw}`, () => {
       const ads = boot(InterstitialAds);
-      for (let i = 0; i < c.ended; i++) CustomsEvent.dispatch('BATTLE_OVER');
+      for (let i = 0; i < c.ended; i++) looseBus.dispatch('BATTLE_OVER');
       expect(ads.interstitialAdInterval).toBe(c.ended);
       setRandomSource(new ScriptedRandom([drawOf(c.draw)]));
       CustomsEvent.dispatch('BEFORE_GOTO_HANG');
@@ -104,8 +105,8 @@ describe('Ads interstitial draw', () => {
     const ads = boot(InterstitialAds);
     const random = new ScriptedRandom([drawOf(100), drawOf(1)]);
     setRandomSource(random);
-    CustomsEvent.dispatch('BATTLE_OVER');
-    CustomsEvent.dispatch('BATTLE_OVER');
+    looseBus.dispatch('BATTLE_OVER');
+    looseBus.dispatch('BATTLE_OVER');
     expect([ads.shown, ads.interstitialAdInterval]).toEqual([0, 2]);
     // The first value is still unused: a finished battle alone makes no draw.
     expect(random.next()).toBe(drawOf(100));
@@ -114,7 +115,7 @@ describe('Ads interstitial draw', () => {
 
     ads.node.destroy();
     director.step(0);
-    CustomsEvent.dispatch('BATTLE_OVER');
+    looseBus.dispatch('BATTLE_OVER');
     CustomsEvent.dispatch('SHOW_INTERSTITIAL_ADS');
     expect([ads.shown, ads.interstitialAdInterval]).toEqual([1, 0]);
   });

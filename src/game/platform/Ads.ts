@@ -1,6 +1,6 @@
 // The ad service's interface: rewarded video, banner and interstitial, with the base answer that no ad is supported.
 import { Component, director } from '../../engine';
-import { type EventHandler, CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 import { Define, getByCount, isChanceHit } from '../config/Define';
 import { answerRequest, type RequestCallbacks, SERVICE_TOP_Z_ORDER } from './PlatformTypes';
 import { provideService } from '../common/Services';
@@ -11,22 +11,19 @@ export class Ads extends Component {
   /** Battles finished since the last interstitial; not saved. */
   interstitialAdInterval = 0;
 
-  /** What `onLoad` registered, so that `onDestroy` removes exactly that even if support changed since. */
-  private registered: Array<[string, EventHandler]> = [];
-
   override onLoad(): void {
     director.addPersistRootNode(this.node);
     this.node.zIndex = SERVICE_TOP_Z_ORDER;
     this.testVideoClose = false;
     this.interstitialAdInterval = 0;
     if (this.isSupportBannerAd()) {
-      this.listen('SHOW_BANNER_ADS', this.showBanner);
-      this.listen('HIDE_BANNER_ADS', this.hideBanner);
+      listen(this, 'SHOW_BANNER_ADS', this.showBanner);
+      listen(this, 'HIDE_BANNER_ADS', this.hideBanner);
     }
     if (this.isSupportInterstitialAd()) {
-      this.listen('SHOW_INTERSTITIAL_ADS', this.showInterstitialAd);
-      this.listen('BATTLE_OVER', this.addInterstitialInterval);
-      this.listen('BEFORE_GOTO_HANG', this.checkInterstitialAd);
+      listen(this, 'SHOW_INTERSTITIAL_ADS', this.showInterstitialAd);
+      listen(this, 'BATTLE_OVER', this.addInterstitialInterval);
+      listen(this, 'BEFORE_GOTO_HANG', this.checkInterstitialAd);
     }
   }
 
@@ -78,16 +75,6 @@ export class Ads extends Component {
   checkInterstitialAd(): void {
     const chance = getByCount(Define.INTERSTITIAL_AD_CONFIG, this.interstitialAdInterval) ?? 0;
     if (isChanceHit(chance)) this.showInterstitialAd();
-  }
-
-  override onDestroy(): void {
-    for (const [name, handler] of this.registered) CustomsEvent.off(name, handler, this);
-    this.registered = [];
-  }
-
-  private listen(name: string, handler: () => void): void {
-    CustomsEvent.on(name, handler, this);
-    this.registered.push([name, handler]);
   }
 }
 

@@ -1,9 +1,10 @@
 // The analytics service's interface: custom and stage events, ignored by the base.
 import { Component, director } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { getService, provideService } from '../common/Services';
 import type { DataMgr } from '../module/DataMgr';
-import type { AnalyticsRequest, StageEndEvent } from './PlatformTypes';
+import type { StageEndEvent } from './PlatformTypes';
+import type { AnalyticsRequest } from '../common/GameEvents';
+import { listen } from '../common/listen';
 
 export class GameAnalytics extends Component {
   /** The save store. */
@@ -13,7 +14,7 @@ export class GameAnalytics extends Component {
 
   override onLoad(): void {
     director.addPersistRootNode(this.node);
-    CustomsEvent.on('GAME_ANALYTICS_ON_EVENT', this.onGameEvent, this);
+    listen(this, 'GAME_ANALYTICS_ON_EVENT', this.onGameEvent);
   }
 
   override start(): void {}
@@ -35,10 +36,6 @@ export class GameAnalytics extends Component {
   onStageRunning(_stage: number, _event: string, _params?: Record<string, unknown>): void {}
 
   onStageEnd(_stage: number, _event: StageEndEvent, _params?: Record<string, unknown>): void {}
-
-  override onDestroy(): void {
-    CustomsEvent.off('GAME_ANALYTICS_ON_EVENT', this.onGameEvent, this);
-  }
 }
 
 provideService('GameAnalytics', GameAnalytics);

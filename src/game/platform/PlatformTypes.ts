@@ -12,12 +12,6 @@ export function answerRequest(callbacks: RequestCallbacks | null | undefined, su
   else callbacks?.fail?.();
 }
 
-/** Payload of `GAME_ANALYTICS_ON_EVENT`. */
-export interface AnalyticsRequest {
-  event: string;
-  data?: Record<string, unknown>;
-}
-
 /** How a stage ended, as the battle director reports it to analytics. */
 export type StageEndEvent = 'complete' | 'fail';
 
@@ -70,8 +64,8 @@ export interface RankEntry {
 
 export type RankCallback = (entries: readonly RankEntry[]) => void;
 
-/** Payload of `UPDATE_RANK_DATA`: ranking key to score. */
-export type RankData = Record<string, number>;
+/** What the rank service stores: the payload of `UPDATE_RANK_DATA`. */
+export type { RankData } from '../common/GameEvents';
 
 /**
  * Z order of the ad service's node: above every draw order the game uses (tips 9998, masks 9999,

@@ -1,7 +1,7 @@
 // The title scene's start-up controller: readies the panel manager, shows the loading text, fades into the main scene.
 import { Component, type Node } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { getService } from '../common/Services';
+import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
 import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
@@ -23,7 +23,7 @@ export class Login extends Component {
     // Panels of a main scene that a restart destroyed must not be handed out again.
     UiMgr.init();
     if (this.loading_tip) this.loading_tip.active = true;
-    CustomsEvent.on('GAME_DATA_READY', this.onGameDataReady, this);
+    listen(this, 'GAME_DATA_READY', this.onGameDataReady);
   }
 
   onGameDataReady(): void {
@@ -40,9 +40,5 @@ export class Login extends Component {
     Utils.loadSceneWithFade(START_FADE_SECONDS, START_FADE_SECONDS, MAIN_SCENE, () => {
       analytics?.newPlayerEvent('enter_main_scene');
     });
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('GAME_DATA_READY', this.onGameDataReady, this);
   }
 }

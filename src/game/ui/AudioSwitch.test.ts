@@ -1,4 +1,5 @@
 // The sound switch: stored cases, icon, pressing, and muting and restoring on the platform and video events.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { audioEngine, captureLog, director, input, RecordingAudioBackend, Sprite } from '../../engine';
 import { bootTestWorld, type TestWorld } from '../../engine/testing';
@@ -107,7 +108,7 @@ describe('events', () => {
       mgr.playBGM('main_bgm');
       mgr.play('coin');
       rec.clear();
-      CustomsEvent.dispatch(event);
+      looseBus.dispatch(event);
       expect(mgr.isMute).toBe(true);
       expect(ops()).toEqual(['pause menu_bgm', 'stop coin']);
     }
@@ -126,7 +127,7 @@ describe('events', () => {
         mgr.playBGM('main_bgm');
         CustomsEvent.dispatch('ON_GAME_HIDE');
         rec.clear();
-        CustomsEvent.dispatch(event);
+        looseBus.dispatch(event);
         director.drainTasks();
         expect(mgr.isMute).toBe(!restored);
         expect(ops()).toEqual(restored ? ['resume menu_bgm', 'play mainScene loop=true'] : []);

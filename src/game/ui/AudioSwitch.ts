@@ -1,8 +1,8 @@
 // The sound switch of the top bar: the stored on/off choice, its icon, and muting while hidden or in a video.
 import { Component, Log, type Sprite, type SpriteFrame, Storage } from '../../engine';
 import { AUDIO_SWITCH_KEY, AudioMgr, storedAudioSwitch } from '../common/AudioMgr';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { Globals } from '../common/Globals';
+import { listen } from '../common/listen';
 
 const MUTE_ON = ['ON_GAME_HIDE', 'VIDEO_AD_START'] as const;
 const RESTORE_ON = ['ON_GAME_SHOW', 'VIDEO_AD_CLOSE', 'ON_AUDIO_INTERUPTION_END'] as const;
@@ -33,13 +33,8 @@ export class AudioSwitch extends Component {
   override onLoad(): void {
     // Written back at once, so a first run stores "true".
     this.audioSwitch = storedAudioSwitch();
-    for (const name of MUTE_ON) CustomsEvent.on(name, this.muteAudio, this);
-    for (const name of RESTORE_ON) CustomsEvent.on(name, this.turnOnAudio, this);
-  }
-
-  override onDestroy(): void {
-    for (const name of MUTE_ON) CustomsEvent.off(name, this.muteAudio, this);
-    for (const name of RESTORE_ON) CustomsEvent.off(name, this.turnOnAudio, this);
+    for (const name of MUTE_ON) listen(this, name, this.muteAudio);
+    for (const name of RESTORE_ON) listen(this, name, this.turnOnAudio);
   }
 
   onPressedAudioSwitch(): void {

@@ -3,7 +3,6 @@ import {
   alignTree,
   BlockInputEvents,
   callFunc,
-  director,
   type Node,
   scaleTo,
   sequence,

@@ -5,7 +5,8 @@ import { CustomsEvent } from '../common/CustomsEvent';
 import { getService } from '../common/Services';
 import { Define } from '../config/Define';
 import type { Economic } from '../module/Economic';
-import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
+import { SynthesisEffect } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
 
 /** Where the coin number of the burst rises from, in screen coordinates. */
 export const SETTLE_TIP_POSITION = v2(74, 548);

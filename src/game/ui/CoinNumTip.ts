@@ -1,7 +1,8 @@
 // The floating coin number: "+" and the amount with its unit, rising and fading over the coin counter.
 import type { Label } from '../../engine';
 import { Utils } from '../common/Utils';
-import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
+import { SynthesisEffect } from './SynthesisEffect';
 
 export class CoinNumTip extends SynthesisEffect {
   tipLabel: Label | null = null;

@@ -1,11 +1,13 @@
 // The short tip: a one-line notice that rises over the middle of the screen, fades and removes itself.
 import { Animation, Component, type Label } from '../../engine';
+import { listenEmitter } from '../common/listen';
 
 export class CommonTip extends Component {
   tip_label: Label | null = null;
 
   override onLoad(): void {
-    this.getComponent(Animation)?.on('finished', this.onAnimFinished, this);
+    const anim = this.getComponent(Animation);
+    if (anim) listenEmitter(this, anim, 'finished', this.onAnimFinished);
   }
 
   init(text: string): void {
@@ -15,9 +17,5 @@ export class CommonTip extends Component {
   /** A tip is never reused: it goes when its clip ends. */
   onAnimFinished(): void {
     this.node.destroy();
-  }
-
-  override onDestroy(): void {
-    this.getComponent(Animation)?.off('finished', this.onAnimFinished, this);
   }
 }

@@ -1,7 +1,7 @@
 // A coin that pops where it was earned, flies to the coin counter and only then credits its coins.
 import { CustomsEvent } from '../common/CustomsEvent';
 import { FlyingDrop } from './FlyingDrop';
-import type { SynthesisEffectRequest } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
 
 export class DropCoin extends FlyingDrop {
   coin = 0;

@@ -1,7 +1,7 @@
 // A gem that pops where it was earned, flies to the wallet and only then credits its gems.
 import { CustomsEvent } from '../common/CustomsEvent';
 import { FlyingDrop } from './FlyingDrop';
-import type { SynthesisEffectRequest } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
 
 export class DropGem extends FlyingDrop {
   gem = 0;

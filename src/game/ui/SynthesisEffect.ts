@@ -11,22 +11,9 @@ import {
   type Vec2,
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
-import type { PooledObject } from '../common/ObjPool';
+import type { PooledObject, SynthesisEffectRequest } from '../common/GameEvents';
+import { listenEmitter } from '../common/listen';
 import { Define } from '../config/Define';
-
-/** The payload of NEW_SYNTHESIS_EFFECT. */
-export interface SynthesisEffectRequest {
-  /** Names the prefab "prefabs/effect/<templateId>" and the pool the node goes back to. */
-  templateId: string;
-  /** Where the effect starts, in screen coordinates (the layer converts it to its own space). */
-  position: Vec2;
-  /** Some senders give one; the layer leaves draw order to the effects themselves. */
-  zIndex?: number;
-  /** Coins carried by a coin drop, a coin number or the end-of-stage burst. */
-  coin?: number;
-  /** Gems carried by a gem drop. */
-  gem?: number;
-}
 
 /** Seconds a drop takes from the end of its pop to its counter. */
 export const DROP_FLIGHT_TIME = 0.6;
@@ -40,7 +27,7 @@ export class SynthesisEffect extends Component implements PooledObject {
 
   override onLoad(): void {
     this.anim = this.getComponent(Animation);
-    this.anim?.on('finished', this.onAnimFinished, this);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onAnimFinished);
   }
 
   /**
@@ -60,10 +47,6 @@ export class SynthesisEffect extends Component implements PooledObject {
 
   removeSelf(): void {
     CustomsEvent.dispatch('SYNTHESIS_EFFECT_OVER', this);
-  }
-
-  override onDestroy(): void {
-    this.anim?.off('finished', this.onAnimFinished, this);
   }
 }
 

@@ -1,4 +1,5 @@
 // The effect layer with its real prefabs: pooling by template id, the drops' credit times, the burst and the tips.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { bootGameWorld } from '../../../test/game-world';
 import { captureLog, director, Label, Node } from '../../engine';
@@ -6,7 +7,7 @@ import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Economic } from '../module/Economic';
 import { registerPrefabs } from '../prefabs/registry';
-import type { SynthesisEffectRequest } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
 import { SynthesisEffectPool } from './SynthesisEffectPool';
 import { UiMgr } from './UiMgr';
 
@@ -24,7 +25,7 @@ const listener = {};
 const now = () => (frame * FRAME).toFixed(3);
 
 function listen(event: string): void {
-  CustomsEvent.on(
+  looseBus.on(
     event,
     (payload: unknown) => trace.push(`${now()} ${event} ${JSON.stringify(payload)}`),
     listener,
@@ -34,7 +35,7 @@ function listen(event: string): void {
 function request(
   payload: Omit<SynthesisEffectRequest, 'position'> & { position?: { x: number; y: number } },
 ): void {
-  CustomsEvent.dispatch('NEW_SYNTHESIS_EFFECT', payload);
+  looseBus.dispatch('NEW_SYNTHESIS_EFFECT', payload);
 }
 
 function run(seconds: number): void {
@@ -72,7 +73,7 @@ afterEach(() => {
     'SYNTHESIS_EFFECT_OVER',
   ]) {
     const slots = CustomsEvent.handlers.get(e) ?? [];
-    for (const r of slots) if (r?.target === listener) CustomsEvent.off(e, r.handler, listener);
+    for (const r of slots) if (r?.target === listener) looseBus.off(e, r.handler, listener);
   }
   played.mockRestore();
 });
@@ -94,7 +95,7 @@ describe('drops', () => {
     ['a box', { templateId: 'Game_FX_box', position: { x: 300, y: 850 } }, '1.050 ADD_BOX 1', [575, 707]],
   ])('%s is credited only on arrival, at its counter', (_, payload, credit, aim) => {
     let arrivedAt: number[] = [];
-    CustomsEvent.on(
+    looseBus.on(
       credit.split(' ')[1],
       () => {
         const n = effects()[0];

@@ -1,8 +1,9 @@
 // The main screen's effect layer: effects requested by template id on the bus, pooled per id on this node.
 import { Log, v2 } from '../../engine';
 import { ObjPool, POOL_EVENTS, templateIdOf } from '../common/ObjPool';
-import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
+import { SynthesisEffect } from './SynthesisEffect';
 import { provideService } from '../common/Services';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
 
 const EVENTS = POOL_EVENTS.SynthesisEffectPool;
 

@@ -9,7 +9,7 @@ import { Economic } from '../module/Economic';
 import { GuideMgr } from '../module/GuideMgr';
 import { GunMgr } from '../module/GunMgr';
 import { buildSynthesisItem, slotScreenPoint } from '../scenes/parts/buildSynthesisItem';
-import type { SynthesisEffectRequest } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
 import { SynthesisItem } from './SynthesisItem';
 
 const FRAME = 1 / 60;

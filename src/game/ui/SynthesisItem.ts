@@ -16,7 +16,9 @@ import {
 import { CustomsEvent } from '../common/CustomsEvent';
 import { getService } from '../common/Services';
 import { Define } from '../config/Define';
-import { SynthesisEffect, type SynthesisEffectRequest } from './SynthesisEffect';
+import { SynthesisEffect } from './SynthesisEffect';
+import type { SynthesisEffectRequest } from '../common/GameEvents';
+import { listenEmitter } from '../common/listen';
 
 /** Icon frames by picture name, as the loader answered them; later slots showing the same gun need no wait. */
 const iconFrames = new Map<string, SpriteFrame>();
@@ -61,11 +63,7 @@ export class SynthesisItem extends Component {
     const icon = this.itemIcon ?? this.node;
     this.iconWorldPosition = icon.convertToWorldSpaceAR(v2(0, 0));
     this.synthesisCallback = null;
-    this.anim?.on('finished', this.onAnimFinished, this);
-  }
-
-  override onDestroy(): void {
-    this.anim?.off('finished', this.onAnimFinished, this);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onAnimFinished);
   }
 
   /** A level shows the gun and its badge; nothing (or 0) empties the slot. */

@@ -1,4 +1,5 @@
 // The merge board driven through the real input path: touches and the mouse at design points, the board module answering.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import {
   ALL_FLAGS,
@@ -29,7 +30,6 @@ import { BasePanel, type PanelOptions } from './BasePanel';
 import { SynthesisItem } from './SynthesisItem';
 import { BUY_TIPS, type SynthesisPanel } from './SynthesisPanel';
 import { UiMgr } from './UiMgr';
-import { HeldGuide } from '../../../test/doubles/held-guide';
 
 /** Stands in for the free-coin offer of a later issue: it clears the shared flag when it initialises. */
 class FreeCoinOffer extends BasePanel {
@@ -67,8 +67,7 @@ const moveGun = () => panel.moveGun!;
 beforeEach(() => {
   trace = [];
   Globals.isShowingAdPop = false;
-  for (const e of TRACED)
-    CustomsEvent.on(e, (p: unknown) => trace.push(`${e} ${JSON.stringify(p)}`), listener);
+  for (const e of TRACED) looseBus.on(e, (p: unknown) => trace.push(`${e} ${JSON.stringify(p)}`), listener);
   tips = vi.spyOn(Utils, 'showTip').mockImplementation(() => {});
   panels = vi.spyOn(UiMgr, 'openPanel');
   sounds = vi.spyOn(AudioMgr, 'play').mockImplementation(() => {});
@@ -77,7 +76,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const e of [...TRACED, 'NEW_SYNTHESIS_EFFECT', 'HIDE_BANNER_ADS']) {
     for (const r of CustomsEvent.handlers.get(e) ?? [])
-      if (r?.target === listener) CustomsEvent.off(e, r.handler, listener);
+      if (r?.target === listener) looseBus.off(e, r.handler, listener);
   }
   vi.restoreAllMocks();
   Globals.isShowingAdPop = false;

@@ -15,8 +15,10 @@ import {
 } from '../../engine';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
+import type { GunExchange, GunSlotPayload, SynthesisResult } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
 import { getService } from '../common/Services';
+import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import type { DataMgr } from '../module/DataMgr';
@@ -39,18 +41,6 @@ export const BUY_TIPS = {
 } as const;
 export const SELL_BOX_TIP = 'Drag guns here to sell';
 export const DOUBLE_COIN_IDLE_TEXT = 'X2';
-
-interface SlotPayload {
-  level: number;
-  index: number;
-}
-
-interface SynthesisResult {
-  srcIndex: number;
-  desIndex: number;
-  synthesisLevel?: number;
-  unlockNewLevel?: boolean;
-}
 
 /** A picture of the icon folder into a sprite, later; a sprite destroyed meanwhile is left alone. */
 function loadIcon(sprite: Sprite | null, name: string | undefined, done?: () => void): void {
@@ -115,30 +105,19 @@ export class SynthesisPanel extends Component {
     } else Log.error('SynthesisPanel: no GunList; the board takes no touches');
     // A page hidden mid-drag (a stage started by another finger) never hears that drag's end.
     this.node.on(NodeEvent.ACTIVE_CHANGED, this.onPageActiveChanged, this);
-    CustomsEvent.on('ON_GUN_ADD', this.onGunAdd, this);
-    CustomsEvent.on('GUN_ITEM_EXHANGE', this.onGunExchanged, this);
-    CustomsEvent.on('SYNTHESIS_SUCCESS', this.onGunSynthesisSuccess, this);
-    CustomsEvent.on('SYNTHESIS_FAILED', this.onGunSynthesisFailed, this);
-    CustomsEvent.on('GUN_DELETE', this.onGunDeleteSuccess, this);
-    CustomsEvent.on('GUN_BUY_LEVEL_CHANGED', this.updateQuickBuyInfo, this);
-    CustomsEvent.on('STORE_BUY_GUN_SUCCESS', this.onStoreBuyGunSuccess, this);
-    CustomsEvent.on('DOUBLE_COIN_CHANGED', this.updateDoubleCoinLabel, this);
+    listen(this, 'ON_GUN_ADD', this.onGunAdd);
+    listen(this, 'GUN_ITEM_EXHANGE', this.onGunExchanged);
+    listen(this, 'SYNTHESIS_SUCCESS', this.onGunSynthesisSuccess);
+    listen(this, 'SYNTHESIS_FAILED', this.onGunSynthesisFailed);
+    listen(this, 'GUN_DELETE', this.onGunDeleteSuccess);
+    listen(this, 'GUN_BUY_LEVEL_CHANGED', this.updateQuickBuyInfo);
+    listen(this, 'STORE_BUY_GUN_SUCCESS', this.onStoreBuyGunSuccess);
+    listen(this, 'DOUBLE_COIN_CHANGED', this.updateDoubleCoinLabel);
   }
 
   override start(): void {
     this.updateQuickBuyInfo();
     this.updateGunList();
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('ON_GUN_ADD', this.onGunAdd, this);
-    CustomsEvent.off('GUN_ITEM_EXHANGE', this.onGunExchanged, this);
-    CustomsEvent.off('SYNTHESIS_SUCCESS', this.onGunSynthesisSuccess, this);
-    CustomsEvent.off('SYNTHESIS_FAILED', this.onGunSynthesisFailed, this);
-    CustomsEvent.off('GUN_DELETE', this.onGunDeleteSuccess, this);
-    CustomsEvent.off('GUN_BUY_LEVEL_CHANGED', this.updateQuickBuyInfo, this);
-    CustomsEvent.off('STORE_BUY_GUN_SUCCESS', this.onStoreBuyGunSuccess, this);
-    CustomsEvent.off('DOUBLE_COIN_CHANGED', this.updateDoubleCoinLabel, this);
   }
 
   /** The sell box and the heroine's spot on the screen, taken once while the board page stands at x 0. */
@@ -311,13 +290,13 @@ export class SynthesisPanel extends Component {
 
   // ---- board events ----
 
-  onGunAdd(payload: SlotPayload): void {
+  onGunAdd(payload: GunSlotPayload): void {
     const item = this.item(payload?.index);
     item?.finishSynthesis();
     item?.onBuyItem(payload.level);
   }
 
-  onGunExchanged(indexes: number[]): void {
+  onGunExchanged(indexes: GunExchange): void {
     for (const i of indexes ?? []) this.redraw(i);
   }
 
@@ -349,7 +328,7 @@ export class SynthesisPanel extends Component {
     this.redraw(result.desIndex);
   }
 
-  onGunDeleteSuccess(payload: SlotPayload): void {
+  onGunDeleteSuccess(payload: GunSlotPayload): void {
     if (payload?.index !== undefined) this.redraw(payload.index);
     const coin = this.gunMgr?.getSynthesisConfig(payload?.level)?.price_coin;
     if (coin === undefined) return;

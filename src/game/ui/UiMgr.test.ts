@@ -1,8 +1,8 @@
 // Opening and closing panels through the manager: callback and event order, caches, the opened list, banners.
+import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, catalogue, Component, director, loader, Node, type Vec2 } from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
-import { CustomsEvent } from '../common/CustomsEvent';
 import { BasePanel, buildPanelRoot, type PanelOptions } from './BasePanel';
 import { type PanelName, UiMgr } from './UiMgr';
 
@@ -97,7 +97,7 @@ function registerBanner(name: string): void {
 const EVENTS = ['UI_PANEL_OPENED', 'UI_PANEL_CLOSED'];
 const listeners: Array<[string, (p: unknown) => void]> = [];
 function listen(name: string, fn: (p: unknown) => void): void {
-  CustomsEvent.on(name, fn);
+  looseBus.on(name, fn);
   listeners.push([name, fn]);
 }
 function listenPanel(panel: string): void {
@@ -133,7 +133,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const [name, fn] of listeners.splice(0)) CustomsEvent.off(name, fn);
+  for (const [name, fn] of listeners.splice(0)) looseBus.off(name, fn);
 });
 
 describe('opening', () => {

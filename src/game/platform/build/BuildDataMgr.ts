@@ -4,6 +4,7 @@ import { shell } from '../../../shell/host';
 import { startMainSceneMusic, storedAudioSwitch } from '../../common/AudioMgr';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Globals } from '../../common/Globals';
+import { listen } from '../../common/listen';
 import { Define } from '../../config/Define';
 import { SUBPACKAGE_NAMES } from '../../config/EngineSettings';
 import { Settings } from '../../config/Settings';
@@ -53,13 +54,6 @@ export class BuildDataMgr extends DataMgr {
   }
 
   override start(): void {}
-
-  override onDestroy(): void {
-    super.onDestroy();
-    if (!this.fullSavesArmed) return;
-    CustomsEvent.off('DATA_SAVE_ALL', this.saveAll, this);
-    shell.platform.offHide?.(this.onPlatformHide);
-  }
 
   downloadSubPackages(): void {
     for (const name of this.subPackageList) this.downloadSubpack(name);
@@ -144,9 +138,10 @@ export class BuildDataMgr extends DataMgr {
     CustomsEvent.dispatch('PLAYER_DATA_LOADED');
     if (!this.fullSavesArmed) {
       this.fullSavesArmed = true;
-      CustomsEvent.on('DATA_SAVE_ALL', this.saveAll, this);
+      listen(this, 'DATA_SAVE_ALL', this.saveAll);
       try {
         shell.platform.onHide?.(this.onPlatformHide);
+        this.whenDestroyed(() => shell.platform.offHide?.(this.onPlatformHide));
       } catch (e) {
         Log.warn('no hide notice from the platform; saving on DATA_SAVE_ALL only:', e);
       }

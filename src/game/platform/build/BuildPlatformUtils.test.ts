@@ -1,10 +1,10 @@
 // The shipped platform utilities: lifecycle notices on the bus, the server clock and its refresh, the loading indicator.
+import { looseBus } from '../../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
-import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
 import { BuildPlatformUtils, SERVER_TIME_REFRESH_SECONDS } from './BuildPlatformUtils';
 
@@ -23,11 +23,11 @@ beforeEach(() => {
   const node = new Node('PlatformUtils');
   utils = node.addComponent(BuildPlatformUtils);
   world.scene.addChild(node);
-  for (const [name, fn] of listeners) CustomsEvent.on(name, fn);
+  for (const [name, fn] of listeners) looseBus.on(name, fn);
 });
 
 afterEach(() => {
-  for (const [name, fn] of listeners) CustomsEvent.off(name, fn);
+  for (const [name, fn] of listeners) looseBus.off(name, fn);
   director.resetForTests();
   resetShell();
   Utils.setServerTime(null);

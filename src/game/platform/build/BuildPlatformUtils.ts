@@ -29,14 +29,12 @@ export class BuildPlatformUtils extends PlatformUtils {
     p.onHide?.(this.onPlatformHide);
     p.onShow?.(this.onPlatformShow);
     p.onAudioInterruptionEnd?.(this.onAudioInterruptionEnd);
+    this.whenDestroyed(() => {
+      p.offHide?.(this.onPlatformHide);
+      p.offShow?.(this.onPlatformShow);
+      p.offAudioInterruptionEnd?.(this.onAudioInterruptionEnd);
+    });
     this.loadServerTime();
-  }
-
-  override onDestroy(): void {
-    const p = shell.platform;
-    p.offHide?.(this.onPlatformHide);
-    p.offShow?.(this.onPlatformShow);
-    p.offAudioInterruptionEnd?.(this.onAudioInterruptionEnd);
   }
 
   /** Asks the publisher SDK for the server time; a failed request changes nothing. */

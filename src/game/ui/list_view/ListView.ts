@@ -11,6 +11,7 @@ import {
   TouchEventType,
   type Vec2,
 } from '../../../engine';
+import { listenNode } from '../../common/listen';
 import type { ListAdapter } from './ListAdapter';
 
 /** Row nodes are named this followed by their index. */
@@ -54,7 +55,6 @@ export class ListView extends Component {
   override onDestroy(): void {
     this.stopObserving?.();
     this.stopObserving = null;
-    this.content?.off(TouchEventType.MOUSE_LEAVE, this.clearAnnouncements, this);
     this.pool?.clear();
   }
 
@@ -94,7 +94,7 @@ export class ListView extends Component {
       ended: () => this.clearAnnouncements(),
       cancelled: () => this.clearAnnouncements(),
     });
-    content.on(TouchEventType.MOUSE_LEAVE, this.clearAnnouncements, this);
+    listenNode(this, content, TouchEventType.MOUSE_LEAVE, this.clearAnnouncements);
     this.ready = true;
   }
 
