@@ -5,6 +5,13 @@ import type { RewardRecord } from '../common/parsers';
 import { Utils } from '../common/Utils';
 import { Define, getByCount, isChanceHit, weightedIndex } from '../config/Define';
 import { DataModule } from './DataModule';
+import { count, defineSection, type SectionSchema } from './SaveSchema';
+
+export type AirDropSection = { version: number; battle_count: number };
+
+export const AIR_DROP_SECTION = defineSection((version): AirDropSection => ({ version, battle_count: 0 }), {
+  battle_count: count(),
+});
 import { GuideMgr } from './GuideMgr';
 import { GunMgr } from './GunMgr';
 import { Player } from './Player';
@@ -52,8 +59,12 @@ export class AirDropMgr extends DataModule {
     this.on('START_HANG', this.onStartHang);
   }
 
+  override get saveSchema(): SectionSchema {
+    return AIR_DROP_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, battle_count: 0 };
+    this._data = AIR_DROP_SECTION.defaults(this.data_version);
   }
 
   // ---- neighbours ----

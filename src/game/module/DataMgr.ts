@@ -247,7 +247,7 @@ export class DataMgr extends Component {
     if (this.loadedText === null || this.loadedTextKept) return;
     this.loadedTextKept = true;
     const key = this.writeBackup(this.loadedText, reason);
-    if (key) Log.warn(`the save as stored is kept under ${key} (${reason})`);
+    if (key) Log.log(`the save as stored is kept under ${key} (${reason})`);
     else this.holdBackup(this.loadedText, reason);
   }
 
