@@ -1,6 +1,7 @@
 // Tests of the gun board module: purchases, merges, sales, swaps, carrying, unlock rewards, income ticks, offline income and the saved board.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
+import { guideSection, saveDocument, TUTORIAL_STEPS } from '../../../test/fixtures/save-document';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
@@ -14,7 +15,7 @@ class HeldGuide extends GuideMgr {
   override onStartStep(): void {}
 }
 
-const ALL_FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
+const ALL_FLAGS = [...TUTORIAL_STEPS];
 
 /** Game seconds at which every test world's clock starts. */
 const T0 = Date.UTC(2026, 0, 1, 12) / 1000;
@@ -58,14 +59,10 @@ function gunSection(b: Board): Record<string, unknown> {
 }
 
 function documentOf({ gun, flags = ALL_FLAGS, coin = 0, gem = 0 }: Boot): Record<string, unknown> {
-  const doc: Record<string, unknown> = {
-    Economic: { version: 1, coin, gem: Utils.encodeNumber(gem) },
-    GuideMgr: {
-      version: 1,
-      curr_step: 'second_battle',
-      flag_list: Object.fromEntries(flags.map((f) => [f, 1])),
-    },
-  };
+  const doc = saveDocument({
+    Economic: { coin, gem: Utils.encodeNumber(gem) },
+    GuideMgr: guideSection(flags),
+  });
   if (gun) doc.GunMgr = gunSection(gun);
   return doc;
 }

@@ -1,5 +1,6 @@
 // The merge board driven through the real input path: touches and the mouse at design points, the board module answering.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { boardList, guideSection, saveDocument, TUTORIAL_STEPS } from '../../../test/fixtures/save-document';
 import { bootGameWorld } from '../../../test/game-world';
 import { Component, captureLog, catalogue, director, input, Node } from '../../engine';
 import { ART } from '../art';
@@ -23,7 +24,7 @@ import { BUY_TIPS, SynthesisPanel } from './SynthesisPanel';
 import { UiMgr } from './UiMgr';
 
 const FRAME = 1 / 60;
-const ALL_FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
+const ALL_FLAGS = [...TUTORIAL_STEPS];
 const SELL_BOX = { x: 78, y: 82 };
 const HEROINE = { x: 189.5, y: 836 };
 const BUY_BUTTON = { x: 378, y: 82 };
@@ -61,21 +62,11 @@ const TRACED = ['SYNTHESIS_SUCCESS', 'SYNTHESIS_FAILED', 'GUN_ITEM_EXHANGE', 'GU
 
 function boot({ board = [], unlock, flags = ALL_FLAGS, coin = 0 }: Setup = {}): void {
   const top = Math.max(1, ...board);
-  const doc = {
-    Economic: { version: 1, coin, gem: 0 },
-    GuideMgr: {
-      version: 1,
-      curr_step: 'second_battle',
-      flag_list: Object.fromEntries(flags.map((f) => [f, 1])),
-    },
-    GunMgr: {
-      version: 1,
-      unlock_level: unlock ?? top,
-      equip_level: 1,
-      gun_list: board.map((l) => l || null),
-      buy_level: 1,
-    },
-  };
+  const doc = saveDocument({
+    Economic: { coin, gem: 0 },
+    GuideMgr: guideSection(flags),
+    GunMgr: { unlock_level: unlock ?? top, equip_level: 1, gun_list: boardList(board), buy_level: 1 },
+  });
   const world = bootGameWorld(
     [
       ['Economic', Economic],
