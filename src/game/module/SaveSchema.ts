@@ -193,7 +193,7 @@ export interface ListRule {
   maxLength?: number;
   /** What a failing entry becomes: a hole value (null) keeps the places, REMOVE closes up. */
   hole: unknown;
-  /** Entries that stand for "empty" as they are (null, 0 on the board). */
+  /** Entries besides null that stand for "empty" as they are (0 on the board). */
   empty?: readonly unknown[];
   otherwise?: () => unknown;
 }
@@ -215,7 +215,8 @@ export function list(item: FieldRule, opts: ListRule): FieldRule {
       const last = Math.min(value.length, opts.maxLength ?? value.length);
       for (let i = 0; i < last; i++) {
         const entry = value[i];
-        if (opts.empty?.includes(entry)) continue;
+        // JSON writes a hole as null, so null is an empty place in every list.
+        if (entry === null || opts.empty?.includes(entry)) continue;
         out.push(...entryFindings(item, entry, ctx, i, opts.hole));
       }
       return out;
