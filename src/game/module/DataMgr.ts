@@ -93,7 +93,8 @@ export class DataMgr extends Component {
   protected notify(notice: SaveNotice): void {
     if (this.noticesShown.has(notice)) return;
     this.noticesShown.add(notice);
-    this.pendingNotices.push(notice);
+    if (director.sceneName !== this.homeScene) Utils.showTip(SAVE_NOTICES[notice]);
+    else this.pendingNotices.push(notice);
   }
 
   /** The full-storage tip is news again after a save that went through. */
