@@ -49,7 +49,9 @@ describe('JournalledStorage', () => {
     log.restore();
     expect(next.getItem('user_data')).toBe(values[values.length - 1]);
     expect(disk.getItem('user_data')).toBe(values[values.length - 1]);
-    expect(log.texts('warn')).toEqual(['storage: user_data was behind its last write and is restored from the journal']);
+    expect(log.texts('warn')).toEqual([
+      'storage: user_data was behind its last write and is restored from the journal',
+    ]);
   });
 
   it('keeps a value written by someone else (another tab, the developer tools) and journals it', async () => {
@@ -60,9 +62,13 @@ describe('JournalledStorage', () => {
     const next = await JournalledStorage.open(local, journal);
     expect(next.getItem('user_data')).toBe('theirs');
     expect(journal.map.get('user_data')?.value).toBe('theirs');
-    local.removeItem('user_data');
-    await JournalledStorage.open(local, journal);
-    expect(journal.map.has('user_data')).toBe(false);
+  });
+
+  it('puts back a key that lost every write of the last session', async () => {
+    const journal = new MemoryJournal();
+    const disk = await killedAfter((s) => s.setItem('user_data', 'merged'), new MemoryStorage(), journal)();
+    expect(disk.getItem('user_data')).toBeNull();
+    expect((await JournalledStorage.open(disk, journal)).getItem('user_data')).toBe('merged');
   });
 
   it('journals only what local storage took, and serves a restored value local storage has no room for', async () => {

@@ -40,10 +40,11 @@ export function textHash(text: string | null): number {
 
 /**
  * Local storage answers every read and write at once, but the browser commits it to disk only seconds
- * later, so a browser killed (or a phone that kills the web view) just after a save loses the save. Each
- * write that local storage takes is also journalled; at the next start a key whose stored value is one
- * this page wrote earlier than the journal's is behind, and the journal's value is put back. A value that
- * is none of ours (another tab, the developer tools) is the truth and the journal follows it.
+ * later, so a browser killed (or a phone that kills the web view) just after a save loses the save, and
+ * with it every write of that session. Each write that local storage takes is also journalled; at the
+ * next start a key that holds nothing, or a value this page wrote earlier than the journal's, is behind,
+ * and the journal's value is put back. A value that is none of ours (another tab, the developer tools)
+ * is the truth and the journal follows it. Clearing the site's data clears both.
  */
 export class JournalledStorage implements StorageBackend {
   readonly persistent = true;
@@ -77,7 +78,7 @@ export class JournalledStorage implements StorageBackend {
       const here = this.local.getItem(key);
       if (here === record.value) {
         this.records.set(key, record);
-      } else if (record.recent.includes(textHash(here))) {
+      } else if (here === null || record.recent.includes(textHash(here))) {
         Log.warn(`storage: ${key} was behind its last write and is restored from the journal`);
         this.records.set(key, record);
         try {
@@ -85,8 +86,6 @@ export class JournalledStorage implements StorageBackend {
         } catch {
           this.restored.set(key, record.value);
         }
-      } else if (here === null) {
-        this.journal.remove(key);
       } else {
         const fresh = { value: here, recent: [textHash(here)] };
         this.records.set(key, fresh);

@@ -1,6 +1,13 @@
 // The shipped save manager under storage trouble: backups of unreadable saves, a save near the quota, full and refused storage, and the prompt save after a change.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { captureLog, director, ManualClock, setClockSource, setStorageBackend, VolatileStorage } from '../../../engine';
+import {
+  captureLog,
+  director,
+  ManualClock,
+  setClockSource,
+  setStorageBackend,
+  VolatileStorage,
+} from '../../../engine';
 import { BROWSER_QUOTA, QuotaStorage } from '../../../../test/doubles/storage';
 import { guideSection, saveDocument } from '../../../../test/fixtures/save-document';
 import { resetShell } from '../../../shell/host';
@@ -87,7 +94,9 @@ describe('backups of the stored save', () => {
     expect(storage.getItem(USER_DATA_BACKUP_KEYS[0])).toBe(text);
     dm.saveAll();
     expect(Utils.decodeNumber(stored().GunMgr.unlock_level)).toBe(1);
-    expect(dm.getBackups()).toEqual([{ key: USER_DATA_BACKUP_KEYS[0], time: NOW_S, reason: 'GunMgr mended' }]);
+    expect(dm.getBackups()).toEqual([
+      { key: USER_DATA_BACKUP_KEYS[0], time: NOW_S, reason: 'GunMgr mended' },
+    ]);
   });
 
   it('an unreadable save near the quota that cannot be backed up is never written over during the run', async () => {
@@ -118,7 +127,9 @@ describe('storage that fails', () => {
     const writeErrors = () => log.texts('error').filter((t) => t.startsWith('storage write of'));
     gunMgr().addGun(1);
     dm.saveAll();
-    expect(writeErrors()).toEqual(['storage write of user_data failed: Error: QuotaExceededError: user_data does not fit']);
+    expect(writeErrors()).toEqual([
+      'storage write of user_data failed: Error: QuotaExceededError: user_data does not fit',
+    ]);
     dm.saveAll();
     expect(tipTexts()).toEqual([SAVE_NOTICES.full]);
     // The second failed save repeats none of the first one's errors.
@@ -161,7 +172,10 @@ describe('prompt saves', () => {
 
   it('a merge reaches storage within a second, a burst of changes costs one write a second, and nothing is written while nothing changes', async () => {
     storage = new QuotaStorage({
-      user_data: JSON.stringify({ ...firstRunSave(), GunMgr: { version: 1, unlock_level: 3, gun_list: [1, 1] } }),
+      user_data: JSON.stringify({
+        ...firstRunSave(),
+        GunMgr: { version: 1, unlock_level: 3, gun_list: [1, 1] },
+      }),
     });
     const dm = await start(storage);
     // The income tick changes the coin balance every second; a board with no income would be quiet, so hold it.
