@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { guideSection, saveDocument } from '../test/fixtures/save-document';
+import { twoGunsToMerge } from '../test/fixtures/save-document';
 import {
   findChromium,
   type LaunchedBrowser,
@@ -19,12 +19,7 @@ import {
 const GRID = 'BottomUi/SynthesisPanel/GunList';
 const NOTICE = { refused: '无法使用本地存储，本次进度不会保存', full: '存储空间已满，进度无法保存' };
 
-/** Two level-1 guns in slots 0 and 1, level 3 reached, the tutorial done. */
-const SEEDED = saveDocument({
-  Economic: { coin: 0, gem: 0 },
-  GunMgr: { unlock_level: 3, reward_level: 3, equip_level: 1, gun_list: [1, 1], buy_level: 1 },
-  GuideMgr: guideSection(),
-});
+const SEEDED = twoGunsToMerge();
 
 interface Handle {
   sceneName: string;
