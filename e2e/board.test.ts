@@ -2,21 +2,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { twoGunsToMerge } from '../test/fixtures/save-document';
 import { type LaunchedBrowser, launchChromium, nodeCentre, type Served, servePreview } from './browser';
 
 const GRID = 'BottomUi/SynthesisPanel/GunList';
-const FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
 
-/** Two level-1 guns in slots 0 and 1, level 3 reached (so the merge unlocks nothing), the tutorial done. */
-const SEEDED = {
-  Economic: { version: 1, coin: 0, gem: 0 },
-  GunMgr: { version: 1, unlock_level: 3, reward_level: 3, equip_level: 1, gun_list: [1, 1], buy_level: 1 },
-  GuideMgr: {
-    version: 1,
-    curr_step: 'second_battle',
-    flag_list: Object.fromEntries(FLAGS.map((f) => [f, 1])),
-  },
-};
+const SEEDED = twoGunsToMerge();
 
 interface HandleNode {
   components: object[];

@@ -10,12 +10,11 @@ import {
 } from './engine';
 import { BrowserDriver } from './engine/browser/BrowserDriver';
 import { installTestHandle } from './engine/browser/TestHandle';
-import { browserStorage } from './engine/sys/browser-storage';
+import { openBrowserStorage } from './engine/sys/browser-storage';
 import { bootGame } from './game/boot';
 import { startBrowserShell } from './shell/browser/BrowserShell';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
-setStorageBackend(browserStorage());
 loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
 
 const audio = new WebAudioBackend();
@@ -39,7 +38,11 @@ if (withShowcase && new URLSearchParams(window.location.search).has('showcase'))
     director.runSceneImmediate(SHOWCASE_SCENE);
   });
 } else {
-  startBrowserShell({ deliver: (fn) => director.post(fn) });
-  bootGame();
+  // The journal is read before anything reads a key, so the game sees its last write.
+  void openBrowserStorage().then((storage) => {
+    setStorageBackend(storage);
+    startBrowserShell({ deliver: (fn) => director.post(fn), storage });
+    bootGame();
+  });
 }
 driver.start();

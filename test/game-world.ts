@@ -16,13 +16,14 @@ export interface GameWorld extends TestWorld {
 }
 
 /**
- * Boots a scene whose first root is `DataMgr` (holding `document` as the stored save, when given), then
+ * Boots a scene whose first root is `DataMgr` (holding `document` as the stored save, when given: a record
+ * or the stored text itself), then
  * one root node per module, named after it, in the order given. Modules load in that order, as in the
  * main scene.
  */
 export function bootGameWorld(
   modules: ReadonlyArray<readonly [string, new () => Component]>,
-  document?: Record<string, unknown>,
+  document?: Record<string, unknown> | string,
   options: GameWorldOptions = {},
 ): GameWorld {
   const world = bootTestWorld((root) => {
@@ -31,7 +32,10 @@ export function bootGameWorld(
     root.addChild(store);
   });
   if (options.now !== undefined) world.clock.set(options.now);
-  if (document) world.storage.setItem('user_data', JSON.stringify(document));
+  // A text is stored as it is, for numbers and keys JSON.stringify cannot write (1e400, "__proto__").
+  if (document) {
+    world.storage.setItem('user_data', typeof document === 'string' ? document : JSON.stringify(document));
+  }
   const dataMgr = world.scene.getChildByName('DataMgr')!.getComponent(DataMgr)!;
   dataMgr.loadData();
   for (const [name, cls] of modules) {

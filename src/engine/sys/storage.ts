@@ -1,6 +1,8 @@
 // Synchronous text key-value storage: an in-memory map in Node, the page's local storage in the browser.
 
 export interface StorageBackend {
+  /** False when nothing written outlives the page (the host refused its storage); absent means true. */
+  readonly persistent?: boolean;
   getItem(key: string): string | null;
   /** Throws when the write fails (quota); callers log it. */
   setItem(key: string, value: string): void;
@@ -30,6 +32,11 @@ export class MemoryStorage implements StorageBackend {
   }
 }
 
+/** What stands in when the host refuses its storage: the run plays on, and nothing is kept after it. */
+export class VolatileStorage extends MemoryStorage {
+  readonly persistent = false;
+}
+
 let backend: StorageBackend = new MemoryStorage();
 
 export const Storage = {
@@ -44,6 +51,10 @@ export const Storage = {
   },
   clear(): void {
     backend.clear();
+  },
+  /** Whether what is written here is still there at the next start. */
+  isPersistent(): boolean {
+    return backend.persistent !== false;
   },
 };
 

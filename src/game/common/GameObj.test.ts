@@ -1,5 +1,6 @@
 // Tests of the object registry: table lookups before and after binding, grants of every object kind, owned amounts, icons and the reward panels.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { boardList, saveDocument } from '../../../test/fixtures/save-document';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { Component, captureLog, catalogue, director, Node } from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
@@ -44,9 +45,7 @@ function boot(doc?: Record<string, unknown>): World {
 
 /** A board of the given levels by slot (0 empty) with guns reached up to `unlock`; stored plainly, as small numbers may be. */
 function boardDoc(levels: number[], unlock: number): Record<string, unknown> {
-  return {
-    GunMgr: { version: 1, unlock_level: unlock, equip_level: 1, gun_list: levels.map((l) => l || null) },
-  };
+  return saveDocument({ GunMgr: { unlock_level: unlock, equip_level: 1, gun_list: boardList(levels) } });
 }
 
 const board = (g: GunMgr) => Array.from({ length: 12 }, (_, i) => g.getItemGunLevel(i) ?? 0);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BattleEmitter } from '../../../test/doubles/battle-emitter';
 import { MainScreenEmitter } from '../../../test/doubles/main-screen-emitter';
 import { recordBus } from '../../../test/doubles/ui-spies';
+import { boardList, guideSection, saveDocument } from '../../../test/fixtures/save-document';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { director, ScriptedRandom, SeededRandom, setRandomSource } from '../../engine';
 import { GameObj } from '../common/GameObj';
@@ -45,16 +46,11 @@ interface World extends GameWorld {
 }
 
 function boot({ count = 0, secondBattle = true, board, unlock = 12 }: Setup = {}): World {
-  const doc: Record<string, unknown> = {
-    AirDropMgr: { version: 1, battle_count: count },
-    GuideMgr: { version: 1, curr_step: 'second_battle', flag_list: secondBattle ? { second_battle: 1 } : {} },
-    GunMgr: {
-      version: 1,
-      unlock_level: unlock,
-      equip_level: 1,
-      gun_list: (board ?? [1]).map((l) => l || null),
-    },
-  };
+  const doc = saveDocument({
+    AirDropMgr: { battle_count: count },
+    GuideMgr: guideSection(secondBattle ? ['second_battle'] : []),
+    GunMgr: { unlock_level: unlock, equip_level: 1, gun_list: boardList(board ?? [1]) },
+  });
   const w = bootGameWorld(
     [
       ['Economic', Economic],

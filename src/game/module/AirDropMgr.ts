@@ -10,6 +10,13 @@ import { DataModule } from './DataModule';
 import type { GuideMgr } from './GuideMgr';
 import type { GunMgr } from './GunMgr';
 import type { Player } from './Player';
+import { count, defineSection, type SectionSchema } from './SaveSchema';
+
+export type AirDropSection = { version: number; battle_count: number };
+
+export const AIR_DROP_SECTION = defineSection((version): AirDropSection => ({ version, battle_count: 0 }), {
+  battle_count: count(),
+});
 
 /** Where the crates come down, in design-canvas coordinates. */
 export const AIR_DROP_POSITION = { x: 135, y: 800 } as const;
@@ -33,8 +40,12 @@ export class AirDropMgr extends DataModule {
     this.on('START_HANG', this.onStartHang);
   }
 
+  override get saveSchema(): SectionSchema {
+    return AIR_DROP_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, battle_count: 0 };
+    this._data = AIR_DROP_SECTION.defaults(this.data_version);
   }
 
   // ---- neighbours ----

@@ -7,9 +7,18 @@ import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { DataModule } from './DataModule';
 import type { GunMgr } from './GunMgr';
+import { bool, count, defineSection, type SectionSchema, time } from './SaveSchema';
 
 /** The tip of the open-now path on a full board. */
 export const BOX_BOARD_FULL_TIP = '武器栏已满，请腾出一个空位';
+
+export type BoxSection = { version: number; box_count: number; is_opening: boolean; start_open_time: number };
+
+/** A scrambled box count, the opening flag and the timer's start, which is never ahead of now by more than a day. */
+export const BOX_SECTION = defineSection(
+  (version): BoxSection => ({ version, box_count: 0, is_opening: false, start_open_time: 0 }),
+  { box_count: count({ encoded: true }), is_opening: bool(), start_open_time: time() },
+);
 
 export class BoxMgr extends DataModule {
   override module_name = 'BoxMgr';
@@ -20,8 +29,12 @@ export class BoxMgr extends DataModule {
     this.on('ADD_BOX', this.addBox);
   }
 
+  override get saveSchema(): SectionSchema {
+    return BOX_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, box_count: 0, is_opening: false, start_open_time: 0 };
+    this._data = BOX_SECTION.defaults(this.data_version);
   }
 
   override onDataLoaded(): void {

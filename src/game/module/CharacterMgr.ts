@@ -5,6 +5,7 @@ import { config as CharacterConfig, type CharacterConfigRow } from '../config/Ch
 import { Define } from '../config/Define';
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
+import { bool, defineSection, map, num, record, type SectionSchema, text } from './SaveSchema';
 
 /** A member of the party as saved. */
 export interface CharacterData {
@@ -20,6 +21,28 @@ type Roster = Record<string, CharacterData>;
 
 /** Ids of the table in its key order, the order in which companions are unlocked. */
 const CHARACTER_IDS = Object.keys(CharacterConfig) as ReadonlyArray<keyof typeof CharacterConfig>;
+
+export type CharacterSection = { version: number; character_list: Roster; equip_hero: string };
+
+/** Members by character id, each with its flags and a health share from 0 to 1. */
+export const CHARACTER_SECTION = defineSection(
+  (version): CharacterSection => ({
+    version,
+    character_list: { [Define.PLAYER_DEFAULT_HERO]: { isDead: false, isShow: true, hp: 1 } },
+    equip_hero: Define.PLAYER_DEFAULT_HERO,
+  }),
+  {
+    character_list: map(
+      record({
+        isDead: { ...bool(), otherwise: () => false },
+        isShow: { ...bool(), otherwise: () => true },
+        hp: { ...num({ min: 0, max: 1 }), otherwise: () => 1 },
+      }),
+      { keys: CHARACTER_IDS, otherwise: () => ({}) },
+    ),
+    equip_hero: text({ oneOf: CHARACTER_IDS }),
+  },
+);
 
 export class CharacterMgr extends DataModule {
   override module_name = 'CharacterMgr';
@@ -56,14 +79,12 @@ export class CharacterMgr extends DataModule {
     this.on('ON_CHARACTER_REVIVE', this.onNpcRevive);
   }
 
+  override get saveSchema(): SectionSchema {
+    return CHARACTER_SECTION;
+  }
+
   override initData(): void {
-    this._data = {
-      version: this.data_version,
-      character_list: {
-        [Define.PLAYER_DEFAULT_HERO]: { isDead: false, isShow: true, hp: 1 },
-      },
-      equip_hero: Define.PLAYER_DEFAULT_HERO,
-    };
+    this._data = CHARACTER_SECTION.defaults(this.data_version);
   }
 
   /** Listens for wins while some companion is still locked; decided once, at load. */

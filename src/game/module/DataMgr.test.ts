@@ -1,4 +1,5 @@
 // Tests of the save store and the module base: load sequences over stored texts, full saves, keyed reads, clearing, failures.
+import { RecordingStorage } from '../../../test/doubles/storage';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   captureLog,
@@ -17,15 +18,6 @@ import { DataModule } from './DataModule';
 /** 2026-01-01 12:00:00.750 UTC: the stamp must cut the milliseconds off. */
 const NOW_MS = Date.UTC(2026, 0, 1, 12) + 750;
 const NOW_S = Math.floor(NOW_MS / 1000);
-
-/** Local storage that remembers the order of its writes. */
-class RecordingStorage extends MemoryStorage {
-  writes: string[] = [];
-  override setItem(key: string, value: string): void {
-    super.setItem(key, value);
-    this.writes.push(key);
-  }
-}
 
 /** A game-state module whose defaults the test chooses, recording the version hook. */
 class SectionModule extends DataModule {

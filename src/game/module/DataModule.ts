@@ -1,8 +1,13 @@
 // Base of every persisted game-state module: its own section of the save, keyed reads with defaults, keyed writes that save.
 import { Log } from '../../engine';
+import { Utils } from '../common/Utils';
 import { BaseModule } from './BaseModule';
 import { getService } from '../common/Services';
 import { type DataMgr, isRecord, type SaveSection } from './DataMgr';
+import { checkSection, type SectionSchema } from './SaveSchema';
+
+/** The highest schema number a section may carry. */
+const MAX_SECTION_VERSION = 100;
 
 export class DataModule extends BaseModule {
   /** The save store, found at load; null only when a scene lacks one (then the module keeps its section in memory). */
@@ -13,6 +18,11 @@ export class DataModule extends BaseModule {
   module_name = 'module_name';
   /** The module's schema number, from 1 to 100. */
   data_version = 1;
+
+  /** The rules its stored section is checked against at load; the base checks only `version`. */
+  get saveSchema(): SectionSchema | null {
+    return null;
+  }
 
   override onLoad(): void {
     super.onLoad();
@@ -26,10 +36,12 @@ export class DataModule extends BaseModule {
     const stored = this.DataMgr?.getModuleData(this.module_name);
     if (isRecord(stored)) {
       this.setData(stored);
+      this.checkStoredSection();
     } else {
       // A section of another kind (a number, a list) would break every keyed read; defaults replace it.
       if (stored !== undefined && stored !== null) {
         Log.error(`${this.module_name}: saved section is not a record, defaults replace it:`, stored);
+        this.keepStoredDocument();
       }
       this.initData();
       this.save();
@@ -38,6 +50,34 @@ export class DataModule extends BaseModule {
     if (version === undefined || version === null) this._data.version = this.data_version;
     else if (version !== this.data_version) this.onDataVersionChanged(version, this.data_version);
     this.onDataLoaded();
+  }
+
+  /**
+   * Mends, in place, what the stored section holds that the module could not use (a wrong kind, a number
+   * out of range, a list too long), before anything reads it; the document as it was stored is kept
+   * under a backup key first.
+   */
+  private checkStoredSection(): void {
+    let mended = 0;
+    const version = this._data.version;
+    if (
+      version !== undefined &&
+      version !== null &&
+      !(Number.isInteger(version) && (version as number) >= 0 && (version as number) <= MAX_SECTION_VERSION)
+    ) {
+      Log.warn(`${this.module_name}: saved version is not a schema number, replaced:`, version);
+      this._data.version = this.data_version;
+      mended++;
+    }
+    const schema = this.saveSchema;
+    if (schema)
+      mended += checkSection(this.module_name, this._data, schema, { now: Utils.getUnxTimestamp() });
+    if (mended > 0) this.keepStoredDocument();
+  }
+
+  /** Asks the store to keep the stored document as it was, before a mended section is ever written. */
+  keepStoredDocument(): void {
+    this.DataMgr?.keepLoadedDocument(`${this.module_name} mended`);
   }
 
   /** Hook for a section written under another schema number; the stored `version` stays as it is. */

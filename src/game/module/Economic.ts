@@ -3,6 +3,7 @@ import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
 import { DataModule } from './DataModule';
 import { provideService } from '../common/Services';
+import { amount, count, defineSection, type SectionSchema } from './SaveSchema';
 
 /** A price or a reward in one or both currencies; an absent or zero part is ignored. */
 export interface CostRecord {
@@ -13,12 +14,24 @@ export interface CostRecord {
 /** 1 success, 0 no cost given (canPay only), -1 too few coins, -2 too few gems. */
 export type PayResult = 1 | 0 | -1 | -2;
 
+export type EconomicSection = { version: number; coin: number; gem: number };
+
+/** Coins are a finite amount, gems a scrambled whole count; neither is negative. */
+export const ECONOMIC_SECTION = defineSection((version): EconomicSection => ({ version, coin: 0, gem: 0 }), {
+  coin: amount(),
+  gem: count({ encoded: true }),
+});
+
 export class Economic extends DataModule {
   override module_name = 'Economic';
   override data_version = 1;
 
+  override get saveSchema(): SectionSchema {
+    return ECONOMIC_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, coin: 0, gem: 0 };
+    this._data = ECONOMIC_SECTION.defaults(this.data_version);
   }
 
   /** Coins are plain doubles: prices reach about 1e20, beyond any integer type. */

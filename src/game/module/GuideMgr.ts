@@ -10,6 +10,7 @@ import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
+import { count, defineSection, map, type SectionSchema, text } from './SaveSchema';
 
 /** The chain step of a new save. */
 export const FIRST_GUIDE_STEP = 'first_battle';
@@ -38,6 +39,14 @@ function wholeNumber(field: string | undefined): number {
   return field !== undefined && /^-?\d+$/.test(field.trim()) ? Number.parseInt(field, 10) : Number.NaN;
 }
 
+export type GuideSection = { version: number; curr_step: string; flag_list: Record<string, number> };
+
+/** The step the tutorial is at and the flags of the steps done. */
+export const GUIDE_SECTION = defineSection(
+  (version): GuideSection => ({ version, curr_step: FIRST_GUIDE_STEP, flag_list: {} }),
+  { curr_step: text(), flag_list: map(count()) },
+);
+
 export class GuideMgr extends DataModule {
   override module_name = 'GuideMgr';
   override data_version = 1;
@@ -60,26 +69,21 @@ export class GuideMgr extends DataModule {
   /** One function object, so a pending delayed opening can be found and cancelled. */
   private readonly _openAfterDelay = (): void => this.openMaskGuide();
 
+  override get saveSchema(): SectionSchema {
+    return GUIDE_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, curr_step: FIRST_GUIDE_STEP, flag_list: {} };
+    this._data = GUIDE_SECTION.defaults(this.data_version);
   }
 
   override onDataLoaded(): void {
-    // An old or hand-edited save may lack either key; every read below relies on both being there.
-    let repaired = false;
-    if (typeof this._data.curr_step !== 'string') {
-      if (this._data.curr_step !== undefined)
-        Log.warn('GuideMgr: saved curr_step is not a text:', this._data.curr_step);
-      this._data.curr_step = FIRST_GUIDE_STEP;
-      repaired = true;
-    }
-    if (!isRecord(this._data.flag_list)) {
-      if (this._data.flag_list !== undefined)
-        Log.warn('GuideMgr: saved flag_list is not a map:', this._data.flag_list);
-      this._data.flag_list = {};
-      repaired = true;
-    }
-    if (repaired) this.save();
+    // An old save may lack either key (a wrong one was mended at load); every read below relies on both.
+    const missing = (key: string) => this._data[key] === undefined || this._data[key] === null;
+    const added = missing('curr_step') || missing('flag_list');
+    if (missing('curr_step')) this._data.curr_step = FIRST_GUIDE_STEP;
+    if (missing('flag_list')) this._data.flag_list = {};
+    if (added) this.save();
     this.onStartStep();
   }
 

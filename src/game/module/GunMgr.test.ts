@@ -2,6 +2,7 @@
 import { looseBus } from '../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../engine';
+import { guideSection, saveDocument, TUTORIAL_STEPS } from '../../../test/fixtures/save-document';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
@@ -11,7 +12,7 @@ import { GunMgr } from './GunMgr';
 import { HeldGuide } from '../../../test/doubles/held-guide';
 
 /** The tutorial with its step machine held, so that each test alone decides which flags are set. */
-const ALL_FLAGS = ['first_battle', 'press_energy', 'cast_skill', 'buy_gun', 'synthesis_gun', 'second_battle'];
+const ALL_FLAGS = [...TUTORIAL_STEPS];
 
 /** Game seconds at which every test world's clock starts. */
 const T0 = Date.UTC(2026, 0, 1, 12) / 1000;
@@ -55,14 +56,10 @@ function gunSection(b: Board): Record<string, unknown> {
 }
 
 function documentOf({ gun, flags = ALL_FLAGS, coin = 0, gem = 0 }: Boot): Record<string, unknown> {
-  const doc: Record<string, unknown> = {
-    Economic: { version: 1, coin, gem: Utils.encodeNumber(gem) },
-    GuideMgr: {
-      version: 1,
-      curr_step: 'second_battle',
-      flag_list: Object.fromEntries(flags.map((f) => [f, 1])),
-    },
-  };
+  const doc = saveDocument({
+    Economic: { coin, gem: Utils.encodeNumber(gem) },
+    GuideMgr: guideSection(flags),
+  });
   if (gun) doc.GunMgr = gunSection(gun);
   return doc;
 }

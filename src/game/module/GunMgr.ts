@@ -9,6 +9,7 @@ import type { PanelOptions } from '../ui/BasePanel';
 import { UiMgr } from '../ui/UiMgr';
 import { DataModule } from './DataModule';
 import type { Economic, PayResult } from './Economic';
+import { count, defineSection, list, num, type SectionSchema, time } from './SaveSchema';
 import {
   boardIncome,
   canBuyLevel,
@@ -55,6 +56,54 @@ function isSlot(slot: number): boolean {
   return Number.isInteger(slot) && slot >= 0 && slot < SLOT_COUNT;
 }
 
+export type GunSection = {
+  version: number;
+  unlock_level: number;
+  reward_level: number;
+  equip_level: number;
+  gun_list: StoredSlot[];
+  buy_level: number;
+  buy_times: (number | null)[];
+  last_add_coin_time: number;
+  double_coin_time: number;
+  offline_time?: number;
+};
+
+const storedLevel = (clamp: boolean) =>
+  num({ min: 1, max: MAX_GUN_LEVEL, whole: true, encoded: true, clamp });
+
+/** Levels 1 to 53 (a board slot that holds none is empty), counts and seconds not negative, times not ahead. */
+export const GUN_SECTION = defineSection(
+  (version): GunSection => ({
+    version,
+    unlock_level: 1,
+    reward_level: 1,
+    equip_level: 1,
+    gun_list: [1],
+    buy_level: 1,
+    buy_times: [],
+    last_add_coin_time: 0,
+    double_coin_time: 0,
+  }),
+  {
+    unlock_level: storedLevel(true),
+    reward_level: storedLevel(true),
+    equip_level: storedLevel(true),
+    // A board that is no list is read as empty, not as a new game's board.
+    gun_list: list(storedLevel(false), {
+      maxLength: SLOT_COUNT,
+      hole: null,
+      empty: [0],
+      otherwise: () => [],
+    }),
+    buy_level: num({ min: 1, max: MAX_GUN_LEVEL, whole: true }),
+    buy_times: list(count(), { maxLength: MAX_GUN_LEVEL + 1, hole: null, otherwise: () => [] }),
+    last_add_coin_time: time(),
+    double_coin_time: count(),
+    offline_time: num({ min: 0, max: Define.MAX_OFFLINE_COIN_PROFIT_TIME }),
+  },
+);
+
 export class GunMgr extends DataModule {
   override module_name = 'GunMgr';
   override data_version = 1;
@@ -75,29 +124,21 @@ export class GunMgr extends DataModule {
     this.checkOpenOfflineProfitPanel();
   }
 
+  override get saveSchema(): SectionSchema {
+    return GUN_SECTION;
+  }
+
   override initData(): void {
-    this._data = {
-      version: this.data_version,
-      unlock_level: 1,
-      reward_level: 1,
-      equip_level: 1,
-      gun_list: [1],
-      buy_level: 1,
-      buy_times: [],
-      last_add_coin_time: 0,
-      double_coin_time: 0,
-    };
+    this._data = GUN_SECTION.defaults(this.data_version);
   }
 
   override onDataLoaded(): void {
     super.onDataLoaded();
-    // A damaged save with a non-list board would break every slot operation; an empty board replaces it.
-    for (const key of ['gun_list', 'buy_times']) {
-      const value = this._data[key];
-      if (value !== undefined && value !== null && !Array.isArray(value)) {
-        Log.error(`GunMgr: saved ${key} is not a list, replaced:`, value);
-        this._data[key] = [];
-      }
+    // The hero never carries a level not reached yet.
+    if (this.equip_level > this.unlock_level) {
+      Log.warn('GunMgr: saved equip_level is above unlock_level, clamped:', this.equip_level);
+      this._data.equip_level = Utils.encodeNumber(this.unlock_level);
+      this.keepStoredDocument();
     }
     this.coinProfitSpeed = 0;
     this.checkOfflineProfit();
@@ -251,7 +292,7 @@ export class GunMgr extends DataModule {
     return true;
   }
 
-  /** Swaps two slots, guns or empty; the income stays, and the board reaches storage with the next full save. */
+  /** Swaps two slots, guns or empty; the income stays. */
   exchangeGunIndex(a: number, b: number): boolean {
     if (!this.guideFlag('synthesis_gun')) return false;
     if (!isSlot(a) || !isSlot(b)) return false;
@@ -260,6 +301,8 @@ export class GunMgr extends DataModule {
     const kept = list[a];
     list[a] = list[b];
     list[b] = kept;
+    // Handed over so the swap is part of the next prompt save, not only of the next requested one.
+    this.save();
     this.dispatch('GUN_ITEM_EXHANGE', [a, b]);
     return true;
   }

@@ -9,6 +9,36 @@ import type { AnalyticsRequest } from '../common/GameEvents';
 import type { Share } from '../platform/Share';
 import { BasePanel } from '../ui/BasePanel';
 import { DataModule } from './DataModule';
+import { count, defineSection, list, num, REMOVE, type SectionSchema } from './SaveSchema';
+
+export type PlayerSection = {
+  version: number;
+  date_list: number[];
+  share_reward_times: number;
+  video_reward_times: number;
+  extra_reward_list: (number | null)[];
+  unlock_skill_2: number;
+};
+
+/** Day numbers (YYYYMMDD), counts from 0; a day that is no date is dropped, a count that is no count is a hole. */
+export const PLAYER_SECTION = defineSection(
+  (version): PlayerSection => ({
+    version,
+    // The day of creation is already known, so a new save has no daily reset on its first day.
+    date_list: [Utils.getDateNumber()],
+    share_reward_times: 0,
+    video_reward_times: 0,
+    extra_reward_list: [],
+    unlock_skill_2: 0,
+  }),
+  {
+    date_list: list(num({ min: 19_700_101, max: 99_991_231, whole: true, clamp: false }), { hole: REMOVE }),
+    share_reward_times: count(),
+    video_reward_times: count(),
+    extra_reward_list: list(count(), { hole: null }),
+    unlock_skill_2: count(),
+  },
+);
 
 /** What an offer hands to the gate when the player claims its extra reward. */
 export interface RewardRequest {
@@ -108,16 +138,12 @@ export class Player extends DataModule {
     super.onDestroy();
   }
 
+  override get saveSchema(): SectionSchema {
+    return PLAYER_SECTION;
+  }
+
   override initData(): void {
-    this._data = {
-      version: this.data_version,
-      // The day of creation is already known, so a new save has no daily reset on its first day.
-      date_list: [Utils.getDateNumber()],
-      share_reward_times: 0,
-      video_reward_times: 0,
-      extra_reward_list: [],
-      unlock_skill_2: 0,
-    };
+    this._data = PLAYER_SECTION.defaults(this.data_version);
   }
 
   getPlayDays(): number {

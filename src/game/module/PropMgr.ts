@@ -5,10 +5,10 @@ import { type EffectMap, parseEffectString } from '../common/parsers';
 import { Utils } from '../common/Utils';
 import { type PropConfigRow, config as PropConfig, type PropId } from '../config/PropConfig';
 import { UiMgr } from '../ui/UiMgr';
-import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
 import type { Player } from './Player';
 import type { StageMgr } from './StageMgr';
+import { count, defineSection, map, type SectionSchema } from './SaveSchema';
 
 /** A prop row as the battle reads it: the table's row with its parameters parsed. */
 export interface PropRow extends PropConfigRow {
@@ -35,6 +35,25 @@ export function unlockHint(type: string, value: number): string {
   return type === 'stage' || type === 'day' ? `LV${value} \nUnlock` : '\nUnlock';
 }
 
+export type PropSection = {
+  version: number;
+  prop_list: Record<string, number>;
+  unlock_list: Record<string, number>;
+};
+
+/** Scrambled counts and unlock marks by prop id; a map that is no map is read as empty. */
+export const PROP_SECTION = defineSection(
+  (version): PropSection => ({
+    version,
+    prop_list: { aid: 4, shock: 2, energy: 2, heal: 2 },
+    unlock_list: { aid: 1 },
+  }),
+  {
+    prop_list: map(count({ encoded: true }), { keys: PROP_IDS, otherwise: () => ({}) }),
+    unlock_list: map(count({ max: 1 }), { keys: PROP_IDS, otherwise: () => ({}) }),
+  },
+);
+
 export class PropMgr extends DataModule {
   override module_name = 'PropMgr';
   override data_version = 1;
@@ -58,24 +77,16 @@ export class PropMgr extends DataModule {
     this.on('BEFORE_GOTO_HANG', this.checkNeedShowUnlock);
   }
 
+  override get saveSchema(): SectionSchema {
+    return PROP_SECTION;
+  }
+
   override initData(): void {
-    this._data = {
-      version: this.data_version,
-      prop_list: { aid: 4, shock: 2, energy: 2, heal: 2 },
-      unlock_list: { aid: 1 },
-    };
+    this._data = PROP_SECTION.defaults(this.data_version);
   }
 
   override onDataLoaded(): void {
     super.onDataLoaded();
-    // A damaged save with a non-map here would make every count write throw; an empty map replaces it.
-    for (const key of ['prop_list', 'unlock_list']) {
-      const value = this._data[key];
-      if (value !== undefined && !isRecord(value)) {
-        Log.error(`PropMgr: saved ${key} is not a map, replaced:`, value);
-        this._data[key] = {};
-      }
-    }
     this.parseUnlockConfig();
     this.registUnlockEvent();
   }

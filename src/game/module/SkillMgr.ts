@@ -6,6 +6,7 @@ import { Define } from '../config/Define';
 import { config as SkillConfig, type SkillConfigRow, type SkillId } from '../config/SkillConfig';
 import { config as SkillUnlockConfig, type SkillUnlockConfigRow } from '../config/SkillUnlockConfig';
 import { DataModule } from './DataModule';
+import { count, defineSection, list, type SectionSchema } from './SaveSchema';
 
 /** A parsed effect string: number by key. */
 export type EffectTable = Record<string, number>;
@@ -36,6 +37,16 @@ function freshSkillList(): number[] {
   list[0] = 1;
   return list;
 }
+
+export type SkillSection = { version: number; skill_list: number[] };
+
+/** A level per skill slot, from 0 (locked). */
+export const SKILL_SECTION = defineSection(
+  (version): SkillSection => ({ version, skill_list: freshSkillList() }),
+  {
+    skill_list: list(count(), { maxLength: Define.SKILL_MAX_NUM, hole: 0 }),
+  },
+);
 
 export class SkillMgr extends DataModule {
   override module_name = 'SkillMgr';
@@ -80,8 +91,12 @@ export class SkillMgr extends DataModule {
     this.on('UNLOCK_ALL_SKILL', this.unlockAllSkill);
   }
 
+  override get saveSchema(): SectionSchema {
+    return SKILL_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, skill_list: freshSkillList() };
+    this._data = SKILL_SECTION.defaults(this.data_version);
   }
 
   override onDataLoaded(): void {

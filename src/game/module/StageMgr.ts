@@ -5,6 +5,14 @@ import { config as StageConfig, type StageConfigRow } from '../config/StageConfi
 import type { RankData } from '../common/GameEvents';
 import { DataModule } from './DataModule';
 import { provideService } from '../common/Services';
+import { defineSection, num, type SectionSchema } from './SaveSchema';
+
+export type StageSection = { version: number; curr_stage: number };
+
+/** A row of the stage table, scrambled. */
+export const STAGE_SECTION = defineSection((version): StageSection => ({ version, curr_stage: 0 }), {
+  curr_stage: num({ min: 0, max: StageConfig.length - 1, whole: true, encoded: true }),
+});
 
 /** A row index within the table: whole, from 0 to the last row. */
 function clampRow(index: number): number {
@@ -43,8 +51,12 @@ export class StageMgr extends DataModule {
     this.on('BATTLE_SUCCESS', this.onStagePass);
   }
 
+  override get saveSchema(): SectionSchema {
+    return STAGE_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, curr_stage: 0 };
+    this._data = STAGE_SECTION.defaults(this.data_version);
   }
 
   /** The row at that index, or nothing outside the table. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BattleEmitter } from '../../../test/doubles/battle-emitter';
 import { MainScreenEmitter } from '../../../test/doubles/main-screen-emitter';
 import { type BusRecorder, recordBus } from '../../../test/doubles/ui-spies';
+import { guideSection, saveDocument } from '../../../test/fixtures/save-document';
 import { bootGameWorld, type GameWorld } from '../../../test/game-world';
 import { captureLog, director } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
@@ -36,7 +37,7 @@ const screen = new MainScreenEmitter();
 
 function boot(taskSection?: Record<string, unknown>, extra: Record<string, unknown> = {}): TaskMgr {
   const doc: Record<string, unknown> = {
-    GuideMgr: { version: 1, curr_step: 'done', flag_list: {} },
+    ...saveDocument({ GuideMgr: guideSection([], 'done') }),
     ...extra,
   };
   if (taskSection) doc.TaskMgr = taskSection;
@@ -172,10 +173,10 @@ describe('counting and claims', () => {
   });
 
   it('a purchase on the real board counts', () => {
-    boot(undefined, {
-      GuideMgr: { version: 1, curr_step: 'done', flag_list: { cast_skill: 1 } },
-      Economic: { version: 1, coin: 1e6, gem: 0 },
-    });
+    boot(
+      undefined,
+      saveDocument({ GuideMgr: guideSection(['cast_skill'], 'done'), Economic: { coin: 1e6, gem: 0 } }),
+    );
     expect(w.get('GunMgr', GunMgr).buyGun(1)).toBe(1);
     expect(task('daily_buy_gun')?.progress).toBe(1);
   });

@@ -11,6 +11,7 @@ import {
 import { isRecord } from './DataMgr';
 import { DataModule } from './DataModule';
 import { provideService } from '../common/Services';
+import { count, defineSection, map, num, record, type SectionSchema } from './SaveSchema';
 
 /** A `TASK_STATE` value: 0 aim reached, 1 counting, 2 done for the day. */
 export type TaskState = number;
@@ -51,6 +52,35 @@ function isTaskRecord(value: unknown): value is TaskRecord {
   return ['index', 'state', 'step', 'progress'].every((k) => Number.isFinite(value[k]));
 }
 
+/** Today's list as a new day makes it: every task of the day counting from 0. */
+function freshTaskList(): TaskList {
+  const list: TaskList = {};
+  Define.TASK_LIST.forEach((id, index) => {
+    list[id] = { index, state: STATE.PROGRESS, step: 1, progress: 0 };
+  });
+  return list;
+}
+
+export type TaskSection = { version: number; task_list: TaskList };
+
+/**
+ * Records of today's tasks. Ids without a table row and records that cannot be counted are the module's
+ * own to drop (it makes the list afresh when none is left); here each field of a record is held to its range.
+ */
+export const TASK_SECTION = defineSection(
+  (version): TaskSection => ({ version, task_list: freshTaskList() }),
+  {
+    task_list: map(
+      record({
+        index: { ...count({ max: Define.TASK_LIST.length - 1 }), otherwise: () => 0 },
+        state: { ...count({ max: STATE.OVER }), otherwise: () => STATE.PROGRESS },
+        step: { ...num({ min: 1, max: MAX_STEP, whole: true }), otherwise: () => 1 },
+        progress: { ...count(), otherwise: () => 0 },
+      }),
+    ),
+  },
+);
+
 export class TaskMgr extends DataModule {
   override module_name = 'TaskMgr';
   override data_version = 1;
@@ -82,6 +112,10 @@ export class TaskMgr extends DataModule {
     this.on('WATCH_VIDEO_SUCCESS', this.onWatchVideoSuccess);
     this.on('DAILY_RESET', this.dailyReset);
     this.on('RESET_DAILY_TASK', this.dailyReset);
+  }
+
+  override get saveSchema(): SectionSchema {
+    return TASK_SECTION;
   }
 
   override initData(): void {
@@ -209,11 +243,7 @@ export class TaskMgr extends DataModule {
 
   /** Today's tasks from the constants list, all counting from zero; unclaimed rewards lapse. */
   initTasks(): void {
-    const list: TaskList = {};
-    Define.TASK_LIST.forEach((id, index) => {
-      list[id] = { index, state: STATE.PROGRESS, step: 1, progress: 0 };
-    });
-    this.task_list = list;
+    this.task_list = freshTaskList();
   }
 
   dailyReset(): void {
@@ -247,7 +277,10 @@ export class TaskMgr extends DataModule {
   private dropUnknownTasks(): void {
     const saved = this._data.task_list;
     if (!isRecord(saved)) {
-      if (saved !== undefined) Log.warn('TaskMgr: saved task_list is not a map, made afresh:', saved);
+      if (saved !== undefined) {
+        Log.warn('TaskMgr: saved task_list is not a map, made afresh:', saved);
+        this.keepStoredDocument();
+      }
       this.initTasks();
       return;
     }
@@ -258,6 +291,7 @@ export class TaskMgr extends DataModule {
       delete saved[id];
       dropped = true;
     }
+    if (dropped) this.keepStoredDocument();
     if (Object.keys(saved).length === 0) {
       this.initTasks();
       return;

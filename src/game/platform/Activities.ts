@@ -8,6 +8,7 @@ import { DataModule } from '../module/DataModule';
 import type { GuideMgr } from '../module/GuideMgr';
 import type { Player } from '../module/Player';
 import type { StageMgr } from '../module/StageMgr';
+import { anyJson, count, defineSection, type SectionSchema } from '../module/SaveSchema';
 import { UiMgr } from '../ui/UiMgr';
 
 /** The guide flag after which the sign-in and the wheel may open by themselves. */
@@ -17,6 +18,32 @@ const AUTO_OPEN_GUIDE_FLAG = 'second_battle';
 function wholeOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 0;
 }
+
+export type ActivitiesSection = {
+  version: number;
+  daily_reward_index: number;
+  daily_reward_date: number;
+  free_spin_times?: number;
+  invite_reward?: unknown;
+  external_reward?: unknown;
+  grow_gift_list?: unknown;
+};
+
+/**
+ * The sign-in day and its date (the module starts a cycle over that went past seven days), the free spins; the first-run save's invitation, promotion and
+ * growth-gift records are kept as they are, since nothing of this build reads them.
+ */
+export const ACTIVITIES_SECTION = defineSection(
+  (version): ActivitiesSection => ({ version, daily_reward_index: 0, daily_reward_date: 0 }),
+  {
+    daily_reward_index: count(),
+    daily_reward_date: count(),
+    free_spin_times: count(),
+    invite_reward: anyJson(),
+    external_reward: anyJson(),
+    grow_gift_list: anyJson(),
+  },
+);
 
 export class Activities extends DataModule {
   override module_name = 'Activities';
@@ -94,8 +121,12 @@ export class Activities extends DataModule {
     this.loadExcitationAdList();
   }
 
+  override get saveSchema(): SectionSchema {
+    return ACTIVITIES_SECTION;
+  }
+
   override initData(): void {
-    this._data = { version: this.data_version, daily_reward_index: 0, daily_reward_date: 0 };
+    this._data = ACTIVITIES_SECTION.defaults(this.data_version);
   }
 
   dailyReset(): void {

@@ -1,4 +1,5 @@
 // Start-up headless: login, stored, first-run and unreadable saves, the write order, hide saves, the fade, waiting, restart.
+import { RecordingStorage } from '../../../test/doubles/storage';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   audioEngine,
@@ -6,7 +7,6 @@ import {
   director,
   input,
   ManualClock,
-  MemoryStorage,
   type Node,
   setClockSource,
   setStorageBackend,
@@ -26,15 +26,6 @@ import { LOADING_TIP_PATH, TITLE_SCENE } from './TitleScene';
 const NOW_MS = Date.UTC(2026, 0, 1, 12) + 250;
 const NOW_S = Math.floor(NOW_MS / 1000);
 const FULL_SAVE = ['data_version', 'open_id', 'user_data'];
-
-/** Local storage that remembers the order of its writes. */
-class RecordingStorage extends MemoryStorage {
-  writes: string[] = [];
-  override setItem(key: string, value: string): void {
-    super.setItem(key, value);
-    this.writes.push(key);
-  }
-}
 
 let storage: RecordingStorage;
 let shell: FakeShell;

@@ -3,12 +3,14 @@ import { installShell } from '../host';
 import { ShellLifecycle } from '../Lifecycle';
 import type { SystemInfo } from '../PlatformApi';
 import { type ClipboardAccess, createPlatformApi } from '../PlatformStandIn';
-import { PublisherSdkStandIn } from '../PublisherSdkStandIn';
+import { type KeyValueStore, PublisherSdkStandIn } from '../PublisherSdkStandIn';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export interface BrowserShellOptions {
   /** Hands show and audio notices to the game's thread (the engine's task queue). */
   deliver: (fn: () => void) => void;
+  /** Where the SDK stand-in keeps its user id: the game's storage backend. */
+  storage: KeyValueStore;
   /** The server clock in epoch milliseconds; the page's clock unless configured. */
   serverNow?: () => number;
 }
@@ -86,7 +88,7 @@ function browserClipboard(deliver: (fn: () => void) => void): ClipboardAccess {
 export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
   const lifecycle = new ShellLifecycle({ deliver: opts.deliver });
   const sdk = new PublisherSdkStandIn({
-    storage: window.localStorage,
+    storage: opts.storage,
     newUserId,
     serverNow: opts.serverNow ?? (() => Date.now()),
     defer: (fn) => setTimeout(fn, 0),

@@ -11,6 +11,9 @@ import { Settings } from '../../config/Settings';
 import { DataMgr, OPEN_ID_KEY } from '../../module/DataMgr';
 import { firstRunSave } from './firstRunSave';
 
+/** The longest a changed section waits for its full save, and the shortest time between two such saves. */
+export const PROMPT_SAVE_SECONDS = 1;
+
 /** What the login hands to `setUserInfo`. */
 export interface UserInfo {
   openId: string;
@@ -30,6 +33,10 @@ export class BuildDataMgr extends DataMgr {
   readonly subPackageList: readonly string[] = SUBPACKAGE_NAMES;
 
   private fullSavesArmed = false;
+  /** A section changed since the last full save. */
+  private changed = false;
+  /** Engine seconds since the last full save. */
+  private sinceFullSave = 0;
   /** One function object, so the platform registration can be removed again. */
   private readonly onPlatformHide = (): void => this.saveAll();
 
@@ -149,11 +156,24 @@ export class BuildDataMgr extends DataMgr {
     this.checkAllLoaded();
   }
 
-  /** Section changes stay in memory until the next full save. */
-  override save(): void {}
+  /**
+   * A section change stays in memory; one full save follows within a second of it, at most one a second
+   * however many changes come, so a merge or a sale outlives a browser killed soon after it.
+   */
+  override save(): void {
+    if (this.isDataLoaded) this.changed = true;
+  }
+
+  override update(dt: number): void {
+    super.update(dt);
+    this.sinceFullSave += dt;
+    if (this.changed && this.sinceFullSave >= PROMPT_SAVE_SECONDS) this.saveAll();
+  }
 
   /** Stamps the document with the server time and writes `data_version`, `open_id` and `user_data`. */
   saveAll(): void {
+    this.changed = false;
+    this.sinceFullSave = 0;
     this.saveDataToLocal(this.getSaveData());
   }
 
