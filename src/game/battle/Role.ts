@@ -1,6 +1,6 @@
 // Base of every colliding battle object: its combat numbers, collision switch, kind, and its place across camera resets.
 import { Component } from '../../engine';
-import { CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 
 /** The kinds of battle objects; character events are named after them (`HERO_DEAD`, `NPC_DEAD`). */
 export type RoleType = 'BARRIER' | 'BULLET' | 'CHARACTER' | 'HERO' | 'NPC' | 'MONSTER';
@@ -26,16 +26,12 @@ export class Role extends Component {
 
   /** Subclasses call this first; barriers replace it, so they keep their world places across resets. */
   override onLoad(): void {
-    CustomsEvent.on('BATTLE_CAMERA_RESET', this.onBattleCameraReset, this);
+    listen(this, 'BATTLE_CAMERA_RESET', this.onBattleCameraReset);
   }
 
   /** The camera went back to (0, 0) from `offset`: shift by as much, so the object keeps its place on screen. */
   onBattleCameraReset(offset: CameraOffset): void {
     this.node.x -= offset.x;
     this.node.y -= offset.y;
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('BATTLE_CAMERA_RESET', this.onBattleCameraReset, this);
   }
 }
