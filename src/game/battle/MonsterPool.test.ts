@@ -110,6 +110,18 @@ describe('MonsterPool', () => {
     expect(log.texts('error')).toEqual(['Error: resource not found: prefab prefabs/enemy/enemy_spider']);
   });
 
+  it('a prefab that failed once is not asked again: the next request is dropped without a count', () => {
+    const log = captureLog();
+    spawn('spider');
+    director.step(0);
+    director.step(0);
+    spawn('spider');
+    director.step(0);
+    director.step(0);
+    log.restore();
+    expect([pool.getMonsterCount(), empties, log.texts('error').length]).toEqual([0, 1, 1]);
+  });
+
   it('the same id spawned twice makes two nodes', () => {
     spawn('slim01');
     spawn('slim01');

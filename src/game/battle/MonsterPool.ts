@@ -33,6 +33,8 @@ export class MonsterPool extends ObjPool {
   /** The live monsters, leftmost first after each sort. */
   monsterList: PoolMonster[] = [];
   sortCd = 0;
+  /** Prefabs that failed to load: asked again, they are dropped at once rather than failing every frame. */
+  private failedPrefabs = new Set<string>();
 
   override onLoad(): void {
     super.onLoad();
@@ -45,6 +47,7 @@ export class MonsterPool extends ObjPool {
   /** Beyond 30 in play a request is dropped without a word; the script goes on as if it had spawned. */
   addMonster(data: MonsterData): void {
     if (this.monsterCount >= Define.MAX_MONSTER_COUNT) return;
+    if (this.failedPrefabs.has(data.prefab)) return;
     this.monsterCount++;
     this.getObj(
       data.prefab,
@@ -62,7 +65,10 @@ export class MonsterPool extends ObjPool {
         monster.init(data);
       },
       // A prefab that never arrives must not hold the phase open: its count is given back.
-      () => this.giveBack(),
+      () => {
+        this.failedPrefabs.add(data.prefab);
+        this.giveBack();
+      },
     );
   }
 

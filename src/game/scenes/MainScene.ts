@@ -43,9 +43,16 @@ function mainCanvas(name: string): Node {
   const { world, ui } = EngineSettings.cameras;
   // The battle camera scrolls with the battle and draws the world groups; the interface one stays put.
   node.addChild(cameraNode(world.name, world.depth, world.cullingMask));
+  // At the canvas's bottom-left corner, so the battle strips inside it share their x with the battle world.
   const background = new Node('background');
   background.groupIndex = GROUP.background;
+  background.setAnchorPoint(0, 0);
   background.setContentSize(640, 1386);
+  const corner = background.addComponent(Widget);
+  corner.isAlignLeft = true;
+  corner.left = 0;
+  corner.isAlignBottom = true;
+  corner.bottom = 0;
   background.color = hexColor('#222d42');
   background.addComponent(Sprite).solid = true;
   node.addChild(background);
