@@ -4,6 +4,7 @@ import { Camera, captureLog, director, type LogLine, Node } from '../src/engine'
 import { BattleCamera } from '../src/game/battle/BattleCamera';
 import { type BattleState, BattleMgr, type SettleConfirm } from '../src/game/battle/BattleMgr';
 import { CustomsEvent } from '../src/game/common/CustomsEvent';
+import type { GameEventName } from '../src/game/common/GameEvents';
 import { MONSTER_PREFAB_CLASS, type MonsterData } from '../src/game/config/MonsterConfig';
 import { config as stageConfig, type StageConfigRow } from '../src/game/config/StageConfig';
 import { Economic } from '../src/game/module/Economic';
@@ -37,13 +38,13 @@ let panels: { name: string; options: Record<string, unknown> }[];
 let autoKill: boolean;
 let spawns: MonsterData[];
 let log: { lines: LogLine[]; restore: () => void; texts: (level?: 'log' | 'warn' | 'error') => string[] };
-const hearers: [string, (p: unknown) => void][] = [];
+const hearers: [GameEventName, (p: unknown) => void][] = [];
 
 /** Boots a battle world on `row` (the stage module's current row), with the guide flags given. */
 function boot(row: StageConfigRow, flags: Record<string, number> = {}): void {
   vi.spyOn(StageMgr.prototype, 'getCurrStageConfig').mockImplementation(() => row);
   vi.spyOn(UiMgr, 'openPanel').mockImplementation((name, options) => {
-    panels.push({ name, options });
+    panels.push({ name, options: options as unknown as Record<string, unknown> });
   });
   const world = bootGameWorld(
     [

@@ -5,6 +5,7 @@ import {
   type AnimationState,
   type Component,
   type ComponentClass,
+  catalogue,
   collisionManager,
   director,
   instantiate,
@@ -818,7 +819,12 @@ export class BattleMgr extends BaseModule {
     const characters = findModule('CharacterMgr', CharacterMgr);
     const prefab = characters?.getCharacterPrefab(id);
     if (!prefab) return;
-    UiMgr.loadPrefab(Define.CHARACTER_PREFAB_PATH + prefab, (err, loaded) => {
+    const path = Define.CHARACTER_PREFAB_PATH + prefab;
+    if (!catalogue.has(path, 'prefab')) {
+      Log.warn(`no character prefab ${path}; ${id} stays out of the battle`);
+      return;
+    }
+    UiMgr.loadPrefab(path, (err, loaded) => {
       if (err || !loaded) {
         Log.error(err ?? `no character prefab ${prefab}`);
         return;

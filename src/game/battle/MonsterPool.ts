@@ -1,5 +1,5 @@
 // The monster pool: spawn requests into monsters under the director, the count in play, the live list sorted by x, the aim query.
-import { Log, type Node } from '../../engine';
+import { catalogue, Log, type Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { ObjPool, POOL_EVENTS, type PooledObject } from '../common/ObjPool';
 import { Define } from '../config/Define';
@@ -48,6 +48,12 @@ export class MonsterPool extends ObjPool {
   addMonster(data: MonsterData): void {
     if (this.monsterCount >= Define.MAX_MONSTER_COUNT) return;
     if (this.failedPrefabs.has(data.prefab)) return;
+    if (!catalogue.has(this.prefabPath + data.prefab, 'prefab')) {
+      // A monster kind whose prefab the game does not have: said once, and the request is dropped uncounted.
+      Log.warn(`no monster prefab ${this.prefabPath}${data.prefab}; its spawns are dropped`);
+      this.failedPrefabs.add(data.prefab);
+      return;
+    }
     this.monsterCount++;
     this.getObj(
       data.prefab,
