@@ -6,6 +6,8 @@
 //   npx tsx tools/screenshot.ts page --size 360x740 --dpr 2 --out /tmp/page.png   (builds dist/ first)
 //   npx tsx tools/screenshot.ts page --scene MainScene --save save.json --out /tmp/main.png
 //        (waits until that scene shows and its fade is over; --save seeds user_data from a JSON file)
+//   npx tsx tools/screenshot.ts page --scene MainScene --tap BtnStartStage --wait 3500 --out /tmp/run.png
+//        (then clicks the centre of that node and waits that many ms before the shot: a battle mid-run)
 //
 // --size is the frame in CSS pixels; --dpr multiplies the backing store. In node mode the module's export
 // is a scene factory (() => Node); --frames steps the director that many frames before drawing.
@@ -33,6 +35,8 @@ interface Args {
   touch: boolean;
   scene: string;
   save: string;
+  tap: string;
+  wait: number;
 }
 
 function parseArgs(argv: string[]): Args {
@@ -53,6 +57,8 @@ function parseArgs(argv: string[]): Args {
     frames: Number(get('--frames', '3')) || 0,
     out: get('--out', `/tmp/screenshot-${mode}-${w}x${h}.png`),
     touch: argv.includes('--touch'),
+    tap: get('--tap', ''),
+    wait: Number(get('--wait', '0')),
     scene: get('--scene', ''),
     save: get('--save', ''),
   };
@@ -123,6 +129,19 @@ async function pageMode(a: Args): Promise<void> {
       // Let the frame after the fade reach the canvas.
       await page.waitForTimeout(300);
     }
+    if (a.tap) {
+      const box = await page.evaluate(
+        (path) =>
+          (
+            window as unknown as {
+              __game: { pageBox(p: string): { x: number; y: number; width: number; height: number } };
+            }
+          ).__game.pageBox(path),
+        a.tap,
+      );
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    if (a.wait > 0) await page.waitForTimeout(a.wait);
     await page.screenshot({ path: a.out });
     for (const e of errors) console.error(`page error: ${e}`);
   } finally {

@@ -2,6 +2,7 @@
 import { Node } from '../../src/engine';
 import { CustomsEvent, type GameBus } from '../../src/game/common/CustomsEvent';
 import type { BattleOverInfo, PooledObject } from '../../src/game/common/GameEvents';
+import type { PropId } from '../../src/game/config/PropConfig';
 
 /** Whatever starts a battle guide by id (the tutorial module). */
 export interface BranchGuideStarter {
@@ -14,7 +15,7 @@ export interface BranchGuideStarter {
  * `afterEach` when `startBattleGuide` was used, so its listener leaves the bus.
  *
  *   const battle = new BattleEmitter();
- *   battle.startBattle(); battle.phaseStart(1, 1); battle.useProp('prop_heal');
+ *   battle.startBattle(); battle.phaseStart(1, 1); battle.useProp('heal');
  */
 export class BattleEmitter {
   /** Battle guide the "director" started and still waits for; null when none. */
@@ -73,8 +74,11 @@ export class BattleEmitter {
     this.bus.dispatch('ON_CHARACTER_REVIVE', characterId);
   }
 
-  /** A character used a prop successfully: `USE_PROP`, then at once `CHARACTER_USE_PROP`, both with the prop id. */
-  useProp(propId: string): void {
+  /**
+   * A character used a prop successfully: `USE_PROP`, then at once `CHARACTER_USE_PROP`, both with the prop
+   * id of the battle ("heal", "energy", ...), not the object id of the reward lists ("prop_heal").
+   */
+  useProp(propId: PropId): void {
     this.bus.dispatch('USE_PROP', propId);
     this.bus.dispatch('CHARACTER_USE_PROP', propId);
   }

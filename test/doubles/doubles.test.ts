@@ -40,10 +40,10 @@ describe('BattleEmitter', () => {
   });
 
   it('a prop use sends USE_PROP first, then CHARACTER_USE_PROP, both with the prop id', () => {
-    new BattleEmitter().useProp('prop_shock');
+    new BattleEmitter().useProp('shock');
     expect(rec.events).toEqual([
-      { name: 'USE_PROP', payload: 'prop_shock' },
-      { name: 'CHARACTER_USE_PROP', payload: 'prop_shock' },
+      { name: 'USE_PROP', payload: 'shock' },
+      { name: 'CHARACTER_USE_PROP', payload: 'shock' },
     ]);
   });
 

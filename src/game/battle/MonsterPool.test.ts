@@ -1,6 +1,6 @@
 // Checks the monster pool: counting at the request, the limit of 30, the sort by x, the empty report and failed loads.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, director, Node } from '../../engine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog, catalogue, director, Node } from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { getMonsterData, type MonsterData } from '../config/MonsterConfig';
@@ -29,12 +29,24 @@ beforeEach(() => {
   return () => CustomsEvent.off('BATTLE_MONSTER_EMPTY', onEmpty);
 });
 
+afterEach(() => vi.restoreAllMocks());
+
 const spawn = (id: string, x = 660, y = 120): MonsterData => {
   const data = getMonsterData(stageConfig[0], { x: 0, y: 0 }, id, y, x)!;
   CustomsEvent.dispatch('NEW_MONSTER', data);
   return data;
 };
 const live = () => fixtureMonstersUnder(pool.node);
+
+/** The catalogue has the prefab, but loading it fails (a broken resource). */
+function breakPrefab(path: string): void {
+  catalogue.registerPrefab(path, () => new Node('never'));
+  const load = UiMgr.loadPrefab.bind(UiMgr);
+  vi.spyOn(UiMgr, 'loadPrefab').mockImplementation((p, cb) => {
+    if (p === path) cb?.(new Error(`broken prefab ${p}`), null);
+    else load(p, cb);
+  });
+}
 
 describe('MonsterPool', () => {
   it('counts a request at once, before its prefab has arrived', () => {
@@ -101,13 +113,39 @@ describe('MonsterPool', () => {
   });
 
   it('a prefab that fails to load gives its count back and reports empty', () => {
+    breakPrefab('prefabs/enemy/enemy_spider');
     const log = captureLog();
     spawn('spider');
     director.step(0);
     director.step(0);
     log.restore();
     expect([pool.getMonsterCount(), empties]).toEqual([0, 1]);
-    expect(log.texts('error')).toEqual(['Error: resource not found: prefab prefabs/enemy/enemy_spider']);
+    expect(log.texts('error')).toHaveLength(1);
+  });
+
+  it('a monster kind whose prefab the game lacks is said once and dropped uncounted', () => {
+    const log = captureLog();
+    spawn('bomber01');
+    spawn('bomber01');
+    director.step(0);
+    log.restore();
+    expect([pool.getMonsterCount(), empties]).toEqual([0, 0]);
+    expect(log.texts('warn')).toEqual([
+      'no monster prefab prefabs/enemy/enemy_bomber; its spawns are dropped',
+    ]);
+  });
+
+  it('a prefab that failed once is not asked again: the next request is dropped without a count', () => {
+    breakPrefab('prefabs/enemy/enemy_spider');
+    const log = captureLog();
+    spawn('spider');
+    director.step(0);
+    director.step(0);
+    spawn('spider');
+    director.step(0);
+    director.step(0);
+    log.restore();
+    expect([pool.getMonsterCount(), empties, log.texts('error').length]).toEqual([0, 1, 1]);
   });
 
   it('the same id spawned twice makes two nodes', () => {

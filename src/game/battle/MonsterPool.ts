@@ -1,5 +1,5 @@
 // The monster pool: spawn requests into monsters under the director, the count in play, the live list sorted by x, the aim query.
-import { Log, type Node } from '../../engine';
+import { catalogue, Log, type Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { ObjPool, POOL_EVENTS, type PooledObject } from '../common/ObjPool';
 import { Define } from '../config/Define';
@@ -33,6 +33,8 @@ export class MonsterPool extends ObjPool {
   /** The live monsters, leftmost first after each sort. */
   monsterList: PoolMonster[] = [];
   sortCd = 0;
+  /** Prefabs that failed to load: asked again, they are dropped at once rather than failing every frame. */
+  private failedPrefabs = new Set<string>();
 
   override onLoad(): void {
     super.onLoad();
@@ -45,6 +47,13 @@ export class MonsterPool extends ObjPool {
   /** Beyond 30 in play a request is dropped without a word; the script goes on as if it had spawned. */
   addMonster(data: MonsterData): void {
     if (this.monsterCount >= Define.MAX_MONSTER_COUNT) return;
+    if (this.failedPrefabs.has(data.prefab)) return;
+    if (!catalogue.has(this.prefabPath + data.prefab, 'prefab')) {
+      // A monster kind whose prefab the game does not have: said once, and the request is dropped uncounted.
+      Log.warn(`no monster prefab ${this.prefabPath}${data.prefab}; its spawns are dropped`);
+      this.failedPrefabs.add(data.prefab);
+      return;
+    }
     this.monsterCount++;
     this.getObj(
       data.prefab,
@@ -62,7 +71,10 @@ export class MonsterPool extends ObjPool {
         monster.init(data);
       },
       // A prefab that never arrives must not hold the phase open: its count is given back.
-      () => this.giveBack(),
+      () => {
+        this.failedPrefabs.add(data.prefab);
+        this.giveBack();
+      },
     );
   }
 

@@ -72,6 +72,13 @@ export interface SkillEffectRequest {
   repel: number | undefined;
 }
 
+/** A battle tip ("Uitip_Start", "Uitip_Clear", ...) for the battle's effect pool, at a design-canvas point. */
+export interface BattleTipRequest {
+  templateId: string;
+  position: Vec2;
+  zIndex: number;
+}
+
 /** One bullet for the bullet pool. */
 export interface BulletRequest {
   templateId: string;
@@ -198,8 +205,8 @@ export interface GameEvents {
   NEW_SYNTHESIS_EFFECT: SynthesisEffectRequest;
   /** A finished main-screen effect → SynthesisEffectPool. */
   SYNTHESIS_EFFECT_OVER: PooledObject;
-  /** SkillMgr and the phase scripts → the battle's effect pool (nobody yet). */
-  NEW_BATTLE_EFFECT: SkillEffectRequest;
+  /** SkillMgr, and the director's battle tips → the battle's effect pool (nobody yet). */
+  NEW_BATTLE_EFFECT: SkillEffectRequest | BattleTipRequest;
   /** A finished battle effect → the battle's effect pool (nobody yet). */
   BATTLE_EFFECT_OVER: PooledObject;
   /** A firing character → the bullet pool (nobody yet). */

@@ -266,7 +266,7 @@ describe('GuideMgr chain', () => {
     director.advance(0.2);
     expect(bus.names()).toContain('SHOW_BATTLE_PROP_LIST');
     expect(g.getMaskGuideId()).toBe('cast_skill');
-    battle.useProp('prop_heal');
+    battle.useProp('heal');
     expect(g.curr_step).toBe('buy_gun');
 
     // The stage is won; the stage module has moved to row 1. buy_gun waits for the settlement to close.
@@ -390,8 +390,8 @@ describe('GuideMgr chain', () => {
 describe('GuideMgr battle guides', () => {
   it.each([
     ['revive_npc', (b: BattleEmitter) => b.characterRevive('girl_03'), []],
-    ['energy_npc', (b: BattleEmitter) => b.useProp('prop_energy'), ['PAUSE_BATTLE', 'RESUME_BATTLE']],
-    ['shock_npc', (b: BattleEmitter) => b.useProp('prop_heal'), ['PAUSE_BATTLE', 'RESUME_BATTLE']],
+    ['energy_npc', (b: BattleEmitter) => b.useProp('energy'), ['PAUSE_BATTLE', 'RESUME_BATTLE']],
+    ['shock_npc', (b: BattleEmitter) => b.useProp('heal'), ['PAUSE_BATTLE', 'RESUME_BATTLE']],
   ] as const)('%s holds its phase until its finish event, then releases it', (id, finish, pauses) => {
     const all = Object.fromEntries(CHAIN.map((f) => [f, 1]));
     const g = boot({ guide: { version: 1, curr_step: 'second_battle', flag_list: all }, stage: 5 });
@@ -416,9 +416,9 @@ describe('GuideMgr battle guides', () => {
   it('energy_npc ignores USE_PROP alone: only a character prop use ends it', () => {
     const g = boot({ guide: { version: 1, curr_step: 'none', flag_list: {} } });
     battle.startBattleGuide(g, 'energy_npc');
-    CustomsEvent.dispatch('USE_PROP', 'prop_energy');
+    CustomsEvent.dispatch('USE_PROP', 'energy');
     expect(battle.phaseHeld).toBe(true);
-    CustomsEvent.dispatch('CHARACTER_USE_PROP', 'prop_energy');
+    CustomsEvent.dispatch('CHARACTER_USE_PROP', 'energy');
     expect(battle.phaseHeld).toBe(false);
   });
 });
@@ -529,7 +529,7 @@ describe('GuideMgr with the real board', () => {
     battle.pressHeroSkill();
     battle.phaseStart(2, 1);
     director.advance(6.1);
-    battle.useProp('prop_heal');
+    battle.useProp('heal');
     // Winning the first stage moves the real stage row on; the settlement's close opens the buying step.
     battle.battleSuccess(1);
     battle.battleOver(1, true);

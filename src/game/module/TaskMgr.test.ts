@@ -184,7 +184,7 @@ describe('counting and claims', () => {
   it('progress alone reaches the store but asks for no full save', () => {
     boot();
     bus.clear();
-    battle.useProp('prop_heal');
+    battle.useProp('heal');
     expect(bus.names()).toEqual(['TASK_PROGRESS_CHANGED']);
     expect((w.dataMgr.getModuleData('TaskMgr')!.task_list as TaskList).daily_use_prop.progress).toBe(1);
   });

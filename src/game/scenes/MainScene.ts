@@ -2,7 +2,6 @@
 import { hexColor, Node, Sprite, Widget } from '../../engine';
 import { GameObj } from '../common/GameObj';
 import { SoundHelper } from '../common/SoundHelper';
-import { Timer } from '../common/Timer';
 import { EngineSettings, GROUP } from '../config/EngineSettings';
 import { buildRedHudNode } from '../model/RedPointLook';
 import { AirDropMgr } from '../module/AirDropMgr';
@@ -21,13 +20,13 @@ import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { AdjustCanvas } from './AdjustCanvas';
 import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
+import { buildBattleMgr, buildStageName, buildStartButton, wireBattleWorld } from './parts/buildBattleWorld';
+import { buildStageProgress } from './parts/buildStageProgress';
 import { attachSynthesisPanel } from './parts/buildSynthesisPanel';
 import { buildRoots, cameraNode, canvasNode, emptyRoot, type RootBuilder, withComponent } from './sceneParts';
 
 export const MAIN_SCENE_NAME = 'MainScene';
 
-/** Where the battle world's origin lies on the design canvas. */
-const BATTLE_ORIGIN_Y = 666;
 /** The side bars cover what a frame wider than 9:16 shows beside the 640-wide design area. */
 const SIDE_BAR_SIZE = { width: 640, height: 1400 } as const;
 
@@ -44,9 +43,16 @@ function mainCanvas(name: string): Node {
   const { world, ui } = EngineSettings.cameras;
   // The battle camera scrolls with the battle and draws the world groups; the interface one stays put.
   node.addChild(cameraNode(world.name, world.depth, world.cullingMask));
+  // At the canvas's bottom-left corner, so the battle strips inside it share their x with the battle world.
   const background = new Node('background');
   background.groupIndex = GROUP.background;
+  background.setAnchorPoint(0, 0);
   background.setContentSize(640, 1386);
+  const corner = background.addComponent(Widget);
+  corner.isAlignLeft = true;
+  corner.left = 0;
+  corner.isAlignBottom = true;
+  corner.bottom = 0;
   background.color = hexColor('#222d42');
   background.addComponent(Sprite).solid = true;
   node.addChild(background);
@@ -57,25 +63,6 @@ function mainCanvas(name: string): Node {
 function inactiveRoot(name: string): Node {
   const node = new Node(name);
   node.active = false;
-  return node;
-}
-
-function battleRoot(name: string): Node {
-  const node = new Node(name);
-  node.groupIndex = GROUP.background;
-  const w = node.addComponent(Widget);
-  w.isAlignLeft = true;
-  w.left = 0;
-  w.isAlignBottom = true;
-  w.bottom = BATTLE_ORIGIN_Y;
-  // The battle director's delays and its clip sounds; the director and its pools come with the battle.
-  node.addComponent(Timer);
-  node.addComponent(SoundHelper);
-  for (const barrier of ['Barrier3', 'Barrier2', 'Barrier1']) {
-    const b = new Node(barrier);
-    b.groupIndex = GROUP.hero;
-    node.addChild(b);
-  }
   return node;
 }
 
@@ -94,6 +81,8 @@ function topUi(name: string): Node {
   corner.isAlignRight = true;
   corner.right = 24;
   node.addChild(audioSwitch);
+  node.addChild(buildStageName());
+  node.addChild(buildStageProgress());
   return node;
 }
 
@@ -136,11 +125,11 @@ export function mainRoster(binding: PlatformBinding): Readonly<Record<string, Ro
     AirDropMgr: moduleRoot(AirDropMgr),
     GuideMgr: moduleRoot(GuideMgr),
     TaskMgr: moduleRoot(TaskMgr),
-    BattleMgr: battleRoot,
+    BattleMgr: buildBattleMgr,
     BottomUi: (name) => attachSynthesisPanel(new Node(name)),
     BoxPanel: emptyRoot,
     SynthesisEffectPool: withComponent(SynthesisEffectPool),
-    BtnStartStage: emptyRoot,
+    BtnStartStage: buildStartButton,
     TopUi: topUi,
     ActivitiesPanel: emptyRoot,
     RedHud: () => buildRedHudNode(),
@@ -158,5 +147,6 @@ export function buildMainScene(): Node {
   const root = buildRoots(MAIN_SCENE_NAME, MAIN_ROSTER);
   const guide = root.getChildByName('GuideMgr')?.getComponent(GuideMgr);
   if (guide) guide.guideNode = root.getChildByName('GuideNode');
+  wireBattleWorld(root);
   return root;
 }

@@ -14,6 +14,8 @@ import { installFakeShell } from '../../shell/testing/FakeShell';
 import { applyEngineSettings, registerCatalogue } from '../boot';
 import { GameObj } from '../common/GameObj';
 import { SoundHelper } from '../common/SoundHelper';
+import { BattleMgr } from '../battle/BattleMgr';
+import { MonsterPool } from '../battle/MonsterPool';
 import { Timer } from '../common/Timer';
 import { GROUP } from '../config/EngineSettings';
 import { Settings } from '../config/Settings';
@@ -129,13 +131,21 @@ describe('the main scene', () => {
     ['SynthesisEffectPool', SynthesisEffectPool],
     ['RedHud', RedHud],
     ['BattleMgr', Timer],
-    ['BattleMgr', SoundHelper],
+    ['BattleMgr', BattleMgr],
+    ['BattleMgr', MonsterPool],
     ['SoundHelper', SoundHelper],
     ['GameObj', GameObj],
     ['Rank', Rank],
   ] as const)('carries on %s its built component %o', (root, cls) => {
     director.runSceneImmediate(MAIN_SCENE_NAME);
     expect(director.getRootNode(root)!.getComponent(cls as ComponentClass)).not.toBeNull();
+  });
+
+  it('has no generic sound helper on the director, whose own playSound answers the barrier clips once', () => {
+    director.runSceneImmediate(MAIN_SCENE_NAME);
+    const node = director.getRootNode('BattleMgr')!;
+    expect(node.getComponent(SoundHelper)).toBeNull();
+    expect(typeof node.getComponent(BattleMgr)!.playSound).toBe('function');
   });
 
   it('has the effect layer at the origin, listening for effect requests', () => {

@@ -1,0 +1,332 @@
+// Plays whole stages headless on the real director with fixture monsters: flow timings, phase holds, outcomes, the pot.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Camera, captureLog, director, type LogLine, Node } from '../src/engine';
+import { BattleCamera } from '../src/game/battle/BattleCamera';
+import { type BattleState, BattleMgr, type SettleConfirm } from '../src/game/battle/BattleMgr';
+import { CustomsEvent } from '../src/game/common/CustomsEvent';
+import type { GameEventName } from '../src/game/common/GameEvents';
+import { MONSTER_PREFAB_CLASS, type MonsterData } from '../src/game/config/MonsterConfig';
+import { config as stageConfig, type StageConfigRow } from '../src/game/config/StageConfig';
+import { Economic } from '../src/game/module/Economic';
+import { GuideMgr } from '../src/game/module/GuideMgr';
+import { GunMgr } from '../src/game/module/GunMgr';
+import { StageMgr } from '../src/game/module/StageMgr';
+import { registerPrefabs } from '../src/game/prefabs/registry';
+import { buildBattleMgr, wireBattleWorld } from '../src/game/scenes/parts/buildBattleWorld';
+import { buildStageProgress } from '../src/game/scenes/parts/buildStageProgress';
+import { UiMgr } from '../src/game/ui/UiMgr';
+import { fixtureMonstersUnder, registerFixtureMonsters } from './doubles/fixture-monster';
+import { bootGameWorld } from './game-world';
+
+const TRACED = [
+  'START_BATTLE',
+  'ON_BATTLE_START_RUN',
+  'STAGE_PHASE_START_1',
+  'STAGE_PHASE_START_2',
+  'STAGE_PHASE_START_3',
+  'BATTLE_SUCCESS',
+  'BATTLE_FAILED',
+  'BATTLE_OVER',
+  'BEFORE_GOTO_HANG',
+  'START_HANG',
+] as const;
+
+let bm: BattleMgr;
+let now: number;
+let trace: { name: string; at: number; payload: unknown }[];
+let panels: { name: string; options: Record<string, unknown> }[];
+let autoKill: boolean;
+let spawns: MonsterData[];
+let log: { lines: LogLine[]; restore: () => void; texts: (level?: 'log' | 'warn' | 'error') => string[] };
+const hearers: [GameEventName, (p: unknown) => void][] = [];
+
+/** Boots a battle world on `row` (the stage module's current row), with the guide flags given. */
+function boot(row: StageConfigRow, flags: Record<string, number> = {}): void {
+  vi.spyOn(StageMgr.prototype, 'getCurrStageConfig').mockImplementation(() => row);
+  vi.spyOn(UiMgr, 'openPanel').mockImplementation((name, options) => {
+    panels.push({ name, options: options as unknown as Record<string, unknown> });
+  });
+  const world = bootGameWorld(
+    [
+      ['Economic', Economic],
+      ['GunMgr', GunMgr],
+      ['StageMgr', StageMgr],
+      ['GuideMgr', GuideMgr],
+    ],
+    { GuideMgr: { version: 1, curr_step: 99, flag_list: flags } },
+  );
+  UiMgr.init();
+  registerPrefabs();
+  registerFixtureMonsters(Object.keys(MONSTER_PREFAB_CLASS));
+  const root = world.scene;
+  const canvas = new Node('Canvas');
+  const camera = new Node('Main Camera');
+  camera.addComponent(Camera);
+  camera.addComponent(BattleCamera);
+  canvas.addChild(camera);
+  const background = new Node('background');
+  canvas.addChild(background);
+  root.addChild(canvas);
+  const top = new Node('TopUi');
+  top.addChild(buildStageProgress());
+  const battle = buildBattleMgr('BattleMgr');
+  root.addChild(top);
+  wireBattleWorld(rootWith(root, battle));
+  root.addChild(battle);
+  bm = battle.getComponent(BattleMgr)!;
+  director.step(0);
+  now = 0;
+}
+
+/** The wiring looks the director up by root name; it is attached right after. */
+function rootWith(root: Node, battle: Node): Node {
+  return {
+    getChildByName: (n: string) => (n === 'BattleMgr' ? battle : root.getChildByName(n)),
+    find: (p: string) => root.find(p),
+  } as unknown as Node;
+}
+
+/** Steps 1/60 s frames for `seconds`, killing every live monster each frame while `autoKill` is set. */
+function play(seconds: number): void {
+  const end = now + seconds;
+  while (now < end - 1e-9) {
+    director.step(1 / 60);
+    now += 1 / 60;
+    if (autoKill) for (const m of fixtureMonstersUnder(bm.node)) m.kill();
+  }
+}
+
+const at = (name: string, nth = 0) => trace.filter((e) => e.name === name)[nth]?.at;
+const settle = (): SettleConfirm =>
+  panels.filter((p) => p.name === 'BattleSettlePanel').at(-1)!.options.confirmCallback as SettleConfirm;
+const row = (over: Partial<StageConfigRow>): StageConfigRow => ({
+  ...stageConfig[0],
+  phase_1: '',
+  phase_2: '',
+  phase_3: '',
+  rec_gun: 1,
+  ...over,
+});
+const state = (): BattleState => bm.battleState;
+
+beforeEach(() => {
+  trace = [];
+  panels = [];
+  spawns = [];
+  autoKill = true;
+  log = captureLog();
+  for (const name of TRACED) {
+    const fn = (payload: unknown) => trace.push({ name, at: now, payload });
+    hearers.push([name, fn]);
+    CustomsEvent.on(name, fn);
+  }
+  const onSpawn = (p: unknown) => spawns.push(p as MonsterData);
+  hearers.push(['NEW_MONSTER', onSpawn]);
+  CustomsEvent.on('NEW_MONSTER', onSpawn);
+});
+
+afterEach(() => {
+  log.restore();
+  for (const [name, fn] of hearers.splice(0)) CustomsEvent.off(name, fn);
+  vi.restoreAllMocks();
+  director.resetForTests();
+});
+
+describe('a whole stage', () => {
+  it('start → phase 1 after 2.7 s, 2.8 s between phases, success 1 s after the clear, idle mode 2.2 s after the confirmation', () => {
+    boot(
+      row({ phase_1: '0;newMonster;slim01;120|3;newMonster;slim01;200', phase_2: '0;newMonster;slim01;100' }),
+    );
+    expect([state(), at('START_HANG')]).toEqual(['hang', undefined]);
+    play(1);
+    bm.startBattle();
+    const t0 = now;
+    play(15);
+    const rel = (name: string, nth = 0) => Math.round(((at(name, nth) ?? Number.NaN) - t0) * 10) / 10;
+    // Phase 1's script ends at 4 s (end marker), its monsters die at once: clear at 6.7 s.
+    expect([rel('STAGE_PHASE_START_1'), rel('STAGE_PHASE_START_2'), rel('BATTLE_SUCCESS')]).toEqual([
+      2.7, 9.5, 11.5,
+    ]);
+    expect(at('STAGE_PHASE_START_3')).toBeUndefined();
+    expect([state(), trace.find((e) => e.name === 'BATTLE_SUCCESS')?.payload]).toEqual(['stage_over', 1]);
+    const confirmedAt = now;
+    settle()(1);
+    expect(trace.slice(-3).map((e) => e.name)).toEqual([
+      'BATTLE_OVER',
+      'ON_BATTLE_START_RUN',
+      'BEFORE_GOTO_HANG',
+    ]);
+    expect(trace.at(-3)?.payload).toEqual({ stageIndex: 1, success: true });
+    play(3);
+    expect(Math.round((at('START_HANG', 1)! - confirmedAt) * 10) / 10).toBe(2.2);
+    expect([state(), bm.getCameraOffset()]).toEqual(['hang', { x: 0, y: 0 }]);
+  });
+
+  it('a one-phase stage goes from its clear straight to the 1 s success delay', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120' }));
+    bm.startBattle();
+    play(6);
+    expect(Math.round((at('BATTLE_SUCCESS')! - at('STAGE_PHASE_START_1')!) * 10) / 10).toBe(2);
+    expect(bm.stageProgress?.phaseCount).toBe(1);
+  });
+
+  it.each([
+    ['the script ends first and the last monster dies at 5 s', 5, 6],
+    ['the last monster dies at once and the script ends at 4 s', 0, 5],
+  ])('a phase waits for whichever comes last: %s', (_, killAt, successAfter) => {
+    boot(row({ phase_1: '0;newMonster;slim01;120|3;disablePlayerCtrl' }));
+    bm.startBattle();
+    autoKill = killAt === 0;
+    play(2.7);
+    const start = now;
+    play(killAt);
+    for (const m of fixtureMonstersUnder(bm.node)) m.kill();
+    autoKill = true;
+    play(6);
+    expect(Math.round((at('BATTLE_SUCCESS')! - start) * 10) / 10).toBe(successAfter);
+  });
+
+  it('a battle guide holds its phase until its finish, even with the script ended and no monster left', () => {
+    boot(row({ phase_1: '0;startBattleGuide;revive_npc' }));
+    bm.startBattle();
+    play(8);
+    expect([state(), at('BATTLE_SUCCESS')]).toEqual(['stage', undefined]);
+    CustomsEvent.dispatch('ON_GUIDE_FINISHED', 'revive_npc');
+    const finished = now;
+    play(1.1);
+    expect(Math.round((at('BATTLE_SUCCESS')! - finished) * 10) / 10).toBe(1);
+  });
+
+  it('a guide that finishes after its stage has ended does not end a later phase early', () => {
+    boot(row({ phase_1: '0;startBattleGuide;revive_npc|1;newMonster;slim01' }));
+    bm.startBattle();
+    play(4);
+    bm.battleFailed(false);
+    settle()(1);
+    play(2);
+    expect(state()).toBe('hang');
+    bm.startBattle();
+    play(2.8);
+    expect(bm.phaseLock).toBe(2);
+    CustomsEvent.dispatch('ON_GUIDE_FINISHED', 'revive_npc');
+    expect(bm.phaseLock).toBe(1);
+  });
+
+  it('killing the idle monster at stage start sends an empty field that stage_start ignores', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120' }));
+    autoKill = false;
+    play(0.5);
+    expect(fixtureMonstersUnder(bm.node)).toHaveLength(1);
+    const before = spawns.length;
+    bm.startBattle();
+    expect([state(), bm.monsterPool!.getMonsterCount(), spawns.length]).toEqual(['stage_start', 0, before]);
+  });
+
+  it('a retry plays the same row with the same spawn points', () => {
+    boot(row({ phase_1: '0;regularMonster;slim01;3;1;80;240' }));
+    const wave = () => spawns.filter((s) => s.templateId === 'slim01').map((s) => s.position.y);
+    bm.startBattle();
+    autoKill = false;
+    play(2.7);
+    spawns = [];
+    play(3);
+    const first = wave();
+    bm.battleFailed();
+    settle()(1);
+    autoKill = true;
+    play(1);
+    expect(trace.find((e) => e.name === 'BATTLE_OVER')?.payload).toEqual({ stageIndex: 1, success: false });
+    bm.startBattle();
+    play(2.7);
+    spawns = [];
+    autoKill = false;
+    play(3);
+    expect([first.length, wave()]).toEqual([3, first]);
+  });
+});
+
+describe('one outcome per stage', () => {
+  it('a failure during the 1 s wait before the settlement cancels the success', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120' }));
+    bm.startBattle();
+    play(4.2);
+    expect(state()).toBe('stage');
+    bm.battleFailed(false);
+    play(2);
+    expect([at('BATTLE_SUCCESS'), panels.filter((p) => p.name === 'BattleSettlePanel').length]).toEqual([
+      undefined,
+      1,
+    ]);
+  });
+
+  it('success and failure act only in "stage"; the next phase only in "stage_start" or "stage"', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120' }));
+    bm.battleSuccess();
+    bm.battleFailed();
+    bm.gotoNextPhase();
+    expect([state(), bm.phaseIndex, panels.length]).toEqual(['hang', 0, 0]);
+  });
+
+  it('a spawn of an id without a row is logged and dropped; the phase still ends', () => {
+    boot(row({ phase_1: '0;newMonster;dragon;120' }));
+    bm.startBattle();
+    play(5);
+    expect(log.texts('error')).toContain('no monster row for "dragon"; spawn dropped');
+    expect(at('BATTLE_SUCCESS')).toBeDefined();
+  });
+});
+
+describe('the start button and the pot', () => {
+  it('the button shows in idle mode only, and not while the board steps of the tutorial run', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120' }));
+    expect(bm.btnStartBattle).toBeNull();
+    const button = new Node('BtnStartStage');
+    bm.btnStartBattle = button;
+    bm.checkStartBattleBtnState();
+    expect(button.active).toBe(true);
+    bm.startBattle();
+    expect(button.active).toBe(false);
+    director.resetForTests();
+    boot(row({ phase_1: '0;newMonster;slim01;120' }), { cast_skill: 1 });
+    bm.btnStartBattle = button;
+    bm.checkStartBattleBtnState();
+    expect(button.active).toBe(false);
+    CustomsEvent.dispatch('SHOW_START_BATTLE_BTN');
+    expect(button.active).toBe(true);
+  });
+
+  it('a recommended gun above the carried one asks first; cancelling stays in idle mode', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120', rec_gun: 5 }));
+    const touch: unknown[] = [];
+    const hear = () => touch.push(1);
+    CustomsEvent.on('SHOW_TOUCH_GUIDE', hear);
+    bm.startBattle();
+    const [panel] = panels;
+    const icon = director.getRootNode('GunMgr')!.getComponent(GunMgr)!.getGunIconPath(5);
+    expect([panel.name, panel.options.level, panel.options.icon]).toEqual(['RecGunPanel', 5, icon]);
+    (panel.options.cancelCallback as () => void)();
+    CustomsEvent.off('SHOW_TOUCH_GUIDE', hear);
+    expect([state(), touch.length]).toEqual(['hang', 1]);
+    (panel.options.confirmCallback as () => void)();
+    expect(state()).toBe('stage_start');
+  });
+
+  it('coins land in the wallet in idle mode and in the pot during a stage; gems always in the pot', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120|9;disablePlayerCtrl' }));
+    const economic = director.getRootNode('Economic')!.getComponent(Economic)!;
+    const wallet = economic.coin;
+    CustomsEvent.dispatch('BATTLE_ADD_COIN', 40);
+    expect([economic.coin - wallet, bm.battleCoin]).toEqual([40, 0]);
+    bm.startBattle();
+    play(3);
+    CustomsEvent.dispatch('BATTLE_ADD_COIN', 25);
+    CustomsEvent.dispatch('BATTLE_ADD_GEM', 3);
+    expect([economic.coin - wallet, bm.battleCoin, bm.battleGem]).toEqual([40, 25, 3]);
+    const gems = economic.gem;
+    play(12);
+    const opened = panels.find((p) => p.name === 'BattleSettlePanel')!.options;
+    expect([opened.coin, opened.gem, opened.result]).toEqual([25, 3, 'success']);
+    settle()(1);
+    expect(economic.gem - gems).toBe(3);
+  });
+});
