@@ -137,3 +137,23 @@ export function cssColor(c: { r: number; g: number; b: number; a: number }, alph
   const a = Math.max(0, Math.min(1, (c.a / 255) * alpha));
   return `rgba(${c.r | 0},${c.g | 0},${c.b | 0},${Math.round(a * 1000) / 1000})`;
 }
+
+/** The CSS text of a colour, made again only when the colour changes, so a per-frame draw builds no text. */
+export class ColorText {
+  private r = -1;
+  private g = -1;
+  private b = -1;
+  private a = -1;
+  private css = '';
+
+  of(c: { r: number; g: number; b: number; a: number }): string {
+    if (c.r !== this.r || c.g !== this.g || c.b !== this.b || c.a !== this.a) {
+      this.r = c.r;
+      this.g = c.g;
+      this.b = c.b;
+      this.a = c.a;
+      this.css = cssColor(c);
+    }
+    return this.css;
+  }
+}
