@@ -129,7 +129,10 @@ export function drawSurface(
   dh: number,
 ): void {
   if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
-  ctx.drawImage(s.image as ImageLike, sx, sy, sw, sh, dx, dy, dw, dh);
+  // The five-argument form is the canvas's cheaper call; most draws take the whole surface.
+  if (sx === 0 && sy === 0 && sw === s.width && sh === s.height)
+    ctx.drawImage(s.image as ImageLike, dx, dy, dw, dh);
+  else ctx.drawImage(s.image as ImageLike, sx, sy, sw, sh, dx, dy, dw, dh);
 }
 
 /** CSS colour text of a 0-255 colour with an extra alpha factor. */

@@ -68,6 +68,8 @@ export class Label extends RenderComponent {
   /** The CSS font of the current layout and its hash, made once per layout rather than per paint. */
   private css = '';
   private cssHash = 0;
+  private spec: FontSpec | null = null;
+  private cssSpec: FontSpec | null = null;
   private readonly look = new TextLook();
   private readonly colorText = new ColorText();
   /** Layout version and packed colour of the last draw, and whether that draw saw them change. */
@@ -181,10 +183,18 @@ export class Label extends RenderComponent {
     this.relayout();
   }
 
+  /**
+   * The font at `size`; the same object while nothing about the font changes, so measuring and the CSS
+   * text are not redone for every new text.
+   */
   private font(size = this._fontSize): FontSpec {
-    return this._digitFont
-      ? { size, family: DIGIT_FONT_STACK, bold: true, italic: true }
-      : { size, family: this._fontFamily, bold: this._bold };
+    const f = this.spec;
+    const family = this._digitFont ? DIGIT_FONT_STACK : this._fontFamily;
+    const bold = this._digitFont || this._bold;
+    if (f && f.size === size && f.family === family && f.bold === bold && !!f.italic === this._digitFont)
+      return f;
+    this.spec = this._digitFont ? { size, family, bold, italic: true } : { size, family, bold };
+    return this.spec;
   }
 
   /** Lays the text out again now and sizes the node as the overflow mode says. */
@@ -217,10 +227,11 @@ export class Label extends RenderComponent {
     this.block = b;
     this.laidFor.w = n.width;
     this.laidFor.h = n.height;
-    const css = cssFont(this.font(b.fontSize));
-    if (css !== this.css) {
-      this.css = css;
-      this.cssHash = hashText(css);
+    const spec = this.font(b.fontSize);
+    if (spec !== this.cssSpec) {
+      this.cssSpec = spec;
+      this.css = cssFont(spec);
+      this.cssHash = hashText(this.css);
     }
   }
 

@@ -68,7 +68,10 @@ function around(canvas: Canvas, dpr: number): Uint8ClampedArray {
 }
 
 /** Bounds of the lit pixels and their summed brightness. */
-function ink(px: Uint8ClampedArray, width: number): { x0: number; x1: number; y0: number; y1: number; sum: number } {
+function ink(
+  px: Uint8ClampedArray,
+  width: number,
+): { x0: number; x1: number; y0: number; y1: number; sum: number } {
   const out = { x0: Infinity, x1: -1, y0: Infinity, y1: -1, sum: 0 };
   for (let i = 0; i < px.length; i += 4) {
     const v = px[i] + px[i + 1] + px[i + 2];
