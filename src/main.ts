@@ -8,6 +8,7 @@ import {
   setStorageBackend,
   WebAudioBackend,
 } from './engine';
+import { workerSampleRenderer } from './engine/audio/WorkerSampleRenderer';
 import { BrowserDriver } from './engine/browser/BrowserDriver';
 import { installTestHandle } from './engine/browser/TestHandle';
 import { openBrowserStorage } from './engine/sys/browser-storage';
@@ -17,7 +18,12 @@ import { startBrowserShell } from './shell/browser/BrowserShell';
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
 
-const audio = new WebAudioBackend();
+// Music takes hundreds of milliseconds to synthesise: a worker does it while the title shows.
+const audio = new WebAudioBackend(undefined, {
+  renderer: workerSampleRenderer(
+    () => new Worker(new URL('./soundWorker.ts', import.meta.url), { type: 'module' }),
+  ),
+});
 audioEngine.setBackend(audio);
 // Phones keep sound locked until a touch; music asked for before that starts with it.
 audio.unlockOnFirstGesture(window);

@@ -37,10 +37,29 @@ function value(v: unknown, root: Node): string | undefined {
   return undefined;
 }
 
+const DRAW_CACHES = [
+  'version',
+  'block',
+  'laidFor',
+  'raster',
+  'css',
+  'cssHash',
+  'spec',
+  'cssSpec',
+  'painter',
+  'seenColor',
+  'seenVersion',
+  'changedLastDraw',
+  'solidKey',
+  'solidCss',
+  'solidText',
+];
+
 /** Public settings of a component: its own fields and its accessor properties, by name. */
 function componentLine(c: Component, root: Node): string {
-  // `version` counts a label's relayouts: how the settings were reached, not what they are.
-  const seen = new Set<string>(['node', 'version']);
+  // Drawing caches say how a look was reached or drawn, not what it is: `version` counts a label's relayouts,
+  // the rest are the label's and sprite's laid-out text, rasters and colour and font texts.
+  const seen = new Set<string>(['node', ...DRAW_CACHES]);
   const parts: string[] = [];
   const add = (key: string, v: unknown): void => {
     if (seen.has(key) || key.startsWith('_')) return;

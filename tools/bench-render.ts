@@ -1,6 +1,8 @@
 // Draw benchmark: the engine's draw of N sprites and labels against raw Canvas 2D calls in headless Chromium, and a busy frame.
 //
-//   npx tsx tools/bench-render.ts [--frames 120] [--dpr 1] [--size 640x1136] [--n 100,500,2000]
+//   npx tsx tools/bench-render.ts [--frames 120] [--size 640x1136]
+//       [--moving-dpr 2] [--moving-n 0,100,500,2000]     the hard case: moving, rotating sprites, changing text
+//       [--dpr 1] [--n 100,500,2000]                     the static case
 //
 // Vite's dev server serves the benchmark page (tools/bench/) in-process, with the headers that make the page
 // cross-origin isolated so its clock ticks in microseconds rather than tenths of a millisecond. The page
@@ -10,11 +12,15 @@
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { launchChromium, openGame } from '../e2e/browser';
-import type { BenchApi, BusyRun, RenderRun, Timings } from './bench/bench';
+import type { Page } from 'playwright-core';
+import type { BenchApi, BusyRun, MovingRun, RenderRun, Timings } from './bench/bench';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 /** What the design asks of the engine's draw next to raw calls, and of a busy frame. */
 const RATIO_BUDGET = 1.5;
+/** The hard case's budgets: engine ÷ raw of the medians, and of the 95th percentiles. */
+const MOVING_MEDIAN_BUDGET = 1.3;
+const MOVING_P95_BUDGET = 1.5;
 const BUSY_BUDGET_MS = 4;
 
 function option(flag: string, fallback: string): string {
@@ -63,6 +69,53 @@ function reportRender(r: RenderRun): boolean {
   return ok;
 }
 
+/** One table per timing kind: a row per N with both ways' median and p95 and the engine's ratios. */
+function reportMoving(runs: readonly MovingRun[]): boolean {
+  let ok = true;
+  for (const kind of ['submit', 'flushed'] as const) {
+    console.log(`   ${kind} (ms):`);
+    console.log(
+      `    ${'N'.padStart(5)} ${'engine med'.padStart(10)} ${'p95'.padStart(8)} ${'raw med'.padStart(9)} ${'p95'.padStart(8)}   ${'ratio med'.padStart(9)} ${'ratio p95'.padStart(9)}`,
+    );
+    for (const r of runs) {
+      const e = r.engine[kind];
+      const w = r.raw[kind];
+      const rm = median(e) / median(w);
+      const rp = p95(e) / p95(w);
+      // The budgets are on the script's time (what the battle's frame pays); flushed is for reading.
+      const over = kind === 'submit' && (rm > MOVING_MEDIAN_BUDGET || rp > MOVING_P95_BUDGET);
+      if (over) ok = false;
+      console.log(
+        `    ${String(r.n).padStart(5)} ${ms(median(e)).padStart(10)} ${ms(p95(e))} ${ms(median(w)).padStart(9)} ${ms(p95(w))}   ${`${rm.toFixed(2)}×`.padStart(9)} ${`${rp.toFixed(2)}×`.padStart(9)}${over ? '  OVER' : ''}`,
+      );
+    }
+  }
+  console.log(
+    `    budget on submit: median ≤ ${MOVING_MEDIAN_BUDGET}× raw, p95 ≤ ${MOVING_P95_BUDGET}× raw: ${ok ? 'met' : 'OVER'}`,
+  );
+  return ok;
+}
+
+async function benchPage(
+  browser: Awaited<ReturnType<typeof launchChromium>>['browser'],
+  url: string,
+  width: number,
+  height: number,
+  dpr: number,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[]; info: ReturnType<BenchApi['info']> }> {
+  const { context, page, errors } = await openGame(browser, url, { width, height, deviceScaleFactor: dpr });
+  await page.waitForFunction(() => !!(window as Window & { __bench?: BenchApi }).__bench);
+  const info = await page.evaluate(() => (window as Window & { __bench?: BenchApi }).__bench!.info());
+  return { page, close: () => context.close(), errors, info };
+}
+
+function describe(info: ReturnType<BenchApi['info']>, width: number, height: number): string {
+  return (
+    `canvas ${info.pixelWidth} × ${info.pixelHeight} px (${width} × ${height} at ${info.pixelRatio}×)` +
+    `, clock ${info.isolated ? 'fine (cross-origin isolated)' : 'coarse (100 µs: not isolated)'}`
+  );
+}
+
 function reportBusy(b: BusyRun): boolean {
   const total = b.update.map((u, i) => u + b.draw.flushed[i]);
   console.log(
@@ -87,6 +140,11 @@ async function main(): Promise<void> {
     .split(',')
     .map(Number)
     .filter((n) => n > 0);
+  const movingDpr = Number(option('--moving-dpr', '2')) || 2;
+  const movingSizes = option('--moving-n', '0,100,500,2000')
+    .split(',')
+    .map(Number)
+    .filter((n) => n >= 0);
   if (!(width > 0 && height > 0) || sizes.length === 0)
     throw new Error('--size must look like 640x1136 and --n like 100,500,2000');
 
@@ -114,13 +172,27 @@ async function main(): Promise<void> {
   let ok = true;
   try {
     const url = `http://127.0.0.1:${address.port}/tools/bench/index.html`;
-    const { page, errors } = await openGame(chrome.browser, url, { width, height, deviceScaleFactor: dpr });
-    await page.waitForFunction(() => !!(window as Window & { __bench?: BenchApi }).__bench);
-    const info = await page.evaluate(() => (window as Window & { __bench?: BenchApi }).__bench!.info());
+    const hard = await benchPage(chrome.browser, url, width, height, movingDpr);
+    console.log(`draw benchmark, headless Chromium; the hard case, ${describe(hard.info, width, height)}`);
     console.log(
-      `draw benchmark, headless Chromium, canvas ${info.pixelWidth} × ${info.pixelHeight} px (${width} × ${height} at ${info.pixelRatio}×)` +
-        `, clock ${info.isolated ? 'fine (cross-origin isolated)' : 'coarse (100 µs: not isolated)'}`,
+      '  N moving, rotating 64 × 64 sprites of one atlas and 20 bold 28 px labels with new text every frame;',
     );
+    console.log('  raw: setTransform + drawImage per sprite, fillText per label; update + draw per frame');
+    const movingRuns: MovingRun[] = [];
+    for (const n of movingSizes) {
+      movingRuns.push(
+        await hard.page.evaluate(
+          ([count, f]) => (window as Window & { __bench?: BenchApi }).__bench!.moving(count, f),
+          [n, frames] as const,
+        ),
+      );
+    }
+    if (!reportMoving(movingRuns)) ok = false;
+    for (const e of hard.errors) console.error(`page error: ${e}`);
+    await hard.close();
+
+    const { page, errors, info } = await benchPage(chrome.browser, url, width, height, dpr);
+    console.log(`the static case, ${describe(info, width, height)}`);
     console.log(
       '  raw, cached text: drawImage of the sprites’ own rasters, and of text canvases made once with fillText',
     );

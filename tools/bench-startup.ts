@@ -3,7 +3,8 @@
 //   npx tsx tools/bench-startup.ts [--runs 5] [--no-build]
 //
 // Each run opens a fresh browser context (a first start: empty storage), then reloads it once (a returning
-// player). Times are read in the page against its navigation start, sampled every animation frame.
+// player). Times are read in the page against its navigation start: the first frame when the page's
+// canvas is first drawn on, the scene marks sampled every animation frame.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +13,8 @@ import type { Page } from 'playwright-core';
 import { launchChromium, servePreview } from '../e2e/browser';
 
 interface Marks {
+  /** The first frame is on the screen: the task after the one whose frame first drew on the page's canvas. */
+  firstFrame: number;
   /** The main scene has launched (its load steps have run; the fade-out starts). */
   mainScene: number;
   /** The fade mask is gone: the scene takes touches. */
@@ -32,6 +35,15 @@ function arg(flag: string, fallback: string): string {
 const RECORD_MARKS = `(() => {
   const marks = {};
   window.__startupMarks = marks;
+  // The renderer starts every frame by filling the page's canvas; the first such fill is the first frame.
+  const fill = CanvasRenderingContext2D.prototype.fillRect;
+  CanvasRenderingContext2D.prototype.fillRect = function (...args) {
+    if (marks.firstFrame === undefined && marks.drawing === undefined && this.canvas.isConnected) {
+      marks.drawing = performance.now();
+      setTimeout(() => { marks.firstFrame = performance.now(); }, 0);
+    }
+    return fill.apply(this, args);
+  };
   const poll = () => {
     const g = window.__game;
     if (g && g.sceneName === 'MainScene') {
@@ -114,6 +126,12 @@ async function main(): Promise<void> {
   console.log(`start-up, ${runs} runs, 390 x 844 at 2x, production build on localhost:`);
   console.log(
     summary(
+      'first start → first frame',
+      first.map((m) => m.firstFrame),
+    ),
+  );
+  console.log(
+    summary(
       'first start → main scene',
       first.map((m) => m.mainScene),
     ),
@@ -122,6 +140,12 @@ async function main(): Promise<void> {
     summary(
       'first start → fade over',
       first.map((m) => m.playable),
+    ),
+  );
+  console.log(
+    summary(
+      'returning player → first frame',
+      again.map((m) => m.firstFrame),
     ),
   );
   console.log(

@@ -19,14 +19,9 @@ import {
 import { BrowserDriver } from '../../src/engine/browser/BrowserDriver';
 import { installTestHandle } from '../../src/engine/browser/TestHandle';
 import { artFrame } from '../../src/game/common/ArtFrames';
+import { type MovingRun, moving, type Stage, type Timings, timed as timedOn } from './moving';
 
-/** Per-frame times of one way of drawing, in milliseconds. */
-export interface Timings {
-  /** From the first call to the last one returning (what the script pays). */
-  submit: number[];
-  /** Submit plus a one-pixel read-back, which makes the canvas rasterise everything it was told. */
-  flushed: number[];
-}
+export type { MovingRun, Timings };
 
 export interface RenderRun {
   n: number;
@@ -53,6 +48,7 @@ export interface BenchApi {
   info(): { pixelWidth: number; pixelHeight: number; pixelRatio: number; isolated: boolean };
   render(n: number, frames: number): RenderRun;
   busy(frames: number): BusyRun;
+  moving(n: number, frames: number): MovingRun;
 }
 
 declare global {
@@ -253,15 +249,8 @@ function drawRawFillText(ops: readonly RawOp[]): void {
   }
 }
 
-function timed(draw: () => void, into: Timings): void {
-  const t0 = performance.now();
-  draw();
-  const t1 = performance.now();
-  flush();
-  const t2 = performance.now();
-  into.submit.push(t1 - t0);
-  into.flushed.push(t2 - t0);
-}
+const stage: Stage = { canvas, ctx, renderer };
+const timed = (draw: () => void, into: Timings) => timedOn(stage, draw, into);
 
 const timings = (): Timings => ({ submit: [], flushed: [] });
 
@@ -491,4 +480,5 @@ window.__bench = {
   }),
   render,
   busy,
+  moving: (n, frames) => moving(stage, n, frames),
 };

@@ -1,7 +1,8 @@
 // Audio clips: a named sound made from a synthesis recipe, fetched bytes, or a web address.
 
 export type ClipSource =
-  | { kind: 'samples'; sampleRate: number; render: () => Float32Array }
+  /** `recipe`, when given, names the recipe to a renderer off the page's thread (see WebAudioBackend). */
+  | { kind: 'samples'; sampleRate: number; render: () => Float32Array; recipe?: string }
   /** Encoded audio (an mp3 body fetched from the web), decoded by the backend that plays it. */
   | { kind: 'encoded'; bytes: ArrayBuffer }
   | { kind: 'url'; url: string };
@@ -13,12 +14,21 @@ export class AudioClip {
     readonly source: ClipSource,
   ) {}
 
-  /** `render` runs at most once per clip, when a backend first needs the samples (mono). */
-  static fromSamples(name: string, render: () => Float32Array, sampleRate = 44100): AudioClip {
+  /**
+   * `render` runs at most once per clip, when a backend first needs the samples (mono). `recipe` is the
+   * key a renderer elsewhere (a worker) knows the same recipe by; it must render the same samples.
+   */
+  static fromSamples(
+    name: string,
+    render: () => Float32Array,
+    sampleRate = 44100,
+    recipe?: string,
+  ): AudioClip {
     let cached: Float32Array | null = null;
     return new AudioClip(name, {
       kind: 'samples',
       sampleRate,
+      recipe,
       render: () => {
         cached ??= render();
         return cached;

@@ -129,11 +129,34 @@ export function drawSurface(
   dh: number,
 ): void {
   if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
-  ctx.drawImage(s.image as ImageLike, sx, sy, sw, sh, dx, dy, dw, dh);
+  // The five-argument form is the canvas's cheaper call; most draws take the whole surface.
+  if (sx === 0 && sy === 0 && sw === s.width && sh === s.height)
+    ctx.drawImage(s.image as ImageLike, dx, dy, dw, dh);
+  else ctx.drawImage(s.image as ImageLike, sx, sy, sw, sh, dx, dy, dw, dh);
 }
 
 /** CSS colour text of a 0-255 colour with an extra alpha factor. */
 export function cssColor(c: { r: number; g: number; b: number; a: number }, alpha = 1): string {
   const a = Math.max(0, Math.min(1, (c.a / 255) * alpha));
   return `rgba(${c.r | 0},${c.g | 0},${c.b | 0},${Math.round(a * 1000) / 1000})`;
+}
+
+/** The CSS text of a colour, made again only when the colour changes, so a per-frame draw builds no text. */
+export class ColorText {
+  private r = -1;
+  private g = -1;
+  private b = -1;
+  private a = -1;
+  private css = '';
+
+  of(c: { r: number; g: number; b: number; a: number }): string {
+    if (c.r !== this.r || c.g !== this.g || c.b !== this.b || c.a !== this.a) {
+      this.r = c.r;
+      this.g = c.g;
+      this.b = c.b;
+      this.a = c.a;
+      this.css = cssColor(c);
+    }
+    return this.css;
+  }
 }

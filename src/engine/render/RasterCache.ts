@@ -12,8 +12,8 @@ export interface SharedRaster {
  * valid for them; the cache only decides what the next asker can reuse. Drawing many copies of one
  * image is also cheaper for the canvas than drawing as many distinct images.
  */
-export class RasterCache {
-  private readonly map = new Map<string, SharedRaster>();
+export class RasterCache<K = string, R extends SharedRaster = SharedRaster> {
+  private readonly map = new Map<K, R>();
   private pixels = 0;
   private epoch = surfaceEpoch();
 
@@ -27,7 +27,7 @@ export class RasterCache {
   }
 
   /** The raster of `key` drawn at a scale within `tolerance` times `scale` either way, or null. */
-  find(key: string, scale: number, tolerance: number): SharedRaster | null {
+  find(key: K, scale: number, tolerance: number): R | null {
     this.checkEpoch();
     const hit = this.map.get(key);
     if (!hit || scale > hit.scale * tolerance || scale * tolerance < hit.scale) return null;
@@ -36,13 +36,13 @@ export class RasterCache {
     return hit;
   }
 
-  put(key: string, raster: SharedRaster): void {
+  put(key: K, raster: R): void {
     this.checkEpoch();
     this.drop(key);
     this.map.set(key, raster);
     this.pixels += raster.surface.width * raster.surface.height;
     while (this.map.size > 1 && (this.map.size > this.maxEntries || this.pixels > this.maxPixels)) {
-      const oldest = this.map.keys().next().value as string;
+      const oldest = this.map.keys().next().value as K;
       this.drop(oldest);
     }
   }
@@ -52,7 +52,7 @@ export class RasterCache {
     this.pixels = 0;
   }
 
-  private drop(key: string): void {
+  private drop(key: K): void {
     const old = this.map.get(key);
     if (!old) return;
     this.map.delete(key);

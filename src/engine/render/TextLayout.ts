@@ -6,11 +6,12 @@ export const SYSTEM_FONT_STACK = '"PingFang SC", "Microsoft YaHei", "WenQuanYi M
 /** The distinct face of damage, stage and countdown digits (falls back to the system stack for CJK). */
 export const DIGIT_FONT_STACK = `"Arial Black", Impact, "DejaVu Sans", ${SYSTEM_FONT_STACK}`;
 
+/** Never changed once made: measuring remembers the last spec it was given by identity. */
 export interface FontSpec {
-  size: number;
-  family: string;
-  bold?: boolean;
-  italic?: boolean;
+  readonly size: number;
+  readonly family: string;
+  readonly bold?: boolean;
+  readonly italic?: boolean;
 }
 
 export function cssFont(f: FontSpec): string {
@@ -38,20 +39,105 @@ export const approximateMeasurer: TextMeasurer = {
   },
 };
 
-/** Measures with a real canvas context; widths are cached per font and text. */
+/**
+ * Characters no font kerns against each other in practice (digits, signs, the marks of numbers): a text
+ * made only of them is as wide as the sum of its characters. Checked against whole-text measuring on the
+ * system stack and the digit face.
+ */
+function isNumberMark(code: number): boolean {
+  return (
+    (code >= 48 && code <= 57) || // 0-9
+    code === 32 || // space
+    code === 43 || // +
+    code === 45 || // -
+    code === 46 || // .
+    code === 44 || // ,
+    code === 58 || // :
+    code === 37 || // %
+    code === 47 // /
+  );
+}
+
+/** What one font's measuring remembers: whole texts, and single characters of number texts. */
+interface FontWidths {
+  texts: Map<string, number>;
+  marks: Map<number, number>;
+}
+
+/**
+ * Measures with a real canvas context. A counter or a damage number shows a new text every frame and
+ * measuring a whole text costs about as much as drawing it, so numbers are summed from their
+ * characters' widths, each measured once per font; other words are measured whole and remembered.
+ */
 export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
-  const cache = new Map<string, number>();
+  const fonts = new Map<string, FontWidths>();
+  let lastSpec: FontSpec | null = null;
+  let lastCss = '';
+  let lastWidths: FontWidths | null = null;
+  let remembered = 0;
+  const widthsOf = (css: string): FontWidths => {
+    let f = fonts.get(css);
+    if (!f) {
+      f = { texts: new Map(), marks: new Map() };
+      fonts.set(css, f);
+    }
+    return f;
+  };
+  const measure = (css: string, text: string): number => {
+    ctx.font = css;
+    return ctx.measureText(text).width;
+  };
+  /** A run of the text without spaces: summed when it is a number, else measured whole and remembered. */
+  const run = (css: string, f: FontWidths, text: string, from: number, to: number): number => {
+    let sum = 0;
+    for (let i = from; i < to; i++) {
+      const code = text.charCodeAt(i);
+      if (!isNumberMark(code))
+        return whole(css, f, from === 0 && to === text.length ? text : text.slice(from, to));
+      sum += mark(css, f, code);
+    }
+    return sum;
+  };
+  const mark = (css: string, f: FontWidths, code: number): number => {
+    let w = f.marks.get(code);
+    if (w === undefined) {
+      w = measure(css, String.fromCharCode(code));
+      f.marks.set(code, w);
+    }
+    return w;
+  };
+  const whole = (css: string, f: FontWidths, text: string): number => {
+    const hit = f.texts.get(text);
+    if (hit !== undefined) return hit;
+    const w = measure(css, text);
+    if (++remembered > 4000) {
+      for (const t of fonts.values()) t.texts.clear();
+      remembered = 1;
+    }
+    f.texts.set(text, w);
+    return w;
+  };
   return {
     width(text, font) {
-      const css = cssFont(font);
-      const key = `${css}\u0000${text}`;
-      const hit = cache.get(key);
-      if (hit !== undefined) return hit;
-      ctx.font = css;
-      const w = ctx.measureText(text).width;
-      if (cache.size > 4000) cache.clear();
-      cache.set(key, w);
-      return w;
+      // A layout measures every line with one spec: its CSS text is made once.
+      if (font !== lastSpec) {
+        lastSpec = font;
+        lastCss = cssFont(font);
+        lastWidths = widthsOf(lastCss);
+      }
+      const css = lastCss;
+      const f = lastWidths!;
+      // Words are measured apart ("金币 12345": the label's word once, the number by its digits); fonts
+      // do not kern across a space.
+      let sum = 0;
+      let from = 0;
+      for (let i = 0; i <= text.length; i++) {
+        if (i < text.length && text.charCodeAt(i) !== 32) continue;
+        if (i > from) sum += run(css, f, text, from, i);
+        if (i < text.length) sum += mark(css, f, 32);
+        from = i + 1;
+      }
+      return sum;
     },
   };
 }

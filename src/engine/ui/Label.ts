@@ -1,7 +1,6 @@
 // Text on a node: size, colour, line height, alignment, overflow (shrink, wrap), underline, digit style.
 import type { Color } from '../core/math';
-import { createSurface, cssColor, type DrawContext, drawSurface, type Surface } from '../render/DrawContext';
-import { RasterCache } from '../render/RasterCache';
+import { ColorText, type DrawContext, drawSurface, hasSurfaceFactory } from '../render/DrawContext';
 import { drawState, RenderComponent } from '../render/RenderComponent';
 import {
   cssFont,
@@ -13,6 +12,7 @@ import {
   shrinkToFit,
   type TextBlock,
 } from '../render/TextLayout';
+import { hashText, MAX_TEXT_RASTER_SIDE, TextLook, TextRaster } from './TextRaster';
 
 export const HorizontalAlign = { LEFT: 'left', CENTER: 'center', RIGHT: 'right' } as const;
 export type HorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
@@ -31,28 +31,22 @@ export const Overflow = {
 } as const;
 export type Overflow = (typeof Overflow)[keyof typeof Overflow];
 
-const RASTER_TOLERANCE = 1.15;
-/** Above this a text raster is never drawn larger (keeps memory bounded on huge scales). */
-const MAX_RASTER_SIDE = 4096;
-/** Labels of the same text, style and colour draw one raster. */
-const textRasters = new RasterCache();
-
-/** The drawn text, with the layout version and colour it was drawn for. */
-interface LabelRaster {
-  surface: Surface;
-  scale: number;
-  key: string;
-  version: number;
-  r: number;
-  g: number;
-  b: number;
-  a: number;
-}
+/** How a draw shows a label's text. */
+const TextDraw = {
+  /** No surface factory (plain unit tests): painted under the node's full transform. */
+  NO_RASTER: 0,
+  RASTER: 1,
+  /** Painted straight onto the frame. */
+  DIRECT: 2,
+} as const;
+type TextDraw = (typeof TextDraw)[keyof typeof TextDraw];
 
 /**
  * The layout is redone at once whenever a property changes, so the node's size and `measuredSize` are
  * right as soon as the text is set (a background can follow it in the same frame). The drawn text is
- * rasterised into an offscreen surface at the device scale and reused until text or style changes.
+ * rasterised into an offscreen surface at the device scale and reused until text or style changes; a
+ * label whose text keeps changing paints over a surface of its own (see `TextRaster`), so drawing it
+ * makes no surface and no key text per change.
  */
 export class Label extends RenderComponent {
   private _string = '';
@@ -68,9 +62,25 @@ export class Label extends RenderComponent {
   private _fontFamily = SYSTEM_FONT_STACK;
   private block: TextBlock | null = null;
   private laidFor = { w: -1, h: -1 };
-  private raster: LabelRaster | null = null;
+  private readonly raster = new TextRaster();
   /** Bumped by every relayout: the raster's memo of the layout it was drawn for. */
   private version = 0;
+  /** The CSS font of the current layout and its hash, made once per layout rather than per paint. */
+  private css = '';
+  private cssHash = 0;
+  private spec: FontSpec | null = null;
+  private cssSpec: FontSpec | null = null;
+  private readonly look = new TextLook();
+  private readonly colorText = new ColorText();
+  /** Layout version and packed colour of the last draw, and whether that draw saw them change. */
+  private seenVersion = -1;
+  private seenColor = -1;
+  private changedLastDraw = false;
+  /** Paints the current block for the raster; made once, so a repaint allocates no closure. */
+  private readonly painter = (ctx: DrawContext) => {
+    const b = this.block;
+    if (b) this.paint(ctx, b, Math.ceil(b.fontSize * 0.3), Math.ceil(b.fontSize * 0.3));
+  };
 
   get string(): string {
     return this._string;
@@ -173,10 +183,18 @@ export class Label extends RenderComponent {
     this.relayout();
   }
 
+  /**
+   * The font at `size`; the same object while nothing about the font changes, so measuring and the CSS
+   * text are not redone for every new text.
+   */
   private font(size = this._fontSize): FontSpec {
-    return this._digitFont
-      ? { size, family: DIGIT_FONT_STACK, bold: true, italic: true }
-      : { size, family: this._fontFamily, bold: this._bold };
+    const f = this.spec;
+    const family = this._digitFont ? DIGIT_FONT_STACK : this._fontFamily;
+    const bold = this._digitFont || this._bold;
+    if (f && f.size === size && f.family === family && f.bold === bold && !!f.italic === this._digitFont)
+      return f;
+    this.spec = this._digitFont ? { size, family, bold, italic: true } : { size, family, bold };
+    return this.spec;
   }
 
   /** Lays the text out again now and sizes the node as the overflow mode says. */
@@ -207,7 +225,14 @@ export class Label extends RenderComponent {
         b = layoutText({ ...req, wrapWidth: this._wrap ? n.width : null });
     }
     this.block = b;
-    this.laidFor = { w: n.width, h: n.height };
+    this.laidFor.w = n.width;
+    this.laidFor.h = n.height;
+    const spec = this.font(b.fontSize);
+    if (spec !== this.cssSpec) {
+      this.cssSpec = spec;
+      this.css = cssFont(spec);
+      this.cssHash = hashText(this.css);
+    }
   }
 
   private ensureLayout(): TextBlock {
@@ -243,8 +268,8 @@ export class Label extends RenderComponent {
     const pad = Math.ceil(b.fontSize * 0.3);
     const bw = b.width + pad * 2;
     const bh = b.height + pad * 2;
-    const surf = this.rasterFor(b, bw, bh, pad, drawState.pixelsPerUnit);
-    if (!surf && scaled) return false;
+    const how = this.rasterFor(b, bw, bh, drawState.pixelsPerUnit);
+    if (how === TextDraw.NO_RASTER && scaled) return false;
     // Box in local y-down coordinates, then the block placed in it by the alignments.
     const boxX = -n.anchorX * n.width;
     const boxY = -(1 - n.anchorY) * n.height;
@@ -261,75 +286,73 @@ export class Label extends RenderComponent {
       ctx.rect(boxX * sx + tx, boxY * sy + ty, n.width * sx, n.height * sy);
       ctx.clip();
     }
-    if (surf) {
+    const raster = this.raster;
+    if (how === TextDraw.RASTER && raster.surface) {
       drawSurface(
         ctx,
-        surf,
+        raster.surface,
         0,
         0,
-        surf.width,
-        surf.height,
+        raster.width,
+        raster.height,
         (bx - pad) * sx + tx,
         (by - pad) * sy + ty,
         bw * sx,
         bh * sy,
       );
+    } else if (scaled) {
+      ctx.setTransform(sx, 0, 0, sy, tx, ty);
+      this.paint(ctx, b, bx, by);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
     } else this.paint(ctx, b, bx, by);
     if (clamp) ctx.restore();
     return true;
   }
 
-  private rasterFor(b: TextBlock, bw: number, bh: number, pad: number, ppu: number): Surface | null {
+  /**
+   * How this draw shows the text, bringing the raster up to date when it is to be drawn from it. Text
+   * that changed at the last draw and again at this one (a counter, a countdown, a damage number) is
+   * painted straight onto the frame, as cheap as a `fillText`: painting a raster and drawing it costs
+   * more than that. Once the text holds still for a draw it is rasterised and drawn from the raster.
+   */
+  private rasterFor(b: TextBlock, bw: number, bh: number, ppu: number): TextDraw {
     const c = this.node.color;
-    const r = this.raster;
-    const want = Math.min(ppu, MAX_RASTER_SIDE / Math.max(bw, bh, 1));
-    // Every input of the key but the colour comes from the layout, so an unchanged layout and colour
-    // reuse the raster without building the key.
-    if (
-      r &&
-      r.version === this.version &&
-      r.r === c.r &&
-      r.g === c.g &&
-      r.b === c.b &&
-      r.a === c.a &&
-      want <= r.scale * RASTER_TOLERANCE
-    ) {
-      return r.surface;
+    const want = Math.min(ppu, MAX_TEXT_RASTER_SIDE / Math.max(bw, bh, 1));
+    const raster = this.raster;
+    const packed = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
+    const changed = this.version !== this.seenVersion || packed !== this.seenColor;
+    this.seenVersion = this.version;
+    this.seenColor = packed;
+    if (raster.holds(this.version, c.r, c.g, c.b, c.a, want)) {
+      this.changedLastDraw = changed;
+      return TextDraw.RASTER;
     }
-    const key = `${b.lines.join('\n')}|${cssFont(this.font(b.fontSize))}|${b.lineHeight}|${this._hAlign}|${this._underline}|${c.r},${c.g},${c.b},${c.a}|${b.width}`;
-    if (r && r.key === key && want <= r.scale * RASTER_TOLERANCE) {
-      this.remember(r.surface, r.scale, key);
-      return r.surface;
-    }
-    const shared = textRasters.find(key, want, RASTER_TOLERANCE);
-    if (shared) {
-      this.remember(shared.surface, shared.scale, key);
-      return shared.surface;
-    }
-    const scale = Math.max(want, r && r.key === key ? r.scale : 0);
-    const s = createSurface(bw * scale, bh * scale);
-    if (!s) return null;
-    s.ctx.save();
-    s.ctx.scale(s.width / bw, s.height / bh);
-    this.paint(s.ctx, b, pad, pad);
-    s.ctx.restore();
-    textRasters.put(key, { surface: s, scale });
-    this.remember(s, scale, key);
-    return s;
-  }
-
-  private remember(surface: Surface, scale: number, key: string): void {
-    const c = this.node.color;
-    this.raster = { surface, scale, key, version: this.version, r: c.r, g: c.g, b: c.b, a: c.a };
+    if (changed && this.changedLastDraw && hasSurfaceFactory()) return TextDraw.DIRECT;
+    this.changedLastDraw = changed;
+    const look = this.look;
+    look.lines = b.lines;
+    look.css = this.css;
+    look.cssHash = this.cssHash;
+    look.lineHeight = b.lineHeight;
+    look.align = this._hAlign;
+    look.underline = this._underline;
+    look.width = b.width;
+    look.r = c.r;
+    look.g = c.g;
+    look.b = c.b;
+    look.a = c.a;
+    return raster.update(this.version, look, bw, bh, want, this.painter)
+      ? TextDraw.RASTER
+      : TextDraw.NO_RASTER;
   }
 
   /** Draws the block with its top-left corner at (x, y) in y-down coordinates. */
   private paint(ctx: DrawContext, b: TextBlock, x: number, y: number): void {
     const color: Color = this.node.color;
-    ctx.font = cssFont(this.font(b.fontSize));
+    ctx.font = this.css;
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'left';
-    ctx.fillStyle = cssColor(color);
+    ctx.fillStyle = this.colorText.of(color);
     for (let i = 0; i < b.lines.length; i++) {
       const line = b.lines[i];
       const lw = b.widths[i];

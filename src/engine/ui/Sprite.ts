@@ -1,6 +1,5 @@
 // Draws a sprite frame over the node's box: simple, sliced (stretchable) or radially filled; or a solid fill.
-import type { Color } from '../core/math';
-import { cssColor, type DrawContext, drawSurface, type Surface } from '../render/DrawContext';
+import { ColorText, type DrawContext, drawSurface, type Surface } from '../render/DrawContext';
 import { drawState, RenderComponent } from '../render/RenderComponent';
 import type { SpriteFrame } from '../render/SpriteFrame';
 
@@ -29,8 +28,7 @@ export class Sprite extends RenderComponent {
   /** FILLED: where the sector starts, as a share of the turn clockwise from twelve o'clock. */
   fillStart = 0;
   private _frame: SpriteFrame | null = null;
-  private solidKey: Color = { r: -1, g: -1, b: -1, a: -1 };
-  private solidCss = '';
+  private readonly solidText = new ColorText();
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -94,7 +92,7 @@ export class Sprite extends RenderComponent {
     const n = this.node;
     if (this.solid || !this._frame) {
       if (!this.solid) return;
-      ctx.fillStyle = this.solidStyle(n.color);
+      ctx.fillStyle = this.solidText.of(n.color);
       ctx.fillRect(x * sx + tx, y * sy + ty, w * sx, h * sy);
       return;
     }
@@ -106,19 +104,6 @@ export class Sprite extends RenderComponent {
     if (this.type === SpriteType.SLICED && f.insets) drawSliced(ctx, surf, f, x, y, w, h, sx, sy, tx, ty);
     else drawSurface(ctx, surf, 0, 0, surf.width, surf.height, x * sx + tx, y * sy + ty, w * sx, h * sy);
     if (fade) ctx.globalAlpha = drawState.alpha;
-  }
-
-  /** The CSS text of the fill colour, made again only when the colour changes. */
-  private solidStyle(c: Color): string {
-    const k = this.solidKey;
-    if (k.r !== c.r || k.g !== c.g || k.b !== c.b || k.a !== c.a) {
-      k.r = c.r;
-      k.g = c.g;
-      k.b = c.b;
-      k.a = c.a;
-      this.solidCss = cssColor(c);
-    }
-    return this.solidCss;
   }
 }
 

@@ -30,3 +30,8 @@ function build(): Record<string, SoundRecipe> {
 }
 
 export const SOUNDS: Readonly<Record<string, SoundRecipe>> = build();
+
+/** The samples of the recipe of `key`, or null when no recipe has that key (keys come from messages). */
+export function renderSound(key: string): Signal | null {
+  return Object.hasOwn(SOUNDS, key) ? SOUNDS[key].render() : null;
+}

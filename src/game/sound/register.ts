@@ -16,7 +16,8 @@ export function soundClip(key: string): AudioClip {
   if (!recipe) throw new Error(`no sound recipe for ${key}`);
   const file = key.slice(key.lastIndexOf('/') + 1);
   const name = file.replace(/\.[^.]+$/, '');
-  clip = AudioClip.fromSamples(name, recipe.render, SAMPLE_RATE);
+  // The key names the recipe to the sound worker, which renders the same samples off the page's thread.
+  clip = AudioClip.fromSamples(name, recipe.render, SAMPLE_RATE, key);
   clips.set(key, clip);
   return clip;
 }
