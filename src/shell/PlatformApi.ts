@@ -1,4 +1,5 @@
-// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, loading indicator, clipboard, system information.
+// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, loading indicator, clipboard, system information, ads.
+import type { ShellAdCalls } from './AdApi';
 
 /** Options of the loading indicator; `mask` keeps touches from reaching the game while it shows. */
 export interface ShellLoadingOptions {
@@ -43,7 +44,7 @@ export type LifecycleListener = () => void;
  * Every member is optional: on the phone a call that the shell does not carry out is simply missing or
  * does nothing, so callers test for it and go on without it.
  */
-export interface PlatformApi {
+export interface PlatformApi extends ShellAdCalls {
   /** The app came back to the foreground. */
   onShow?(listener: LifecycleListener): void;
   offShow?(listener: LifecycleListener): void;

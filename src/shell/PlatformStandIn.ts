@@ -1,4 +1,5 @@
-// The shell's platform API put together from its parts: the lifecycle, a loading indicator, a clipboard and the system information.
+// The shell's platform API put together from its parts: the lifecycle, a loading indicator, a clipboard, the system information and the ads.
+import { type AdStandInOptions, createAdCalls } from './AdStandIn';
 import type { ShellLifecycle } from './Lifecycle';
 import type { PlatformApi, SystemInfo } from './PlatformApi';
 
@@ -23,6 +24,8 @@ export interface PlatformStandInOptions {
   systemInfo: () => SystemInfo;
   /** Without one the clipboard calls are missing, as on a phone that lacks them. */
   clipboard?: ClipboardAccess;
+  /** Without them the ad calls are missing, as on a phone without ads. */
+  ads?: AdStandInOptions;
 }
 
 /** The calls this shell carries out; every other platform call is missing, as on a phone that lacks it. */
@@ -33,6 +36,7 @@ export function createPlatformApi(opts: PlatformStandInOptions): PlatformApi {
     hideLoading: () => opts.loading.hide(),
     getSystemInfoSync: () => opts.systemInfo(),
   };
+  if (opts.ads) Object.assign(api, createAdCalls(opts.ads));
   const clipboard = opts.clipboard;
   if (clipboard) {
     api.setClipboardData = (options) =>

@@ -1,9 +1,11 @@
-// The shell in a web page: page visibility as the lifecycle, the loading overlay, the clipboard, system info and the SDK stand-in.
+// The shell in a web page: page visibility as the lifecycle, the loading overlay, the clipboard, system info, the stand-in ads and the SDK stand-in.
+import { adSettingsFromQuery, type AdTimers } from '../AdStandIn';
 import { installShell } from '../host';
 import { ShellLifecycle } from '../Lifecycle';
 import type { SystemInfo } from '../PlatformApi';
 import { type ClipboardAccess, createPlatformApi } from '../PlatformStandIn';
 import { type KeyValueStore, PublisherSdkStandIn } from '../PublisherSdkStandIn';
+import { AdOverlay } from './AdOverlay';
 import { LoadingOverlay } from './LoadingOverlay';
 
 export interface BrowserShellOptions {
@@ -81,6 +83,14 @@ function browserClipboard(deliver: (fn: () => void) => void): ClipboardAccess {
   };
 }
 
+/** Wall-clock delays; what they start reaches the game through the shell's delivery. */
+const pageTimers: AdTimers = {
+  after(seconds, fn) {
+    const id = setTimeout(fn, seconds * 1000);
+    return () => clearTimeout(id);
+  },
+};
+
 /**
  * The page is in the background while the document is hidden; `pagehide` (a closing or reloading tab)
  * counts as a hide too, since some browsers close a tab without a visibility change first.
@@ -99,6 +109,12 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
       loading: new LoadingOverlay(document),
       systemInfo,
       clipboard: browserClipboard(opts.deliver),
+      ads: {
+        settings: adSettingsFromQuery(window.location.search),
+        screen: new AdOverlay(document),
+        timers: pageTimers,
+        deliver: opts.deliver,
+      },
     }),
     mpsdk: sdk,
     hooks: lifecycle.hooks,
