@@ -2,9 +2,11 @@
 import { Log } from '../../engine';
 import type { DataMgr } from '../module/DataMgr';
 import { Activities } from './Activities';
-import { Ads } from './Ads';
+import type { Ads } from './Ads';
+import { BuildAds } from './build/BuildAds';
 import { BuildDataMgr } from './build/BuildDataMgr';
 import { BuildPlatformUtils } from './build/BuildPlatformUtils';
+import { CommonAds } from './default/CommonAds';
 import { CommonDataMgr } from './default/CommonDataMgr';
 import { GameAnalytics } from './GameAnalytics';
 import { PlatformUtils } from './PlatformUtils';
@@ -33,7 +35,7 @@ export const PLATFORM_BINDINGS = {
   browser: {
     DataMgr: BuildDataMgr,
     PlatformUtils: BuildPlatformUtils,
-    Ads,
+    Ads: BuildAds,
     Share,
     Rank,
     GameAnalytics,
@@ -42,7 +44,7 @@ export const PLATFORM_BINDINGS = {
   default: {
     DataMgr: CommonDataMgr,
     PlatformUtils,
-    Ads,
+    Ads: CommonAds,
     Share,
     Rank,
     GameAnalytics,
