@@ -1,5 +1,6 @@
 // Every prefab of the game by catalogue path, and its registration with the engine's catalogue.
 import { type AssetCatalogue, catalogue, type Node } from '../../engine';
+import { STORY_PREFABS } from './BackgoundStory/story';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
@@ -11,7 +12,10 @@ import * as Syn_FX_coin_num from './effect/Syn_FX_coin_num';
 import * as Syn_FX_elec from './effect/Syn_FX_elec';
 import * as Syn_FX_halo from './effect/Syn_FX_halo';
 import * as Syn_FX_smoke from './effect/Syn_FX_smoke';
+import * as BattleRevivePanel from './ui/BattleRevivePanel';
+import * as BattleSettlePanel from './ui/BattleSettlePanel';
 import * as CommonDialog from './ui/CommonDialog';
+import * as RecGunPanel from './ui/RecGunPanel';
 
 /**
  * Catalogue path (without extension) → factory that builds a fresh tree. Each prefab lives in its own
@@ -29,7 +33,11 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/effect/Syn_FX_elec': Syn_FX_elec.build,
   'prefabs/effect/Syn_FX_halo': Syn_FX_halo.build,
   'prefabs/effect/Syn_FX_smoke': Syn_FX_smoke.build,
+  'prefabs/ui/BattleRevivePanel': BattleRevivePanel.build,
+  'prefabs/ui/BattleSettlePanel': BattleSettlePanel.build,
   'prefabs/ui/CommonDialog': CommonDialog.build,
+  'prefabs/ui/RecGunPanel': RecGunPanel.build,
+  ...STORY_PREFABS,
 };
 
 /** Puts every prefab into the engine's catalogue, so the loader finds it by its path. */
