@@ -301,7 +301,7 @@ function potLine(name: string, icon: string): { line: Node; label: Label } {
     name,
     pos: { x: 0, y: POT_Y.to },
     children: [
-      node({ name: 'icon', size: { width: 48, height: 48 }, pos: { x: 0, y: 0 }, sprite: { art: icon } }),
+      node({ name: 'icon', size: { width: 48, height: 48 }, pos: { x: -62, y: 0 }, sprite: { art: icon } }),
       text,
     ],
   });
