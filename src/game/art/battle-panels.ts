@@ -19,14 +19,30 @@ const ribbon =
         () =>
           roundPoly(
             ctx,
-            [x(tail + 14), top, x(4), top, x(tail * 0.45), (top + bottom) / 2, x(4), bottom, x(tail + 14), bottom],
+            [
+              x(tail + 14),
+              top,
+              x(4),
+              top,
+              x(tail * 0.45),
+              (top + bottom) / 2,
+              x(4),
+              bottom,
+              x(tail + 14),
+              bottom,
+            ],
             3,
           ),
         rampV(ctx, top, bottom, { light: ramp.base, base: ramp.dark, dark: ramp.dark }),
         INK_W,
       );
     }
-    paint(ctx, () => roundRect(ctx, tail, 6, w - tail * 2, h * 0.72, 10), rampV(ctx, 6, h * 0.78, ramp), INK_W);
+    paint(
+      ctx,
+      () => roundRect(ctx, tail, 6, w - tail * 2, h * 0.72, 10),
+      rampV(ctx, 6, h * 0.78, ramp),
+      INK_W,
+    );
     ctx.beginPath();
     roundRect(ctx, tail + 6, 12, w - tail * 2 - 12, h * 0.72 - 12, 7);
     ctx.lineWidth = 2.5;

@@ -35,6 +35,8 @@ import { StageMgr } from '../module/StageMgr';
 import { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import type { Barrier } from './Barrier';
+import { BattleRevive } from './BattleRevive';
+import { BattleStories } from './BattleStories';
 import {
   type BattleBounds,
   type BattleCamera,
@@ -148,6 +150,10 @@ export class BattleMgr extends BaseModule {
   roleMinY = 0;
   roleMaxY = 0;
 
+  /** The revive offer and the end-of-stage story, run for the director by their own classes. */
+  readonly revive = new BattleRevive(this);
+  readonly stories = new BattleStories(this);
+
   private _battleCoin = 0;
   private readonly machine = new StateMachine<BattleState>({
     name: 'battle',
@@ -214,6 +220,7 @@ export class BattleMgr extends BaseModule {
     this.on('ON_CHARACTER_REMOVE', this.removeNpc);
     this.on('SHAKE_SCREEN', this.shakeScreen);
     this.on('ON_GUIDE_FINISHED', this.onGuideFinished);
+    this.on('HERO_DEAD', this.onHeroDead);
   }
 
   override start(): void {
@@ -305,6 +312,7 @@ export class BattleMgr extends BaseModule {
     this.battleGem = 0;
     this.phaseIndex = 0;
     this.heroReviveTimes = 0;
+    this.revive.reset();
     this.forgetPhaseHolds();
     this.machine.go('stage_start');
     this.killAllMonster();
@@ -349,6 +357,8 @@ export class BattleMgr extends BaseModule {
     this.startStageAnim(this.phaseIndex);
     this.dispatch('ON_STAGE_PHASE_START');
     this.dispatch(`STAGE_PHASE_START_${this.phaseIndex}`, this.getCurrStageIndex());
+    // A heroine who fell during the run was not handled there; the phase could never end without her.
+    if (this.hero?.isDead()) this.onHeroDead();
   }
 
   /** Plays the phase's compiled list on the phase clip, whose length is its end marker's time. */
@@ -487,14 +497,43 @@ export class BattleMgr extends BaseModule {
     if (this.battleGem > 0 && this.Economic) this.Economic.gem += this.battleGem;
   }
 
-  /** The end story belongs to a later part of the battle; until its prefab exists the party runs back. */
+  // ---- revive and end stories (BattleRevive, BattleStories) ----
+
+  onHeroDead(): void {
+    this.revive.onHeroDead();
+  }
+
+  getHeroReviveMode(): number {
+    return this.revive.getHeroReviveMode();
+  }
+
+  openReviveDialog(mode: number): void {
+    this.revive.openReviveDialog(mode);
+  }
+
+  reviveHeroByMode(mode: number): void {
+    this.revive.reviveHeroByMode(mode);
+  }
+
+  heroRevive(): void {
+    this.revive.heroRevive();
+  }
+
+  /** In "stage" the only delay that can be pending is a phase end's. */
+  cancelPhaseDelay(): void {
+    if (this.isBattleState('stage')) this.timer?.stopTimer();
+  }
+
   gotoEndStory(story: string): void {
-    const path = Define.BACKGROUND_STORY_PATH + story;
-    UiMgr.loadPrefab(path, (err, prefab) => {
-      if (err || !prefab) Log.error(err ?? `no story at ${path}`);
-      if (!this.isValid) return;
-      this.gotoHang();
-    });
+    this.stories.gotoEndStory(story);
+  }
+
+  playEndStory(story: string): void {
+    this.stories.playEndStory(story);
+  }
+
+  comeInNewStage(): void {
+    this.stories.comeInNewStage();
   }
 
   killAllMonster(): void {
@@ -873,7 +912,7 @@ export class BattleMgr extends BaseModule {
   // ---- helpers ----
 
   /** Every delay of the flow goes through the one timer slot: arming one replaces the pending one. */
-  private delay(seconds: number, fn: () => void): void {
+  delay(seconds: number, fn: () => void): void {
     this.timer?.startTimer(fn, seconds, 1);
   }
 
