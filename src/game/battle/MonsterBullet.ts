@@ -1,0 +1,29 @@
+// A monster's bullet: it ends at its first hit and shows its monster's hit effect there.
+import { CustomsEvent } from '../common/CustomsEvent';
+import { Bullet, type BulletRecord } from './Bullet';
+
+/** The size of a monster bullet's hit effect against its template's own. */
+const BLAST_EFFECT_SCALE = 0.5;
+
+export class MonsterBullet extends Bullet {
+  /** The effect template of the record's `bulletEffect`; empty shows none. */
+  blastEffect = '';
+
+  override init(data: BulletRecord): void {
+    super.init(data);
+    this.blastEffect = data.bulletEffect ?? '';
+  }
+
+  /** Whatever it hits, one penetration. */
+  override onPenetrate(_amount?: number): void {
+    super.onPenetrate(1);
+    if (!this.blastEffect) return;
+    CustomsEvent.dispatch('NEW_BATTLE_EFFECT', {
+      templateId: this.blastEffect,
+      position: this.node.worldPosition,
+      scale: BLAST_EFFECT_SCALE,
+      zIndex: this.node.zIndex,
+      rotation: this.node.angle,
+    });
+  }
+}
