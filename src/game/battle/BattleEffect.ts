@@ -1,38 +1,10 @@
 // The base of every battle effect: placed by its request, it plays its clip once and goes back to its pool, keeping its place across camera resets.
-import { Animation, Component, type Node, type Vec2 } from '../../engine';
+import { Animation, Component } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import type { EffectRequest } from '../common/GameEvents';
+import { listen, listenEmitter } from '../common/listen';
 import type { PooledObject } from '../common/ObjPool';
 import type { CameraOffset } from './Role';
-
-/** The payload of `NEW_BATTLE_EFFECT`. */
-export interface EffectRequest {
-  /** Prefab name under the effect folder; also the pool the node goes back to. */
-  templateId: string;
-  /** A world point; a point in the parent's own space when `parent` is given. */
-  position: Vec2;
-  /** The effect becomes a child of this node and moves with it (prop effects on a character). */
-  parent?: Node;
-  /** Drawing order; 0 or missing keeps the one the node had at its last use (the prefab's at first). */
-  zIndex?: number;
-  /** Degrees, clockwise; missing is upright. */
-  rotation?: number;
-  /** Missing is 1. */
-  scale?: number;
-  /** Number tips: the value shown. */
-  tip?: number | string;
-  /** "crit" on head-shot tips; the template alone decides the look. */
-  fontType?: string;
-  /** Prop effects: the prop's parsed parameters. */
-  effectData?: Record<string, number>;
-  /** Prop effects: the character that used the prop. */
-  target?: unknown;
-  /** Bomb effects: blast radius, attack and repel strength. */
-  range?: number;
-  attack?: number;
-  repel?: number;
-  /** The monster bomb's reach. */
-  attackRange?: number;
-}
 
 export class BattleEffect extends Component implements PooledObject {
   templateId = '';
@@ -48,8 +20,8 @@ export class BattleEffect extends Component implements PooledObject {
 
   override onLoad(): void {
     this.anim = this.getComponent(Animation);
-    this.anim?.on('finished', this.onAnimFinished, this);
-    CustomsEvent.on('BATTLE_CAMERA_RESET', this.onBattleCameraReset, this);
+    if (this.anim) listenEmitter(this, this.anim, 'finished', this.onAnimFinished);
+    listen(this, 'BATTLE_CAMERA_RESET', this.onBattleCameraReset);
   }
 
   init(data: EffectRequest): void {
@@ -82,10 +54,5 @@ export class BattleEffect extends Component implements PooledObject {
     if (this.onParent) return;
     this.node.x -= offset.x;
     this.node.y -= offset.y;
-  }
-
-  override onDestroy(): void {
-    this.anim?.off('finished', this.onAnimFinished, this);
-    CustomsEvent.off('BATTLE_CAMERA_RESET', this.onBattleCameraReset, this);
   }
 }

@@ -1,6 +1,7 @@
 // The air-support bomb: at its blast it hurts every live monster within its range, once each.
 import { director } from '../../engine';
-import { BattleEffect, type EffectRequest } from './BattleEffect';
+import type { EffectRequest } from '../common/GameEvents';
+import { BattleEffect } from './BattleEffect';
 import { MonsterPool, type PoolMonster } from './MonsterPool';
 
 /** The editor values of the bomb prefab: blast radius, attack before defence, repel strength. */

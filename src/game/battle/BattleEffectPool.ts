@@ -1,7 +1,8 @@
 // The battle's effect pool on the director's node: effects requested on the bus, placed in the battle world or on a parent, one node pool per template.
 import { Log, v2 } from '../../engine';
 import { ObjPool, POOL_EVENTS, templateIdOf } from '../common/ObjPool';
-import { BattleEffect, type EffectRequest } from './BattleEffect';
+import type { EffectRequest } from '../common/GameEvents';
+import { BattleEffect } from './BattleEffect';
 
 const EVENTS = POOL_EVENTS.BattleEffectPool;
 

@@ -1,6 +1,7 @@
 // A damage number: the value on its label, which the clip lifts and fades.
 import type { Label } from '../../engine';
-import { BattleEffect, type EffectRequest } from './BattleEffect';
+import type { EffectRequest } from '../common/GameEvents';
+import { BattleEffect } from './BattleEffect';
 
 export class BattleNumTip extends BattleEffect {
   // ---- editor property ----

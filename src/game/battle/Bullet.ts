@@ -1,33 +1,13 @@
 // The bullet: a pooled projectile that flies straight from its muzzle, ends at its last penetration or past the culling bounds, and hands itself back.
 import type { Collider, Vec2 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import type { BulletRecord } from '../common/GameEvents';
 import { Helpers } from '../common/helpers';
 import type { PooledObject } from '../common/ObjPool';
 import { getService, serviceRole } from '../common/Services';
 import { Define } from '../config/Define';
 import { Role } from './Role';
 import { Rules } from './Rules';
-
-/** The payload of `NEW_BULLET`: what a shooter asks for. */
-export interface BulletRecord {
-  /** Prefab name under the bullet folder; also the pool the node goes back to. */
-  templateId: string;
-  /** Pixels per second. */
-  speed: number;
-  /** Degrees, counter-clockwise from +x. */
-  angle: number;
-  /** The muzzle, in world coordinates (the pool converts it into the battle world). */
-  position: Vec2;
-  /** Missing counts as 0. */
-  repel?: number;
-  attack: number;
-  penetrate: number;
-  /** Head-shot chance in percent; monster bullets have none. */
-  critRate?: number;
-  scale?: number;
-  /** Effect template shown at each hit (monster bullets only); empty shows none. */
-  bulletEffect?: string;
-}
 
 export type BulletState = 'fly' | 'blast' | 'over';
 

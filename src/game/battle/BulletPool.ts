@@ -1,7 +1,8 @@
 // The bullet pool on the director's node: shots requested on the bus become bullets in the battle world, one node pool per template.
 import { Log, v2 } from '../../engine';
 import { ObjPool, POOL_EVENTS, templateIdOf } from '../common/ObjPool';
-import { Bullet, type BulletRecord } from './Bullet';
+import type { BulletRecord } from '../common/GameEvents';
+import { Bullet } from './Bullet';
 
 const EVENTS = POOL_EVENTS.BulletPool;
 

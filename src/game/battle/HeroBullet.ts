@@ -1,6 +1,8 @@
 // The party's bullet: a tracer whose smoke trail stretches back to the muzzle, kept until the trail has faded.
 import { Animation, type Node } from '../../engine';
-import { Bullet, type BulletRecord } from './Bullet';
+import type { BulletRecord } from '../common/GameEvents';
+import { listenEmitter } from '../common/listen';
+import { Bullet } from './Bullet';
 
 export class HeroBullet extends Bullet {
   // ---- editor properties ----
@@ -15,7 +17,7 @@ export class HeroBullet extends Bullet {
   override onLoad(): void {
     super.onLoad();
     this.animation = this.getComponent(Animation);
-    this.animation?.on('finished', this.onAnimFinished, this);
+    if (this.animation) listenEmitter(this, this.animation, 'finished', this.onAnimFinished);
   }
 
   /** Over only once the flight has ended and the trail's clip has played out. */
@@ -51,10 +53,5 @@ export class HeroBullet extends Bullet {
   onAnimFinished(): void {
     this.animFinished = true;
     this.checkOver();
-  }
-
-  override onDestroy(): void {
-    super.onDestroy();
-    this.animation?.off('finished', this.onAnimFinished, this);
   }
 }

@@ -1,6 +1,7 @@
 // A monster's bullet: it ends at its first hit and shows its monster's hit effect there.
 import { CustomsEvent } from '../common/CustomsEvent';
-import { Bullet, type BulletRecord } from './Bullet';
+import type { BulletRecord } from '../common/GameEvents';
+import { Bullet } from './Bullet';
 
 /** The size of a monster bullet's hit effect against its template's own. */
 const BLAST_EFFECT_SCALE = 0.5;
