@@ -15,16 +15,22 @@ export class MonsterBullet extends Bullet {
     this.blastEffect = data.bulletEffect ?? '';
   }
 
-  /** Whatever it hits, one penetration. */
+  /**
+   * Whatever it hits, one penetration, then the hit effect. The effect's place is taken first: the last
+   * penetration hands the bullet back to its pool, out of the battle world.
+   */
   override onPenetrate(_amount?: number): void {
+    const effect = this.blastEffect;
+    const position = effect ? this.node.worldPosition : null;
+    const { zIndex, angle } = this.node;
     super.onPenetrate(1);
-    if (!this.blastEffect) return;
+    if (!effect || !position) return;
     CustomsEvent.dispatch('NEW_BATTLE_EFFECT', {
-      templateId: this.blastEffect,
-      position: this.node.worldPosition,
+      templateId: effect,
+      position,
       scale: BLAST_EFFECT_SCALE,
-      zIndex: this.node.zIndex,
-      rotation: this.node.angle,
+      zIndex,
+      rotation: angle,
     });
   }
 }
