@@ -115,9 +115,9 @@ function sheet(lines: readonly (readonly [Row, number][])[], cols: number, cellH
       const root = new Node('Sheet');
       lines.forEach((cells, r) => {
         const y = height - (r + 1) * (cellH + HEADER);
-        cells.forEach(([row, t], c) =>
-          root.addChild(cell(row, t, c * cellW, y, cellW - 2, cellH + HEADER - 2)),
-        );
+        cells.forEach(([row, t], c) => {
+          root.addChild(cell(row, t, c * cellW, y, cellW - 2, cellH + HEADER - 2));
+        });
       });
       return root;
     },
