@@ -5,6 +5,7 @@ import { ObjPool, POOL_EVENTS, type PooledObject } from '../common/ObjPool';
 import { Define } from '../config/Define';
 import type { MonsterData } from '../config/MonsterConfig';
 import { Role } from './Role';
+import type { Attacker, Repeller } from './Rules';
 
 /** What the pool and the director ask of a monster; every monster class is a `Role` of kind "MONSTER". */
 export interface PoolMonster extends Role {
@@ -13,6 +14,8 @@ export interface PoolMonster extends Role {
   init(data: MonsterData): void;
   /** Come in, alive and, unless the skill flag is set, not invisible. */
   canAimedByHero(skill: boolean): boolean;
+  /** A bomb's blast: its damage (no head shot), a number tip and its repel. */
+  receiveDamage(attacker: Attacker & Repeller): void;
 }
 
 function isPoolMonster(c: unknown): c is PoolMonster {

@@ -72,16 +72,55 @@ export interface SkillEffectRequest {
   repel: number | undefined;
 }
 
-/** A battle tip ("Uitip_Start", "Uitip_Clear", ...) for the battle's effect pool, at a design-canvas point. */
-export interface BattleTipRequest {
+/** The payload of `NEW_BULLET`: one shot as its shooter asks for it. */
+export interface BulletRecord {
+  /** Prefab name under the bullet folder; also the pool the node goes back to. */
   templateId: string;
+  /** Pixels per second. */
+  speed: number;
+  /** Degrees, counter-clockwise from +x. */
+  angle: number;
+  /** The muzzle, in world coordinates (the pool converts it into the battle world). */
   position: Vec2;
-  zIndex: number;
+  /** Missing counts as 0. */
+  repel?: number;
+  attack: number;
+  penetrate: number;
+  /** Head-shot chance in percent; monster bullets have none. */
+  critRate?: number;
+  scale?: number;
+  /** Effect template shown at each hit (monster bullets only); empty shows none. */
+  bulletEffect?: string;
 }
 
-/** One bullet for the bullet pool. */
-export interface BulletRequest {
+/** The payload of `NEW_BATTLE_EFFECT`: one effect of the battle. */
+export interface EffectRequest {
+  /** Prefab name under the effect folder; also the pool the node goes back to. */
   templateId: string;
+  /** A world point; a point in the parent's own space when `parent` is given. */
+  position: Vec2;
+  /** The effect becomes a child of this node and moves with it (prop effects on a character). */
+  parent?: Node;
+  /** Drawing order; 0 or missing keeps the one the node had at its last use (the prefab's at first). */
+  zIndex?: number;
+  /** Degrees, clockwise; missing is upright. */
+  rotation?: number;
+  /** Missing is 1. */
+  scale?: number;
+  /** Number tips: the value shown. */
+  tip?: number | string;
+  /** "crit" on head-shot tips; the template alone decides the look. */
+  fontType?: string;
+  /** Prop effects: the prop's parsed parameters. */
+  effectData?: Record<string, number>;
+  /** Prop effects: the character that used the prop. */
+  target?: unknown;
+  /** Bomb effects: blast radius, attack and repel strength. */
+  range?: number;
+  attack?: number;
+  repel?: number;
+  /** The monster bomb's reach. */
+  attackRange?: number;
 }
 
 /** One analytics event with its fields. */
@@ -205,13 +244,13 @@ export interface GameEvents {
   NEW_SYNTHESIS_EFFECT: SynthesisEffectRequest;
   /** A finished main-screen effect → SynthesisEffectPool. */
   SYNTHESIS_EFFECT_OVER: PooledObject;
-  /** SkillMgr, and the director's battle tips → the battle's effect pool (nobody yet). */
-  NEW_BATTLE_EFFECT: SkillEffectRequest | BattleTipRequest;
-  /** A finished battle effect → the battle's effect pool (nobody yet). */
+  /** Shooters, monsters and their bullets, the director, SkillMgr and the phase scripts → BattleEffectPool. */
+  NEW_BATTLE_EFFECT: EffectRequest;
+  /** A finished battle effect → BattleEffectPool. */
   BATTLE_EFFECT_OVER: PooledObject;
-  /** A firing character → the bullet pool (nobody yet). */
-  NEW_BULLET: BulletRequest;
-  /** A spent bullet → the bullet pool (nobody yet). */
+  /** A firing character or monster → BulletPool. */
+  NEW_BULLET: BulletRecord;
+  /** A bullet whose flight (and trail) has ended → BulletPool. */
   BULLET_OVER: PooledObject;
   /** The phase scripts → the monster pool. */
   NEW_MONSTER: MonsterData;

@@ -34,6 +34,8 @@ export interface BattleMgrService {
   readonly battleState: BattleState;
   /** The pause flag every battle object tests. */
   readonly isPause: boolean;
+  /** Whether a battle-world point lies beyond the culling bounds at the current camera offset. */
+  isOutOfScene(point: { readonly x: number; readonly y: number }): boolean;
   /** Pixels per second the party runs at; the scrolling crates follow it. */
   readonly runSpeed: number;
   /** True while the party runs, to a phase or back to the idle mode. */

@@ -12,7 +12,9 @@ import {
 } from '../../../engine';
 import { Barrier } from '../../battle/Barrier';
 import { BattleCamera } from '../../battle/BattleCamera';
+import { BattleEffectPool } from '../../battle/BattleEffectPool';
 import { BattleMgr } from '../../battle/BattleMgr';
+import { BulletPool } from '../../battle/BulletPool';
 import { MonsterPool } from '../../battle/MonsterPool';
 import { StageProgress } from '../../battle/StageProgress';
 import { artFrame } from '../../common/ArtFrames';
@@ -178,6 +180,8 @@ export function buildBattleMgr(name: string): Node {
   w.bottom = BATTLE_ORIGIN_Y;
   const timer = node.addComponent(Timer);
   const pool = node.addComponent(MonsterPool);
+  node.addComponent(BulletPool);
+  node.addComponent(BattleEffectPool);
   const anim = node.addComponent(Animation);
   const [phase, fall, sink] = directorClips();
   anim.defaultClip = phase;
