@@ -12,6 +12,7 @@ import { BrowserDriver } from './engine/browser/BrowserDriver';
 import { installTestHandle } from './engine/browser/TestHandle';
 import { browserStorage } from './engine/sys/browser-storage';
 import { bootGame } from './game/boot';
+import { Settings } from './game/config/Settings';
 import { startBrowserShell } from './shell/browser/BrowserShell';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -39,7 +40,7 @@ if (withShowcase && new URLSearchParams(window.location.search).has('showcase'))
     director.runSceneImmediate(SHOWCASE_SCENE);
   });
 } else {
-  startBrowserShell({ deliver: (fn) => director.post(fn) });
+  startBrowserShell({ deliver: (fn) => director.post(fn), analyticsAppKey: Settings.ANALYTICS_APP_KEY });
   bootGame();
 }
 driver.start();
