@@ -217,6 +217,7 @@ export class BuildShare extends Share {
     this.query = r.query && typeof r.query === 'object' ? (r.query as Record<string, unknown>) : null;
     const inviter = inviterOf(this.query);
     if (inviter === null) return;
+    Log.log('invite accepted from', inviter);
     this.inviterId = inviter;
     CustomsEvent.dispatch('PLAYER_ACCEPT_INVITE', inviter);
   }
