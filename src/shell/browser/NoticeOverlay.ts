@@ -20,11 +20,13 @@ const CSS = `
 .shell-modal .buttons { display: flex; border-top: 1px solid #e5e5e5; }
 .shell-modal button { flex: 1; min-height: 52px; border: 0; background: none; font: inherit; font-size: 17px;
   font-weight: 600; cursor: pointer; -webkit-tap-highlight-color: transparent; }
-.shell-modal button:active { background: #ececec; }
+.shell-modal button:focus { outline: none; }
+.shell-modal button:focus-visible, .shell-modal button:active { background: #ececec; }
 .shell-modal button.cancel { color: #111; border-right: 1px solid #e5e5e5; }
 .shell-modal button.confirm { color: #576b95; }
-.shell-toast { position: fixed; inset: 0; z-index: 30; display: flex; align-items: center;
-  justify-content: center; pointer-events: none; font-family: ${FONT}; }
+/* Low on the screen, so a toast never covers the dialog it may come with. */
+.shell-toast { position: fixed; inset: 0; z-index: 30; display: flex; align-items: flex-end;
+  justify-content: center; padding-bottom: 24vh; pointer-events: none; font-family: ${FONT}; }
 .shell-toast.masked { pointer-events: auto; }
 .shell-toast .box { max-width: min(70vw, 280px); padding: 12px 18px; border-radius: 10px;
   background: rgba(17, 17, 17, 0.8); color: #fff; font-size: 15px; line-height: 1.45; text-align: center;
@@ -90,7 +92,6 @@ export class NoticeOverlay implements NoticeSurface {
     cancel.onclick = () => answer(false);
     confirm.onclick = () => answer(true);
     root.hidden = false;
-    confirm.focus({ preventScroll: true });
   }
 
   private modalElement(): HTMLDivElement {
