@@ -13,6 +13,7 @@ import { openBrowserStorage } from '../../src/engine/sys/browser-storage';
 import { BulletPool } from '../../src/game/battle/BulletPool';
 import { bootGame } from '../../src/game/boot';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
+import { Settings } from '../../src/game/config/Settings';
 import { startBrowserShell } from '../../src/shell/browser/BrowserShell';
 import type { Timings } from './bench';
 
@@ -48,7 +49,11 @@ const ctx = canvas.getContext('2d')!;
 installTestHandle(canvas);
 void openBrowserStorage().then((storage) => {
   setStorageBackend(storage);
-  startBrowserShell({ deliver: (fn) => director.post(fn), storage });
+  startBrowserShell({
+    deliver: (fn) => director.post(fn),
+    storage,
+    analyticsAppKey: Settings.ANALYTICS_APP_KEY,
+  });
   bootGame();
 });
 driver.start();

@@ -176,6 +176,12 @@ export interface GameEvents {
   GAME_ANALYTICS_ON_EVENT: AnalyticsRequest;
   /** StageMgr after a won stage → the rank binding. */
   UPDATE_RANK_DATA: RankData;
+  /** Nothing sends it (no rank panel in this game) → the rank binding. */
+  OPEN_RANK_PANEL: undefined;
+  /** Nothing sends it (no rank panel in this game) → the rank binding. */
+  OPEN_GROUP_RANK_PANEL: undefined;
+  /** The share binding when the launch or show record names an inviter, with the inviter's open id → the activities binding (nobody yet). */
+  PLAYER_ACCEPT_INVITE: string;
   /** Player on a new day, with the count of days played → Activities, TaskMgr, SkillMgr, PropMgr. */
   DAILY_RESET: number;
   /** Activities after its daily reset → the activity column (nobody yet). */
