@@ -3,11 +3,8 @@ import {
   type Animation,
   type AnimationClip,
   type AnimationState,
-  type Component,
-  type ComponentClass,
   catalogue,
   collisionManager,
-  director,
   instantiate,
   type Label,
   Log,
@@ -17,9 +14,10 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import { AudioMgr, stopMainSceneMusic } from '../common/AudioMgr';
-import { CustomsEvent } from '../common/CustomsEvent';
-import type { GameEventName } from '../common/GameEvents';
+import type { BattleOverInfo, GameEventName } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
+import { listen, listenEmitter, unlisten } from '../common/listen';
+import { getService, provideService } from '../common/Services';
 import { StateMachine } from '../common/StateMachine';
 import type { Timer } from '../common/Timer';
 import { Utils } from '../common/Utils';
@@ -27,12 +25,11 @@ import { BaseModule } from '../module/BaseModule';
 import { Define } from '../config/Define';
 import { getMonsterData, type MonsterData } from '../config/MonsterConfig';
 import type { StageConfigRow } from '../config/StageConfig';
-import { CharacterMgr } from '../module/CharacterMgr';
-import { Economic } from '../module/Economic';
-import { GuideMgr } from '../module/GuideMgr';
-import { GunMgr } from '../module/GunMgr';
-import { StageMgr } from '../module/StageMgr';
-import { GameAnalytics } from '../platform/GameAnalytics';
+import type { Economic } from '../module/Economic';
+import type { GuideMgr } from '../module/GuideMgr';
+import type { GunMgr } from '../module/GunMgr';
+import type { StageMgr } from '../module/StageMgr';
+import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import type { Barrier } from './Barrier';
 import {
@@ -88,19 +85,7 @@ export type SettleResult = 'success' | 'failed';
 /** The settlement's confirmation, called with a multiplier (always 1; a missing one counts as 1). */
 export type SettleConfirm = (multiple?: number) => void;
 
-/** The record of `BATTLE_OVER`. */
-export interface BattleOverInfo {
-  stageIndex: number;
-  success: boolean;
-  isSurrender?: boolean;
-}
-
-/** A module on the root node of its name (managers find each other by node name), or null. */
-function findModule<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
-  const node = director.getRootNode(name);
-  const c = node?.isValid ? node.getComponent(cls) : null;
-  return c?.isValid ? c : null;
-}
+export type { BattleOverInfo };
 
 export class BattleMgr extends BaseModule {
   // ---- editor properties ----
@@ -184,11 +169,11 @@ export class BattleMgr extends BaseModule {
     this.isPause = false;
     this.pauseLock = 0;
     this.isBarrierReady = false;
-    this.GuideMgr = findModule('GuideMgr', GuideMgr);
-    this.StageMgr = findModule('StageMgr', StageMgr);
-    this.Economic = findModule('Economic', Economic);
-    this.GunMgr = findModule('GunMgr', GunMgr);
-    this.GameAnalytics = findModule('GameAnalytics', GameAnalytics);
+    this.GuideMgr = getService('GuideMgr');
+    this.StageMgr = getService('StageMgr');
+    this.Economic = getService('Economic');
+    this.GunMgr = getService('GunMgr');
+    this.GameAnalytics = getService('GameAnalytics');
     this.battleCoin = 0;
     this.battleGem = 0;
     this.runTime = 0;
@@ -197,7 +182,7 @@ export class BattleMgr extends BaseModule {
     this.npcListById = {};
     this.phaseAnimClip = this.animation?.defaultClip ?? null;
     this.phaseAnimName = this.phaseAnimClip?.name ?? '';
-    this.animation?.on('finished', this.onAnimFinished, this);
+    if (this.animation) listenEmitter(this, this.animation, 'finished', this.onAnimFinished);
     this.on('BATTLE_MONSTER_EMPTY', this.onMonstersEmpty);
     this.on('CURR_STAGE_CHANGED', this.onStageChanged);
     this.on('BATTLE_ADD_COIN', this.onAddCoin);
@@ -225,12 +210,6 @@ export class BattleMgr extends BaseModule {
 
   override update(dt: number): void {
     if (this.needRunBackground()) this.runBackground(dt);
-  }
-
-  override onDestroy(): void {
-    this.animation?.off('finished', this.onAnimFinished, this);
-    this.offWaitEvent();
-    super.onDestroy();
   }
 
   // ---- stage row and phase scripts ----
@@ -619,12 +598,12 @@ export class BattleMgr extends BaseModule {
     this.offWaitEvent();
     this.battleWaitEvent = name;
     // A script names its awaited event as text; an unknown name is simply never dispatched.
-    CustomsEvent.on(name as GameEventName, this.onWaitEvent, this);
+    listen(this, name as GameEventName, this.onWaitEvent);
     this.phaseAnimState?.pause();
   }
 
   offWaitEvent(): void {
-    if (this.battleWaitEvent) CustomsEvent.off(this.battleWaitEvent as GameEventName, this.onWaitEvent, this);
+    if (this.battleWaitEvent) unlisten(this, this.battleWaitEvent as GameEventName, this.onWaitEvent);
     this.battleWaitEvent = null;
   }
 
@@ -803,7 +782,7 @@ export class BattleMgr extends BaseModule {
   // ---- the party ----
 
   initNpcList(): void {
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     if (!characters) return;
     for (const id of Object.keys(characters.character_list ?? {}))
       if (characters.isCharacterUnlock(id)) this.onCharacterAdd(id);
@@ -816,7 +795,7 @@ export class BattleMgr extends BaseModule {
   /** Loads the character's prefab; a load error is logged and the character stays out. */
   addNpc(id: string, callback: (node: Node) => void): void {
     if (this.npcListById[id]) return;
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     const prefab = characters?.getCharacterPrefab(id);
     if (!prefab) return;
     const path = Define.CHARACTER_PREFAB_PATH + prefab;
@@ -862,7 +841,7 @@ export class BattleMgr extends BaseModule {
 
   /** After a lost stage: story companions leave, the heroine stands up, everyone at the idle posts. */
   resetCharacters(): void {
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     for (const m of [...this.npcList])
       if (!characters?.isCharacterUnlock(m.characterId)) this.removeNpc(m.characterId);
     const full = this.getCurrStageIndex() <= Define.HERO_REVIVE_FULL_HP_STATE;
@@ -906,3 +885,5 @@ export class BattleMgr extends BaseModule {
     return strip ? strip.width * strip.scaleX : 0;
   }
 }
+
+provideService('BattleMgr', BattleMgr);
