@@ -1,11 +1,13 @@
 // The node trees of the board page and the prefabs built in code, compared line by line with a recorded dump.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { captureLog, type Node } from '../../../engine';
+import { captureLog, Node } from '../../../engine';
 import { dumpNodeTree } from '../../../../test/node-tree';
 import { PREFABS } from '../../prefabs/registry';
 import { buildRedHudNode, buildRedPointNode } from '../../model/RedPointLook';
 import { buildAudioSwitch } from './buildAudioSwitch';
+import { addBattleStrips, buildBattleMgr, buildStageName, buildStartButton } from './buildBattleWorld';
+import { buildStageProgress } from './buildStageProgress';
 import { buildSynthesisPanel } from './buildSynthesisPanel';
 
 const TREES: ReadonlyArray<readonly [string, () => Node]> = [
@@ -16,6 +18,18 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
     () => buildRedPointNode({ numbered: true, checkEvents: ['TASK_STATE_CHANGED'], x: 40, y: 30 }),
   ],
   ['RedHud', buildRedHudNode],
+  ['BattleMgr', () => buildBattleMgr('BattleMgr')],
+  [
+    'battle-strips',
+    () => {
+      const background = new Node('background');
+      addBattleStrips(background);
+      return background;
+    },
+  ],
+  ['BtnStartStage', () => buildStartButton('BtnStartStage')],
+  ['StageName', buildStageName],
+  ['StageProgress', buildStageProgress],
   ...[
     'prefabs/common/BlackMask',
     'prefabs/common/CommonTip',
