@@ -1,10 +1,11 @@
 // Plays whole stages headless on the real director with fixture monsters: flow timings, phase holds, outcomes, the pot.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Camera, captureLog, director, type LogLine, Node } from '../src/engine';
+import { Camera, Component, captureLog, catalogue, director, type LogLine, Node } from '../src/engine';
 import { BattleCamera } from '../src/game/battle/BattleCamera';
 import { type BattleState, BattleMgr, type SettleConfirm } from '../src/game/battle/BattleMgr';
 import { CustomsEvent } from '../src/game/common/CustomsEvent';
-import type { GameEventName } from '../src/game/common/GameEvents';
+import type { GameEventName, PooledObject } from '../src/game/common/GameEvents';
+import { ObjPool } from '../src/game/common/ObjPool';
 import { MONSTER_PREFAB_CLASS, type MonsterData } from '../src/game/config/MonsterConfig';
 import { config as stageConfig, type StageConfigRow } from '../src/game/config/StageConfig';
 import { Economic } from '../src/game/module/Economic';
@@ -30,6 +31,11 @@ const TRACED = [
   'BEFORE_GOTO_HANG',
   'START_HANG',
 ] as const;
+
+/** A pooled object that remembers its template, as every battle object does. */
+class StrayObject extends Component implements PooledObject {
+  templateId = 'stray';
+}
 
 let bm: BattleMgr;
 let now: number;
@@ -242,6 +248,43 @@ describe('a whole stage', () => {
     autoKill = false;
     play(3);
     expect([first.length, wave()]).toEqual([3, first]);
+  });
+});
+
+describe('what a stage leaves behind', () => {
+  /** A battle pool whose objects never come back by themselves (a bullet still in flight, an effect playing). */
+  class LeftOverPool extends ObjPool {}
+
+  it.each([
+    ['won', (): void => undefined],
+    ['lost', (): void => bm.battleFailed(false)],
+  ])('every pool of the battle is back to none in use when idle mode starts after a %s stage', (_, end) => {
+    boot(row({ phase_1: '0;newMonster;slim01;120|9;disablePlayerCtrl' }));
+    catalogue.registerPrefab('prefabs/test/stray', () => {
+      const n = new Node('stray');
+      n.addComponent(StrayObject);
+      return n;
+    });
+    const pool = bm.node.addComponent(LeftOverPool);
+    pool.prefabPath = 'prefabs/test/';
+    const inUseAtIdle: number[] = [];
+    // Idle mode's own first monster is the only one counted.
+    const onHang = () => inUseAtIdle.push(pool.inUseCount(), bm.monsterPool!.getMonsterCount());
+    hearers.push(['START_HANG', onHang]);
+    CustomsEvent.on('START_HANG', onHang);
+    bm.startBattle();
+    play(3);
+    for (let i = 0; i < 3; i++) pool.getObj('stray', (n) => bm.node.addChild(n));
+    director.step(0);
+    expect(pool.inUseCount()).toBe(3);
+    end();
+    play(12);
+    settle()(1);
+    autoKill = false;
+    play(3);
+    expect([state(), inUseAtIdle, fixtureMonstersUnder(bm.node).length]).toEqual(['hang', [0, 1], 1]);
+    // Taken back, not lost: the next stage reuses them.
+    expect(pool.freeCount('stray')).toBe(3);
   });
 });
 

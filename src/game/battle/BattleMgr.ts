@@ -17,6 +17,7 @@ import { AudioMgr, stopMainSceneMusic } from '../common/AudioMgr';
 import type { BattleOverInfo, GameEventName } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
 import { listen, listenEmitter, unlisten } from '../common/listen';
+import { ObjPool } from '../common/ObjPool';
 import { getService, provideService } from '../common/Services';
 import { StateMachine } from '../common/StateMachine';
 import type { Timer } from '../common/Timer';
@@ -645,6 +646,7 @@ export class BattleMgr extends BaseModule {
     if (!this.battleConfig) return;
     if (!this.machine.go('hang')) return;
     this.forgetPhaseHolds();
+    this.releasePools();
     this.resetCamera();
     this.initBarrier();
     this.checkStartBattleBtnState();
@@ -854,6 +856,11 @@ export class BattleMgr extends BaseModule {
   /** Every delay of the flow goes through the one timer slot: arming one replaces the pending one. */
   private delay(seconds: number, fn: () => void): void {
     this.timer?.startTimer(fn, seconds, 1);
+  }
+
+  /** Idle mode starts clean: every pool of the battle takes back what the stage left out (monsters are destroyed). */
+  private releasePools(): void {
+    for (const pool of this.node.getComponents(ObjPool)) pool.releaseAll();
   }
 
   private onWaitEvent(): void {
