@@ -1,6 +1,15 @@
 // Plays whole stages headless on the real director with fixture monsters: flow timings, phase holds, outcomes, the pot.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Camera, Component, captureLog, catalogue, director, type LogLine, Node } from '../src/engine';
+import {
+  Camera,
+  Component,
+  captureLog,
+  catalogue,
+  director,
+  type LogLine,
+  Node,
+  Sprite,
+} from '../src/engine';
 import { BattleCamera } from '../src/game/battle/BattleCamera';
 import { type BattleState, BattleMgr, type SettleConfirm } from '../src/game/battle/BattleMgr';
 import { CustomsEvent } from '../src/game/common/CustomsEvent';
@@ -371,5 +380,93 @@ describe('the start button and the pot', () => {
     expect([opened.coin, opened.gem, opened.result]).toEqual([25, 3, 'success']);
     settle()(1);
     expect(economic.gem - gems).toBe(3);
+  });
+});
+
+describe('the shipped stage rows', () => {
+  const stage = (n: number) => stageConfig.find((r) => r.stage_index === n)!;
+  const bar = () => bm.stageProgress!;
+  const endMarker = () => bar().phaseAnims.at(-1)!.node;
+  const picture = (n: Node) => n.getComponent(Sprite)!.spriteFrame?.name;
+
+  it('stage 3 has one phase: its bar shows the end marker only', () => {
+    boot(stage(3));
+    bm.startBattle();
+    const shown = bar()
+      .phaseAnims.filter((a) => a.node.active)
+      .map((a) => a.node.x);
+    expect([bar().phaseCount, shown]).toEqual([1, [120]]);
+  });
+
+  it.each([
+    [1, 'ui/stage_progress_boss'],
+    [2, 'ui/stage_progress_stop'],
+    [10, 'ui/stage_progress_boss'],
+    [20, 'ui/stage_progress_boss'],
+    [30, 'ui/stage_progress_boss'],
+  ])('stage %i shows %s on its end marker', (n, art) => {
+    boot(stage(n));
+    bm.startBattle();
+    expect(picture(endMarker())).toBe(art);
+  });
+
+  it.each([
+    [4, 'RecGunPanel', 'hang'],
+    [5, undefined, 'stage_start'],
+  ])('stage 4 recommends gun 5: carrying %i, the start opens %s', (carried, panel, after) => {
+    boot(stage(4));
+    director.getRootNode('GunMgr')!.getComponent(GunMgr)!.equip_level = carried;
+    bm.startBattle();
+    expect([stage(4).rec_gun, panels[0]?.name, state()]).toEqual([5, panel, after]);
+  });
+});
+
+describe('the camera as the director sees it', () => {
+  beforeEach(() => boot(row({ phase_1: '0;newMonster;slim01;120' })));
+
+  it('places camera-relative points and culls against the offset', () => {
+    bm.setCameraXByOffset(1000);
+    expect([
+      bm.getCameraOffset(),
+      bm.getPositionWithCamera(660, 120),
+      bm.isOutOfScene({ x: 1700, y: 100 }),
+      bm.isOutOfScene({ x: 1701, y: 100 }),
+    ]).toEqual([{ x: 1000, y: 0 }, { x: 1660, y: 120 }, false, true]);
+  });
+
+  it("a script's camera move takes its text arguments and reports its end", () => {
+    const ends: number[] = [];
+    const onEnd = () => ends.push(now);
+    hearers.push(['BATTLE_CAMERA_MOVE_OVER', onEnd]);
+    CustomsEvent.on('BATTLE_CAMERA_MOVE_OVER', onEnd);
+    bm.moveCameraX('300', '0.5');
+    play(0.25);
+    expect(bm.getCameraOffset().x).toBeGreaterThan(0);
+    play(0.3);
+    expect([bm.getCameraOffset(), ends.length]).toEqual([{ x: 300, y: 0 }, 1]);
+  });
+
+  it('a shake heard on the bus bumps the camera and ends back at y 0', () => {
+    CustomsEvent.dispatch('SHAKE_SCREEN', 2);
+    play(0.05);
+    const during = bm.getCameraOffset().y;
+    play(0.5);
+    expect([during, bm.getCameraOffset().y]).toEqual([5, 0]);
+  });
+
+  it.each([
+    [2400, [0, 2130]],
+    [2500, [4260, 2130]],
+  ])('at camera x %i the strips stand at %j', (x, xs) => {
+    bm.setCameraXByOffset(x);
+    bm.adjustBattleBg();
+    expect([bm.battleBg1!.x, bm.battleBg2!.x]).toEqual(xs);
+  });
+
+  it('a reset takes the camera back to 0 and the strips back by the old offset', () => {
+    bm.setCameraXByOffset(2500);
+    bm.adjustBattleBg();
+    bm.resetCamera();
+    expect([bm.getCameraOffset(), bm.battleBg1!.x, bm.battleBg2!.x]).toEqual([{ x: 0, y: 0 }, 1760, -370]);
   });
 });
