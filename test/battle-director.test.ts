@@ -470,3 +470,54 @@ describe('the camera as the director sees it', () => {
     expect([bm.getCameraOffset(), bm.battleBg1!.x, bm.battleBg2!.x]).toEqual([{ x: 0, y: 0 }, 1760, -370]);
   });
 });
+
+describe('an end story after a won stage', () => {
+  /** Stands in for the story screen: it keeps what it was started with, the test plays it out. */
+  class StoryDouble extends Component {
+    options: { showCallback?: () => void; closeCallback?: () => void } | null = null;
+    init(options: { showCallback?: () => void; closeCallback?: () => void }): void {
+      this.options = options;
+    }
+  }
+
+  const win = () => {
+    bm.startBattle();
+    play(8);
+    settle()(1);
+  };
+
+  it('plays over the scene while the stage stays over; its close brings the party in and idle mode 1.16 s later', () => {
+    catalogue.registerPrefab('prefabs/BackgoundStory/BackgroudStory0', () => {
+      const n = new Node('BackgroudStory0');
+      n.addComponent(StoryDouble);
+      return n;
+    });
+    boot(row({ phase_1: '0;newMonster;slim01;120', end_story: 'BackgroudStory0' }));
+    win();
+    play(0.1);
+    const node = director.scene!.getChildByName('BackgroudStory0')!;
+    const story = node.getComponent(StoryDouble)!;
+    expect([state(), node.zIndex, typeof story.options?.showCallback]).toEqual([
+      'stage_over',
+      10000,
+      'function',
+    ]);
+    story.options!.closeCallback!();
+    const closed = now;
+    expect(trace.at(-1)?.name).toBe('BEFORE_GOTO_HANG');
+    play(1.5);
+    expect(state()).toBe('hang');
+    // 240 px at 250 px/s, then 0.2 s; to the frame.
+    expect(at('START_HANG', 1)! - closed).toBeCloseTo(1.16, 1);
+  });
+
+  it('a story that cannot be shown is logged and idle mode still begins', () => {
+    boot(
+      row({ phase_1: '0;newMonster;slim01;120', end_story: 'NoSuchStory' as StageConfigRow['end_story'] }),
+    );
+    win();
+    play(1.5);
+    expect(state()).toBe('hang');
+    expect(log.texts('error').some((t) => t.includes('prefabs/BackgoundStory/NoSuchStory'))).toBe(true);
+  });
+});

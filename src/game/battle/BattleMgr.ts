@@ -5,6 +5,7 @@ import {
   type AnimationState,
   catalogue,
   collisionManager,
+  director,
   instantiate,
   type Label,
   Log,
@@ -18,7 +19,7 @@ import type { BattleOverInfo, GameEventName } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
 import { listen, listenEmitter, unlisten } from '../common/listen';
 import { ObjPool } from '../common/ObjPool';
-import { getService, provideService } from '../common/Services';
+import { componentView, getService, provideService } from '../common/Services';
 import { StateMachine } from '../common/StateMachine';
 import type { Timer } from '../common/Timer';
 import { Utils } from '../common/Utils';
@@ -87,6 +88,11 @@ export type SettleResult = 'success' | 'failed';
 export type SettleConfirm = (multiple?: number) => void;
 
 export type { BattleOverInfo };
+
+/** What the director asks of an end story's component: to play, with a step on full black and one at the end. */
+interface StoryView {
+  init(options: { showCallback?: () => void; closeCallback?: () => void }): void;
+}
 
 export class BattleMgr extends BaseModule {
   // ---- editor properties ----
@@ -467,14 +473,48 @@ export class BattleMgr extends BaseModule {
     if (this.battleGem > 0 && this.Economic) this.Economic.gem += this.battleGem;
   }
 
-  /** The end story belongs to a later part of the battle; until its prefab exists the party runs back. */
+  /** After a won stage whose row names a story: the story plays while the state stays "stage_over". */
   gotoEndStory(story: string): void {
+    this.playEndStory(story);
+  }
+
+  /**
+   * The story over the whole screen: on full black the next row's background goes up, and once the black
+   * has faded out the party comes in. A story that cannot be shown is logged and the party comes in at once,
+   * so idle mode still begins.
+   */
+  playEndStory(story: string): void {
     const path = Define.BACKGROUND_STORY_PATH + story;
+    const skip = (why: string) => {
+      Log.error(`end story ${path} not shown: ${why}`);
+      this.initBackground();
+      this.comeInNewStage();
+    };
     UiMgr.loadPrefab(path, (err, prefab) => {
-      if (err || !prefab) Log.error(err ?? `no story at ${path}`);
       if (!this.isValid) return;
-      this.gotoHang();
+      const scene = director.scene;
+      if (err || !prefab || !scene) {
+        skip(err?.message ?? 'no prefab');
+        return;
+      }
+      const node = instantiate(prefab);
+      const view = componentView<StoryView>(node, 'init');
+      if (!view) {
+        node.destroy();
+        skip('no story component');
+        return;
+      }
+      node.zIndex = Define.UI_MAX_ZINDEX + 1;
+      scene.addChild(node);
+      view.init({ showCallback: () => this.initBackground(), closeCallback: () => this.comeInNewStage() });
     });
+  }
+
+  /** The party comes in from the left; idle mode begins 0.2 s after the walk-in. */
+  comeInNewStage(): void {
+    this.forEachNpc((m) => m.comeInScene(this.comeInDistance, this.runSpeed));
+    this.delay(this.comeInDistance / this.runSpeed + DELAY.afterRun, () => this.hang());
+    this.dispatch('BEFORE_GOTO_HANG');
   }
 
   killAllMonster(): void {
