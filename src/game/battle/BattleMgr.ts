@@ -3,8 +3,6 @@ import {
   type Animation,
   type AnimationClip,
   type AnimationState,
-  type Component,
-  type ComponentClass,
   catalogue,
   collisionManager,
   director,
@@ -17,9 +15,11 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import { AudioMgr, stopMainSceneMusic } from '../common/AudioMgr';
-import { CustomsEvent } from '../common/CustomsEvent';
-import type { GameEventName } from '../common/GameEvents';
+import type { BattleOverInfo, GameEventName } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
+import { listen, listenEmitter, unlisten } from '../common/listen';
+import { ObjPool } from '../common/ObjPool';
+import { componentView, getService, provideService } from '../common/Services';
 import { StateMachine } from '../common/StateMachine';
 import type { Timer } from '../common/Timer';
 import { Utils } from '../common/Utils';
@@ -27,12 +27,11 @@ import { BaseModule } from '../module/BaseModule';
 import { Define } from '../config/Define';
 import { getMonsterData, type MonsterData } from '../config/MonsterConfig';
 import type { StageConfigRow } from '../config/StageConfig';
-import { CharacterMgr } from '../module/CharacterMgr';
-import { Economic } from '../module/Economic';
-import { GuideMgr } from '../module/GuideMgr';
-import { GunMgr } from '../module/GunMgr';
-import { StageMgr } from '../module/StageMgr';
-import { GameAnalytics } from '../platform/GameAnalytics';
+import type { Economic } from '../module/Economic';
+import type { GuideMgr } from '../module/GuideMgr';
+import type { GunMgr } from '../module/GunMgr';
+import type { StageMgr } from '../module/StageMgr';
+import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import type { Barrier } from './Barrier';
 import {
@@ -88,18 +87,11 @@ export type SettleResult = 'success' | 'failed';
 /** The settlement's confirmation, called with a multiplier (always 1; a missing one counts as 1). */
 export type SettleConfirm = (multiple?: number) => void;
 
-/** The record of `BATTLE_OVER`. */
-export interface BattleOverInfo {
-  stageIndex: number;
-  success: boolean;
-  isSurrender?: boolean;
-}
+export type { BattleOverInfo };
 
-/** A module on the root node of its name (managers find each other by node name), or null. */
-function findModule<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
-  const node = director.getRootNode(name);
-  const c = node?.isValid ? node.getComponent(cls) : null;
-  return c?.isValid ? c : null;
+/** What the director asks of an end story's component: to play, with a step on full black and one at the end. */
+interface StoryView {
+  init(options: { showCallback?: () => void; closeCallback?: () => void }): void;
 }
 
 export class BattleMgr extends BaseModule {
@@ -184,11 +176,11 @@ export class BattleMgr extends BaseModule {
     this.isPause = false;
     this.pauseLock = 0;
     this.isBarrierReady = false;
-    this.GuideMgr = findModule('GuideMgr', GuideMgr);
-    this.StageMgr = findModule('StageMgr', StageMgr);
-    this.Economic = findModule('Economic', Economic);
-    this.GunMgr = findModule('GunMgr', GunMgr);
-    this.GameAnalytics = findModule('GameAnalytics', GameAnalytics);
+    this.GuideMgr = getService('GuideMgr');
+    this.StageMgr = getService('StageMgr');
+    this.Economic = getService('Economic');
+    this.GunMgr = getService('GunMgr');
+    this.GameAnalytics = getService('GameAnalytics');
     this.battleCoin = 0;
     this.battleGem = 0;
     this.runTime = 0;
@@ -197,7 +189,7 @@ export class BattleMgr extends BaseModule {
     this.npcListById = {};
     this.phaseAnimClip = this.animation?.defaultClip ?? null;
     this.phaseAnimName = this.phaseAnimClip?.name ?? '';
-    this.animation?.on('finished', this.onAnimFinished, this);
+    if (this.animation) listenEmitter(this, this.animation, 'finished', this.onAnimFinished);
     this.on('BATTLE_MONSTER_EMPTY', this.onMonstersEmpty);
     this.on('CURR_STAGE_CHANGED', this.onStageChanged);
     this.on('BATTLE_ADD_COIN', this.onAddCoin);
@@ -225,12 +217,6 @@ export class BattleMgr extends BaseModule {
 
   override update(dt: number): void {
     if (this.needRunBackground()) this.runBackground(dt);
-  }
-
-  override onDestroy(): void {
-    this.animation?.off('finished', this.onAnimFinished, this);
-    this.offWaitEvent();
-    super.onDestroy();
   }
 
   // ---- stage row and phase scripts ----
@@ -487,14 +473,48 @@ export class BattleMgr extends BaseModule {
     if (this.battleGem > 0 && this.Economic) this.Economic.gem += this.battleGem;
   }
 
-  /** The end story belongs to a later part of the battle; until its prefab exists the party runs back. */
+  /** After a won stage whose row names a story: the story plays while the state stays "stage_over". */
   gotoEndStory(story: string): void {
+    this.playEndStory(story);
+  }
+
+  /**
+   * The story over the whole screen: on full black the next row's background goes up, and once the black
+   * has faded out the party comes in. A story that cannot be shown is logged and the party comes in at once,
+   * so idle mode still begins.
+   */
+  playEndStory(story: string): void {
     const path = Define.BACKGROUND_STORY_PATH + story;
+    const skip = (why: string) => {
+      Log.error(`end story ${path} not shown: ${why}`);
+      this.initBackground();
+      this.comeInNewStage();
+    };
     UiMgr.loadPrefab(path, (err, prefab) => {
-      if (err || !prefab) Log.error(err ?? `no story at ${path}`);
       if (!this.isValid) return;
-      this.gotoHang();
+      const scene = director.scene;
+      if (err || !prefab || !scene) {
+        skip(err?.message ?? 'no prefab');
+        return;
+      }
+      const node = instantiate(prefab);
+      const view = componentView<StoryView>(node, 'init');
+      if (!view) {
+        node.destroy();
+        skip('no story component');
+        return;
+      }
+      node.zIndex = Define.UI_MAX_ZINDEX + 1;
+      scene.addChild(node);
+      view.init({ showCallback: () => this.initBackground(), closeCallback: () => this.comeInNewStage() });
     });
+  }
+
+  /** The party comes in from the left; idle mode begins 0.2 s after the walk-in. */
+  comeInNewStage(): void {
+    this.forEachNpc((m) => m.comeInScene(this.comeInDistance, this.runSpeed));
+    this.delay(this.comeInDistance / this.runSpeed + DELAY.afterRun, () => this.hang());
+    this.dispatch('BEFORE_GOTO_HANG');
   }
 
   killAllMonster(): void {
@@ -619,12 +639,12 @@ export class BattleMgr extends BaseModule {
     this.offWaitEvent();
     this.battleWaitEvent = name;
     // A script names its awaited event as text; an unknown name is simply never dispatched.
-    CustomsEvent.on(name as GameEventName, this.onWaitEvent, this);
+    listen(this, name as GameEventName, this.onWaitEvent);
     this.phaseAnimState?.pause();
   }
 
   offWaitEvent(): void {
-    if (this.battleWaitEvent) CustomsEvent.off(this.battleWaitEvent as GameEventName, this.onWaitEvent, this);
+    if (this.battleWaitEvent) unlisten(this, this.battleWaitEvent as GameEventName, this.onWaitEvent);
     this.battleWaitEvent = null;
   }
 
@@ -666,6 +686,7 @@ export class BattleMgr extends BaseModule {
     if (!this.battleConfig) return;
     if (!this.machine.go('hang')) return;
     this.forgetPhaseHolds();
+    this.releasePools();
     this.resetCamera();
     this.initBarrier();
     this.checkStartBattleBtnState();
@@ -803,7 +824,7 @@ export class BattleMgr extends BaseModule {
   // ---- the party ----
 
   initNpcList(): void {
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     if (!characters) return;
     for (const id of Object.keys(characters.character_list ?? {}))
       if (characters.isCharacterUnlock(id)) this.onCharacterAdd(id);
@@ -816,7 +837,7 @@ export class BattleMgr extends BaseModule {
   /** Loads the character's prefab; a load error is logged and the character stays out. */
   addNpc(id: string, callback: (node: Node) => void): void {
     if (this.npcListById[id]) return;
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     const prefab = characters?.getCharacterPrefab(id);
     if (!prefab) return;
     const path = Define.CHARACTER_PREFAB_PATH + prefab;
@@ -862,7 +883,7 @@ export class BattleMgr extends BaseModule {
 
   /** After a lost stage: story companions leave, the heroine stands up, everyone at the idle posts. */
   resetCharacters(): void {
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     for (const m of [...this.npcList])
       if (!characters?.isCharacterUnlock(m.characterId)) this.removeNpc(m.characterId);
     const full = this.getCurrStageIndex() <= Define.HERO_REVIVE_FULL_HP_STATE;
@@ -875,6 +896,11 @@ export class BattleMgr extends BaseModule {
   /** Every delay of the flow goes through the one timer slot: arming one replaces the pending one. */
   private delay(seconds: number, fn: () => void): void {
     this.timer?.startTimer(fn, seconds, 1);
+  }
+
+  /** Idle mode starts clean: every pool of the battle takes back what the stage left out (monsters are destroyed). */
+  private releasePools(): void {
+    for (const pool of this.node.getComponents(ObjPool)) pool.releaseAll();
   }
 
   private onWaitEvent(): void {
@@ -906,3 +932,5 @@ export class BattleMgr extends BaseModule {
     return strip ? strip.width * strip.scaleX : 0;
   }
 }
+
+provideService('BattleMgr', BattleMgr);
