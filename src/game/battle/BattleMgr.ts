@@ -38,7 +38,6 @@ import {
   type BattleBounds,
   type BattleCamera,
   calcBoundary,
-  isOutOfBounds,
   monsterStartX,
   withCamera,
 } from './BattleCamera';
@@ -817,8 +816,17 @@ export class BattleMgr extends BaseModule {
     return withCamera(this.getCameraOffset(), x, y);
   }
 
+  /** Every bullet asks this every frame, so it reads the fields and the camera's node without building records. */
   isOutOfScene(p: CameraOffset): boolean {
-    return isOutOfBounds(this.bounds(), this.getCameraOffset(), p);
+    const cam = this.camera?.node;
+    const cx = cam ? cam.x : 0;
+    const cy = cam ? cam.y : 0;
+    return (
+      p.x < cx + this.roleMinX ||
+      p.x > cx + this.roleMaxX ||
+      p.y < cy + this.roleMinY ||
+      p.y > cy + this.roleMaxY
+    );
   }
 
   // ---- the party ----
