@@ -120,3 +120,22 @@ export async function nodeCentre(page: Page, path: string): Promise<{ x: number;
   const b = box as { x: number; y: number; width: number; height: number };
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
+
+interface SceneHandle {
+  sceneName: string;
+  director: { scene: { children: Array<{ name: string }> } };
+}
+
+/** Waits for the main scene with the fade over (the mask is the persistent root added last). */
+export async function reachMainScene(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __game?: SceneHandle }).__game;
+      if (g?.sceneName !== 'MainScene') return false;
+      const roots = g.director.scene.children;
+      return roots[roots.length - 1]?.name === 'Ads';
+    },
+    null,
+    { polling: 50, timeout: 20_000 },
+  );
+}

@@ -2,29 +2,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type LaunchedBrowser, launchChromium, openGame, type Served, servePreview } from './browser';
-
-interface Handle {
-  sceneName: string;
-  director: { scene: { children: Array<{ name: string }> } };
-}
+import {
+  type LaunchedBrowser,
+  launchChromium,
+  openGame,
+  reachMainScene,
+  type Served,
+  servePreview,
+} from './browser';
 
 /** A save of the player's own: the marker section is kept by the store and written back untouched. */
 const SEEDED = { Economic: { version: 1, coin: 4321, gem: 0 }, E2EMarker: { version: 1, note: 'kept' } };
-
-/** Waits for the main scene with the fade over (the mask is the persistent root added last). */
-async function reachMainScene(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const g = (window as unknown as { __game: Handle }).__game;
-      if (g.sceneName !== 'MainScene') return false;
-      const roots = g.director.scene.children;
-      return roots[roots.length - 1]?.name === 'Ads';
-    },
-    null,
-    { polling: 50, timeout: 20_000 },
-  );
-}
 
 const storedSave = (page: Page) =>
   page.evaluate(() => {

@@ -13,6 +13,7 @@ import { BrowserDriver } from './engine/browser/BrowserDriver';
 import { installTestHandle } from './engine/browser/TestHandle';
 import { openBrowserStorage } from './engine/sys/browser-storage';
 import { bootGame } from './game/boot';
+import { Settings } from './game/config/Settings';
 import { startBrowserShell } from './shell/browser/BrowserShell';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
@@ -47,7 +48,11 @@ if (withShowcase && new URLSearchParams(window.location.search).has('showcase'))
   // The journal is read before anything reads a key, so the game sees its last write.
   void openBrowserStorage().then((storage) => {
     setStorageBackend(storage);
-    startBrowserShell({ deliver: (fn) => director.post(fn), storage });
+    startBrowserShell({
+      deliver: (fn) => director.post(fn),
+      storage,
+      analyticsAppKey: Settings.ANALYTICS_APP_KEY,
+    });
     bootGame();
   });
 }

@@ -1,10 +1,20 @@
 // Plays whole stages headless on the real director with fixture monsters: flow timings, phase holds, outcomes, the pot.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Camera, captureLog, director, type LogLine, Node } from '../src/engine';
+import {
+  Camera,
+  Component,
+  captureLog,
+  catalogue,
+  director,
+  type LogLine,
+  Node,
+  Sprite,
+} from '../src/engine';
 import { BattleCamera } from '../src/game/battle/BattleCamera';
 import { type BattleState, BattleMgr, type SettleConfirm } from '../src/game/battle/BattleMgr';
 import { CustomsEvent } from '../src/game/common/CustomsEvent';
-import type { GameEventName } from '../src/game/common/GameEvents';
+import type { GameEventName, PooledObject } from '../src/game/common/GameEvents';
+import { ObjPool } from '../src/game/common/ObjPool';
 import { MONSTER_PREFAB_CLASS, type MonsterData } from '../src/game/config/MonsterConfig';
 import { config as stageConfig, type StageConfigRow } from '../src/game/config/StageConfig';
 import { Economic } from '../src/game/module/Economic';
@@ -30,6 +40,11 @@ const TRACED = [
   'BEFORE_GOTO_HANG',
   'START_HANG',
 ] as const;
+
+/** A pooled object that remembers its template, as every battle object does. */
+class StrayObject extends Component implements PooledObject {
+  templateId = 'stray';
+}
 
 let bm: BattleMgr;
 let now: number;
@@ -245,6 +260,43 @@ describe('a whole stage', () => {
   });
 });
 
+describe('what a stage leaves behind', () => {
+  /** A battle pool whose objects never come back by themselves (a bullet still in flight, an effect playing). */
+  class LeftOverPool extends ObjPool {}
+
+  it.each([
+    ['won', (): void => undefined],
+    ['lost', (): void => bm.battleFailed(false)],
+  ])('every pool of the battle is back to none in use when idle mode starts after a %s stage', (_, end) => {
+    boot(row({ phase_1: '0;newMonster;slim01;120|9;disablePlayerCtrl' }));
+    catalogue.registerPrefab('prefabs/test/stray', () => {
+      const n = new Node('stray');
+      n.addComponent(StrayObject);
+      return n;
+    });
+    const pool = bm.node.addComponent(LeftOverPool);
+    pool.prefabPath = 'prefabs/test/';
+    const inUseAtIdle: number[] = [];
+    // Idle mode's own first monster is the only one counted.
+    const onHang = () => inUseAtIdle.push(pool.inUseCount(), bm.monsterPool!.getMonsterCount());
+    hearers.push(['START_HANG', onHang]);
+    CustomsEvent.on('START_HANG', onHang);
+    bm.startBattle();
+    play(3);
+    for (let i = 0; i < 3; i++) pool.getObj('stray', (n) => bm.node.addChild(n));
+    director.step(0);
+    expect(pool.inUseCount()).toBe(3);
+    end();
+    play(12);
+    settle()(1);
+    autoKill = false;
+    play(3);
+    expect([state(), inUseAtIdle, fixtureMonstersUnder(bm.node).length]).toEqual(['hang', [0, 1], 1]);
+    // Taken back, not lost: the next stage reuses them.
+    expect(pool.freeCount('stray')).toBe(3);
+  });
+});
+
 describe('one outcome per stage', () => {
   it('a failure during the 1 s wait before the settlement cancels the success', () => {
     boot(row({ phase_1: '0;newMonster;slim01;120' }));
@@ -328,5 +380,145 @@ describe('the start button and the pot', () => {
     expect([opened.coin, opened.gem, opened.result]).toEqual([25, 3, 'success']);
     settle()(1);
     expect(economic.gem - gems).toBe(3);
+  });
+});
+
+describe('the shipped stage rows', () => {
+  const stage = (n: number) => stageConfig.find((r) => r.stage_index === n)!;
+  const bar = () => bm.stageProgress!;
+  const endMarker = () => bar().phaseAnims.at(-1)!.node;
+  const picture = (n: Node) => n.getComponent(Sprite)!.spriteFrame?.name;
+
+  it('stage 3 has one phase: its bar shows the end marker only', () => {
+    boot(stage(3));
+    bm.startBattle();
+    const shown = bar()
+      .phaseAnims.filter((a) => a.node.active)
+      .map((a) => a.node.x);
+    expect([bar().phaseCount, shown]).toEqual([1, [120]]);
+  });
+
+  it.each([
+    [1, 'ui/stage_progress_boss'],
+    [2, 'ui/stage_progress_stop'],
+    [10, 'ui/stage_progress_boss'],
+    [20, 'ui/stage_progress_boss'],
+    [30, 'ui/stage_progress_boss'],
+  ])('stage %i shows %s on its end marker', (n, art) => {
+    boot(stage(n));
+    bm.startBattle();
+    expect(picture(endMarker())).toBe(art);
+  });
+
+  it.each([
+    [4, 'RecGunPanel', 'hang'],
+    [5, undefined, 'stage_start'],
+  ])('stage 4 recommends gun 5: carrying %i, the start opens %s', (carried, panel, after) => {
+    boot(stage(4));
+    director.getRootNode('GunMgr')!.getComponent(GunMgr)!.equip_level = carried;
+    bm.startBattle();
+    expect([stage(4).rec_gun, panels[0]?.name, state()]).toEqual([5, panel, after]);
+  });
+});
+
+describe('the camera as the director sees it', () => {
+  beforeEach(() => boot(row({ phase_1: '0;newMonster;slim01;120' })));
+
+  it('places camera-relative points and culls against the offset', () => {
+    bm.setCameraXByOffset(1000);
+    expect([
+      bm.getCameraOffset(),
+      bm.getPositionWithCamera(660, 120),
+      bm.isOutOfScene({ x: 1700, y: 100 }),
+      bm.isOutOfScene({ x: 1701, y: 100 }),
+    ]).toEqual([{ x: 1000, y: 0 }, { x: 1660, y: 120 }, false, true]);
+  });
+
+  it("a script's camera move takes its text arguments and reports its end", () => {
+    const ends: number[] = [];
+    const onEnd = () => ends.push(now);
+    hearers.push(['BATTLE_CAMERA_MOVE_OVER', onEnd]);
+    CustomsEvent.on('BATTLE_CAMERA_MOVE_OVER', onEnd);
+    bm.moveCameraX('300', '0.5');
+    play(0.25);
+    expect(bm.getCameraOffset().x).toBeGreaterThan(0);
+    play(0.3);
+    expect([bm.getCameraOffset(), ends.length]).toEqual([{ x: 300, y: 0 }, 1]);
+  });
+
+  it('a shake heard on the bus bumps the camera and ends back at y 0', () => {
+    CustomsEvent.dispatch('SHAKE_SCREEN', 2);
+    play(0.05);
+    const during = bm.getCameraOffset().y;
+    play(0.5);
+    expect([during, bm.getCameraOffset().y]).toEqual([5, 0]);
+  });
+
+  it.each([
+    [2400, [0, 2130]],
+    [2500, [4260, 2130]],
+  ])('at camera x %i the strips stand at %j', (x, xs) => {
+    bm.setCameraXByOffset(x);
+    bm.adjustBattleBg();
+    expect([bm.battleBg1!.x, bm.battleBg2!.x]).toEqual(xs);
+  });
+
+  it('a reset takes the camera back to 0 and the strips back by the old offset', () => {
+    bm.setCameraXByOffset(2500);
+    bm.adjustBattleBg();
+    bm.resetCamera();
+    expect([bm.getCameraOffset(), bm.battleBg1!.x, bm.battleBg2!.x]).toEqual([{ x: 0, y: 0 }, 1760, -370]);
+  });
+});
+
+describe('an end story after a won stage', () => {
+  /** Stands in for the story screen: it keeps what it was started with, the test plays it out. */
+  class StoryDouble extends Component {
+    options: { showCallback?: () => void; closeCallback?: () => void } | null = null;
+    init(options: { showCallback?: () => void; closeCallback?: () => void }): void {
+      this.options = options;
+    }
+  }
+
+  const win = () => {
+    bm.startBattle();
+    play(8);
+    settle()(1);
+  };
+
+  it('plays over the scene while the stage stays over; its close brings the party in and idle mode 1.16 s later', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120', end_story: 'BackgroudStory0' }));
+    // After the boot, which registers the game's own story prefabs.
+    catalogue.registerPrefab('prefabs/BackgoundStory/BackgroudStory0', () => {
+      const n = new Node('BackgroudStory0');
+      n.addComponent(StoryDouble);
+      return n;
+    });
+    win();
+    play(0.1);
+    const node = director.scene!.getChildByName('BackgroudStory0')!;
+    const story = node.getComponent(StoryDouble)!;
+    expect([state(), node.zIndex, typeof story.options?.showCallback]).toEqual([
+      'stage_over',
+      10000,
+      'function',
+    ]);
+    story.options!.closeCallback!();
+    const closed = now;
+    expect(trace.at(-1)?.name).toBe('BEFORE_GOTO_HANG');
+    play(1.5);
+    expect(state()).toBe('hang');
+    // 240 px at 250 px/s, then 0.2 s; to the frame.
+    expect(at('START_HANG', 1)! - closed).toBeCloseTo(1.16, 1);
+  });
+
+  it('a story that cannot be shown is logged and idle mode still begins', () => {
+    boot(
+      row({ phase_1: '0;newMonster;slim01;120', end_story: 'NoSuchStory' as StageConfigRow['end_story'] }),
+    );
+    win();
+    play(1.5);
+    expect(state()).toBe('hang');
+    expect(log.texts('error').some((t) => t.includes('prefabs/BackgoundStory/NoSuchStory'))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // The shell's lifecycle: foreground and background notices with their listeners, and the pause and resume hooks.
 import { Log } from '../engine';
 import type { LifecycleHooks } from './host';
-import type { LifecycleListener, PlatformApi } from './PlatformApi';
+import type { LifecycleListener, PlatformApi, ShowListener, ShowRecord } from './PlatformApi';
 
 export interface LifecycleOptions {
   /**
@@ -9,6 +9,8 @@ export interface LifecycleOptions {
    * they run between frames). Hide notices never go through it: see `hide`.
    */
   deliver?: (fn: () => void) => void;
+  /** The record each show hands its listeners (the page: its address's query); an empty query unless given. */
+  showRecord?: () => ShowRecord;
 }
 
 /**
@@ -23,14 +25,21 @@ export interface LifecycleOptions {
  */
 export class ShellLifecycle {
   readonly hooks: LifecycleHooks = { pause: null, resume: null };
-  private showListeners: LifecycleListener[] = [];
+  private showListeners: ShowListener[] = [];
   private hideListeners: LifecycleListener[] = [];
   private audioListeners: LifecycleListener[] = [];
   private _hidden = false;
   private readonly deliver: (fn: () => void) => void;
+  private readonly showRecord: () => ShowRecord;
 
   constructor(opts: LifecycleOptions = {}) {
     this.deliver = opts.deliver ?? ((fn) => fn());
+    this.showRecord = opts.showRecord ?? (() => ({ query: {} }));
+  }
+
+  /** Hands `fn` to the game's thread the way notices go there; the other stand-ins answer through it too. */
+  post(fn: () => void): void {
+    this.deliver(fn);
   }
 
   get hidden(): boolean {
@@ -51,7 +60,8 @@ export class ShellLifecycle {
     this._hidden = false;
     this.runHook(this.hooks.resume);
     const listeners = [...this.showListeners];
-    this.deliver(() => callAll(listeners));
+    const record = this.showRecord();
+    this.deliver(() => callAllWith(listeners, record));
   }
 
   audioInterruptionEnded(): void {
@@ -84,21 +94,35 @@ export class ShellLifecycle {
   }
 }
 
-function add(list: LifecycleListener[], fn: LifecycleListener): void {
+function add<F>(list: F[], fn: F): void {
   if (typeof fn === 'function' && !list.includes(fn)) list.push(fn);
 }
 
-function remove(list: LifecycleListener[], fn: LifecycleListener): void {
+function remove<F>(list: F[], fn: F): void {
   const i = list.indexOf(fn);
   if (i >= 0) list.splice(i, 1);
 }
 
 function callAll(listeners: readonly LifecycleListener[]): void {
+  for (const fn of [...listeners]) guarded(fn);
+}
+
+function callAllWith(listeners: readonly ShowListener[], record: ShowRecord): void {
   for (const fn of [...listeners]) {
-    try {
-      fn();
-    } catch (e) {
-      Log.error(e);
-    }
+    // Each listener gets its own copy, so one that changes the record cannot change what the next reads;
+    // the query keeps no prototype, so an inherited name ("constructor") is never read as a value.
+    const query = Object.assign(
+      Object.create(null) as Record<string, string | readonly string[]>,
+      record.query,
+    );
+    guarded(() => fn({ ...record, query }));
+  }
+}
+
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    Log.error(e);
   }
 }

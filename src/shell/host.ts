@@ -1,4 +1,6 @@
-// The host as the game sees it: the platform API, the publisher SDK and the lifecycle hooks, installed by the page or a test.
+// The host as the game sees it: the platform API, the OPPO API, the analytics add-on, the publisher SDK and the lifecycle hooks.
+import type { AnalyticsAddOn } from './AnalyticsAddOn';
+import type { OppoApi } from './OppoApi';
 import type { PlatformApi } from './PlatformApi';
 import type { PublisherSdk } from './PublisherSdk';
 
@@ -18,10 +20,14 @@ export interface ShellHost {
   mpsdk: PublisherSdk | null;
   /** The shell's lifecycle hooks, absent on a host that has none. */
   hooks: LifecycleHooks | null;
+  /** The platform's analytics add-on, absent where it is not loaded. */
+  analytics: AnalyticsAddOn | null;
+  /** The OPPO quick-game API, for that edition's bindings; absent on a host without it. */
+  oppo: OppoApi | null;
 }
 
 /** The one host of the program; empty (every call missing) until something installs one. */
-export const shell: ShellHost = { platform: {}, mpsdk: null, hooks: null };
+export const shell: ShellHost = { platform: {}, mpsdk: null, hooks: null, analytics: null, oppo: null };
 
 export function installShell(parts: Partial<ShellHost>): void {
   Object.assign(shell, parts);
@@ -32,4 +38,6 @@ export function resetShell(): void {
   shell.platform = {};
   shell.mpsdk = null;
   shell.hooks = null;
+  shell.analytics = null;
+  shell.oppo = null;
 }

@@ -1,6 +1,8 @@
 // The shell stand-ins: the SDK's stored user id, its answers and checks, and the lifecycle's order of hide and show.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog, MemoryStorage } from '../engine';
+import { shareLink } from './browser/BrowserShareSheet';
+import { parseQuery } from './LaunchQuery';
 import { ShellLifecycle } from './Lifecycle';
 import type { SystemInfo } from './PlatformApi';
 import { type ClipboardAccess, createPlatformApi } from './PlatformStandIn';
@@ -197,5 +199,129 @@ describe('the platform clipboard', () => {
     p.getClipboardData!(opts);
     p.getClipboardData!(opts);
     expect(trace).toEqual(['copied', 'fail']);
+  });
+});
+
+describe('the launch record of a page', () => {
+  it.each([
+    [
+      '?shareScene=103&openId=abc',
+      [
+        ['shareScene', '103'],
+        ['openId', 'abc'],
+      ],
+    ],
+    ['?openId=a&openId=b&openId=c', [['openId', ['a', 'b', 'c']]]],
+    [
+      '?__proto__=x&constructor=y',
+      [
+        ['__proto__', 'x'],
+        ['constructor', 'y'],
+      ],
+    ],
+    [
+      '?q=%3Cimg%3E&empty=',
+      [
+        ['q', '<img>'],
+        ['empty', ''],
+      ],
+    ],
+    ['', []],
+  ])('%s gives texts by name, repeated names as lists, no prototype', (search, entries) => {
+    const query = parseQuery(search);
+    expect(Object.getPrototypeOf(query)).toBeNull();
+    expect(Object.entries(query)).toEqual(entries);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it('reads at most 32 names of a long address', () => {
+    const search = `?${Array.from({ length: 100 }, (_, i) => `n${i}=v`).join('&')}`;
+    expect(Object.keys(parseQuery(search))).toHaveLength(32);
+  });
+
+  it("links a share to the page's own address with the card's query, encoded", () => {
+    expect(shareLink('https://game.test/play/?shareScene=103&openId=me#top', 'shareScene=101')).toBe(
+      'https://game.test/play/?shareScene=101',
+    );
+    expect(shareLink('https://game.test/', 'shareScene=103&openId=a b&x=<b>')).toBe(
+      'https://game.test/?shareScene=103&openId=a+b&x=%3Cb%3E',
+    );
+    expect(shareLink('https://game.test/?a=1', undefined)).toBe('https://game.test/');
+  });
+});
+
+describe('the platform stand-in', () => {
+  function standIn(cloud = new MemoryStorage()) {
+    const posted: Array<() => void> = [];
+    const life = new ShellLifecycle({ deliver: (fn) => posted.push(fn) });
+    const modals: unknown[] = [];
+    const p = createPlatformApi({
+      lifecycle: life,
+      loading: { show() {}, hide() {} },
+      systemInfo: () => ({}) as SystemInfo,
+      notices: {
+        showModal: (request, done) => {
+          modals.push(request);
+          done(true);
+        },
+        showToast: () => {},
+      },
+      cloudStorage: cloud,
+    });
+    const run = () => {
+      while (posted.length) posted.shift()!();
+    };
+    return { p, cloud, modals, run };
+  }
+
+  it('draws a dialog with the platform defaults and answers it later, on the game thread', () => {
+    const { p, modals, run } = standIn();
+    const answers: unknown[] = [];
+    p.showModal!({ title: '提示', content: '文本', success: (a) => answers.push(a) });
+    expect(modals).toEqual([
+      { title: '提示', content: '文本', showCancel: true, confirmText: '确定', cancelText: '取消' },
+    ]);
+    expect(answers).toEqual([]);
+    run();
+    expect(answers).toEqual([{ confirm: true, cancel: false }]);
+  });
+
+  it.each([
+    ['entries of the form', [{ key: 'Stage', value: '{"wxgame":{}}' }], 'ok', ['cloud_kv_Stage']],
+    [
+      'a key of another form',
+      [{ key: 'a/b', value: 'x' }],
+      'setUserCloudStorage:fail invalid key or value',
+      [],
+    ],
+    [
+      'a value over 1024 characters',
+      [{ key: 'Stage', value: 'x'.repeat(1025) }],
+      'setUserCloudStorage:fail invalid key or value',
+      [],
+    ],
+  ])('keeps the cloud entries under their own prefix: %s', (_n, list, outcome, keys) => {
+    const { p, cloud, run } = standIn();
+    const seen: string[] = [];
+    p.setUserCloudStorage!({
+      KVDataList: list,
+      success: () => seen.push('ok'),
+      fail: (e) => seen.push(e.errMsg),
+    });
+    run();
+    expect(seen).toEqual([outcome]);
+    expect([...cloud.map.keys()]).toEqual(keys);
+  });
+
+  it('gives every show listener its own copy of the record', () => {
+    const life = new ShellLifecycle({ showRecord: () => ({ query: { shareScene: '101' } }) });
+    const seen: unknown[] = [];
+    life.platformCalls().onShow((r) => {
+      (r.query as Record<string, string>).shareScene = 'changed';
+    });
+    life.platformCalls().onShow((r) => seen.push(r.query.shareScene));
+    life.hide();
+    life.show();
+    expect(seen).toEqual(['101']);
   });
 });

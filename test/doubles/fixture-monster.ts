@@ -1,12 +1,26 @@
-// Test double of a monster: a "MONSTER" role that stands at its spawn point until killed, and prefabs that carry it.
-import { type AssetCatalogue, catalogue, Node } from '../../src/engine';
+// Test double of a monster: a "MONSTER" role that stands at its spawn point, takes hits until killed, and prefabs that carry it.
+import { type AssetCatalogue, type Collider, catalogue, Node } from '../../src/engine';
 import { Role } from '../../src/game/battle/Role';
+import type { Attacker, Repeller } from '../../src/game/battle/Rules';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
 import type { MonsterData } from '../../src/game/config/MonsterConfig';
 
+/** One hit a fixture monster took: the attacker's numbers at the moment of the hit. */
+export interface FixtureHit {
+  attack: number;
+  repel: number;
+}
+
+/** What a bullet offers the monster it touches. */
+interface Penetrable {
+  onPenetrate(amount?: number): void;
+}
+
 /**
- * Enough of a monster for the pool and the director: it takes its spawn record, counts as come in at
- * once, and leaves with `MONSTER_OVER` when killed (by a test or by `BATTLE_KILL_ALL_MONSTER`).
+ * Enough of a monster for the pool, the director, bullets and bombs: it takes its spawn record, counts as
+ * come in at once, records every hit (a bullet's contact while both sides may collide, or a bomb's
+ * blast), loses the attack from its `hp`, and leaves with `MONSTER_OVER` when killed (by its hits, a
+ * test or `BATTLE_KILL_ALL_MONSTER`).
  */
 export class FixtureMonster extends Role {
   templateId = '';
@@ -14,6 +28,10 @@ export class FixtureMonster extends Role {
   dead = false;
   /** Invisible monsters may be aimed at only with the skill flag. */
   invisible = false;
+  hp = Number.POSITIVE_INFINITY;
+  /** Passed to a bullet's penetration at each hit. */
+  antiPenerate = 1;
+  readonly hits: FixtureHit[] = [];
 
   override onLoad(): void {
     super.onLoad();
@@ -30,6 +48,24 @@ export class FixtureMonster extends Role {
 
   canAimedByHero(skill: boolean): boolean {
     return !this.dead && (skill || !this.invisible);
+  }
+
+  /** A bullet's contact, as a monster takes it: a hit only while both sides may collide. */
+  onCollisionEnter(other: Collider): void {
+    const role = other.node.getComponent(Role);
+    if (!role?.canCollid || !this.canCollid || this.dead) return;
+    this.takeHit(role);
+    if (role.roleType === 'BULLET') (role as Role & Penetrable).onPenetrate(this.antiPenerate);
+  }
+
+  receiveDamage(attacker: Attacker & Repeller): void {
+    if (!this.dead) this.takeHit(attacker);
+  }
+
+  private takeHit(attacker: Attacker & Repeller): void {
+    this.hits.push({ attack: attacker.attack, repel: attacker.repel });
+    this.hp -= attacker.attack;
+    if (this.hp <= 0) this.kill();
   }
 
   kill(): void {

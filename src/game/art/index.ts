@@ -1,6 +1,7 @@
 // The art registry: every sprite frame the game can load by path, with its size, recipe and slice insets.
 import type { ArtEntry } from './ArtContext';
 import { BACKGROUNDS } from './backgrounds';
+import { BATTLE_FX } from './battle-fx';
 import { BATTLE_PANEL_ART } from './battle-panels';
 import { BATTLE_MARKS } from './battle-marks';
 import { EFFECTS } from './effects';
@@ -18,7 +19,8 @@ for (const [name, icon] of Object.entries(OTHER_ICONS)) entries[`texture/icon/${
 for (const [name, map] of Object.entries(BACKGROUNDS)) entries[`texture/background/${name}`] = map;
 for (const [name, piece] of Object.entries({ ...KIT, ...MARKS, ...BATTLE_MARKS, ...BATTLE_PANEL_ART }))
   entries[`ui/${name}`] = piece;
-for (const [name, picture] of Object.entries(EFFECTS)) entries[`texture/effect/${name}`] = picture;
+for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
+  entries[`texture/effect/${name}`] = picture;
 
 /**
  * Pictures by load path without extension: the catalogue's "texture/icon/<name>",

@@ -24,9 +24,6 @@ export class Barrier extends Role {
     if (this.sprite) this.originalColor = { ...this.sprite.color };
   }
 
-  /** The base removes the camera-reset listener, which a barrier never registered. */
-  override onDestroy(): void {}
-
   setToOriginalColor = (): void => {
     if (this.sprite) this.sprite.color = { ...this.originalColor };
   };

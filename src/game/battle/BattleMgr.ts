@@ -3,11 +3,8 @@ import {
   type Animation,
   type AnimationClip,
   type AnimationState,
-  type Component,
-  type ComponentClass,
   catalogue,
   collisionManager,
-  director,
   instantiate,
   type Label,
   Log,
@@ -17,9 +14,11 @@ import {
   type SpriteFrame,
 } from '../../engine';
 import { AudioMgr, stopMainSceneMusic } from '../common/AudioMgr';
-import { CustomsEvent } from '../common/CustomsEvent';
-import type { GameEventName } from '../common/GameEvents';
+import type { BattleOverInfo, GameEventName } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
+import { listen, listenEmitter, unlisten } from '../common/listen';
+import { ObjPool } from '../common/ObjPool';
+import { getService, provideService } from '../common/Services';
 import { StateMachine } from '../common/StateMachine';
 import type { Timer } from '../common/Timer';
 import { Utils } from '../common/Utils';
@@ -27,12 +26,11 @@ import { BaseModule } from '../module/BaseModule';
 import { Define } from '../config/Define';
 import { getMonsterData, type MonsterData } from '../config/MonsterConfig';
 import type { StageConfigRow } from '../config/StageConfig';
-import { CharacterMgr } from '../module/CharacterMgr';
-import { Economic } from '../module/Economic';
-import { GuideMgr } from '../module/GuideMgr';
-import { GunMgr } from '../module/GunMgr';
-import { StageMgr } from '../module/StageMgr';
-import { GameAnalytics } from '../platform/GameAnalytics';
+import type { Economic } from '../module/Economic';
+import type { GuideMgr } from '../module/GuideMgr';
+import type { GunMgr } from '../module/GunMgr';
+import type { StageMgr } from '../module/StageMgr';
+import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import type { Barrier } from './Barrier';
 import { BattleRevive } from './BattleRevive';
@@ -41,7 +39,6 @@ import {
   type BattleBounds,
   type BattleCamera,
   calcBoundary,
-  isOutOfBounds,
   monsterStartX,
   withCamera,
 } from './BattleCamera';
@@ -90,19 +87,7 @@ export type SettleResult = 'success' | 'failed';
 /** The settlement's confirmation, called with a multiplier (always 1; a missing one counts as 1). */
 export type SettleConfirm = (multiple?: number) => void;
 
-/** The record of `BATTLE_OVER`. */
-export interface BattleOverInfo {
-  stageIndex: number;
-  success: boolean;
-  isSurrender?: boolean;
-}
-
-/** A module on the root node of its name (managers find each other by node name), or null. */
-function findModule<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
-  const node = director.getRootNode(name);
-  const c = node?.isValid ? node.getComponent(cls) : null;
-  return c?.isValid ? c : null;
-}
+export type { BattleOverInfo };
 
 export class BattleMgr extends BaseModule {
   // ---- editor properties ----
@@ -190,11 +175,11 @@ export class BattleMgr extends BaseModule {
     this.isPause = false;
     this.pauseLock = 0;
     this.isBarrierReady = false;
-    this.GuideMgr = findModule('GuideMgr', GuideMgr);
-    this.StageMgr = findModule('StageMgr', StageMgr);
-    this.Economic = findModule('Economic', Economic);
-    this.GunMgr = findModule('GunMgr', GunMgr);
-    this.GameAnalytics = findModule('GameAnalytics', GameAnalytics);
+    this.GuideMgr = getService('GuideMgr');
+    this.StageMgr = getService('StageMgr');
+    this.Economic = getService('Economic');
+    this.GunMgr = getService('GunMgr');
+    this.GameAnalytics = getService('GameAnalytics');
     this.battleCoin = 0;
     this.battleGem = 0;
     this.runTime = 0;
@@ -203,7 +188,7 @@ export class BattleMgr extends BaseModule {
     this.npcListById = {};
     this.phaseAnimClip = this.animation?.defaultClip ?? null;
     this.phaseAnimName = this.phaseAnimClip?.name ?? '';
-    this.animation?.on('finished', this.onAnimFinished, this);
+    if (this.animation) listenEmitter(this, this.animation, 'finished', this.onAnimFinished);
     this.on('BATTLE_MONSTER_EMPTY', this.onMonstersEmpty);
     this.on('CURR_STAGE_CHANGED', this.onStageChanged);
     this.on('BATTLE_ADD_COIN', this.onAddCoin);
@@ -232,12 +217,6 @@ export class BattleMgr extends BaseModule {
 
   override update(dt: number): void {
     if (this.needRunBackground()) this.runBackground(dt);
-  }
-
-  override onDestroy(): void {
-    this.animation?.off('finished', this.onAnimFinished, this);
-    this.offWaitEvent();
-    super.onDestroy();
   }
 
   // ---- stage row and phase scripts ----
@@ -524,6 +503,7 @@ export class BattleMgr extends BaseModule {
     if (this.isBattleState('stage')) this.timer?.stopTimer();
   }
 
+  /** After a won stage whose row names a story: the story plays while the state stays "stage_over". */
   gotoEndStory(story: string): void {
     this.stories.gotoEndStory(story);
   }
@@ -658,12 +638,12 @@ export class BattleMgr extends BaseModule {
     this.offWaitEvent();
     this.battleWaitEvent = name;
     // A script names its awaited event as text; an unknown name is simply never dispatched.
-    CustomsEvent.on(name as GameEventName, this.onWaitEvent, this);
+    listen(this, name as GameEventName, this.onWaitEvent);
     this.phaseAnimState?.pause();
   }
 
   offWaitEvent(): void {
-    if (this.battleWaitEvent) CustomsEvent.off(this.battleWaitEvent as GameEventName, this.onWaitEvent, this);
+    if (this.battleWaitEvent) unlisten(this, this.battleWaitEvent as GameEventName, this.onWaitEvent);
     this.battleWaitEvent = null;
   }
 
@@ -705,6 +685,7 @@ export class BattleMgr extends BaseModule {
     if (!this.battleConfig) return;
     if (!this.machine.go('hang')) return;
     this.forgetPhaseHolds();
+    this.releasePools();
     this.resetCamera();
     this.initBarrier();
     this.checkStartBattleBtnState();
@@ -835,14 +816,23 @@ export class BattleMgr extends BaseModule {
     return withCamera(this.getCameraOffset(), x, y);
   }
 
+  /** Every bullet asks this every frame, so it reads the fields and the camera's node without building records. */
   isOutOfScene(p: CameraOffset): boolean {
-    return isOutOfBounds(this.bounds(), this.getCameraOffset(), p);
+    const cam = this.camera?.node;
+    const cx = cam ? cam.x : 0;
+    const cy = cam ? cam.y : 0;
+    return (
+      p.x < cx + this.roleMinX ||
+      p.x > cx + this.roleMaxX ||
+      p.y < cy + this.roleMinY ||
+      p.y > cy + this.roleMaxY
+    );
   }
 
   // ---- the party ----
 
   initNpcList(): void {
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     if (!characters) return;
     for (const id of Object.keys(characters.character_list ?? {}))
       if (characters.isCharacterUnlock(id)) this.onCharacterAdd(id);
@@ -855,7 +845,7 @@ export class BattleMgr extends BaseModule {
   /** Loads the character's prefab; a load error is logged and the character stays out. */
   addNpc(id: string, callback: (node: Node) => void): void {
     if (this.npcListById[id]) return;
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     const prefab = characters?.getCharacterPrefab(id);
     if (!prefab) return;
     const path = Define.CHARACTER_PREFAB_PATH + prefab;
@@ -901,7 +891,7 @@ export class BattleMgr extends BaseModule {
 
   /** After a lost stage: story companions leave, the heroine stands up, everyone at the idle posts. */
   resetCharacters(): void {
-    const characters = findModule('CharacterMgr', CharacterMgr);
+    const characters = getService('CharacterMgr');
     for (const m of [...this.npcList])
       if (!characters?.isCharacterUnlock(m.characterId)) this.removeNpc(m.characterId);
     const full = this.getCurrStageIndex() <= Define.HERO_REVIVE_FULL_HP_STATE;
@@ -914,6 +904,11 @@ export class BattleMgr extends BaseModule {
   /** Every delay of the flow goes through the one timer slot: arming one replaces the pending one. */
   delay(seconds: number, fn: () => void): void {
     this.timer?.startTimer(fn, seconds, 1);
+  }
+
+  /** Idle mode starts clean: every pool of the battle takes back what the stage left out (monsters are destroyed). */
+  private releasePools(): void {
+    for (const pool of this.node.getComponents(ObjPool)) pool.releaseAll();
   }
 
   private onWaitEvent(): void {
@@ -945,3 +940,5 @@ export class BattleMgr extends BaseModule {
     return strip ? strip.width * strip.scaleX : 0;
   }
 }
+
+provideService('BattleMgr', BattleMgr);

@@ -70,6 +70,31 @@ describe('MonsterPool', () => {
     expect([pool.getMonsterCount(), live().length]).toEqual([30, 30]);
   });
 
+  it('releasing the stage destroys every monster, those still loading too, and counts again from 0 without an empty report', () => {
+    spawn('slim01');
+    spawn('slim01');
+    director.step(0);
+    // Its prefab has not loaded yet.
+    spawn('worker01');
+    const nodes = live().map((m) => m.node);
+    expect([nodes.length, pool.getMonsterCount()]).toEqual([2, 3]);
+    pool.releaseAll();
+    director.step(0);
+    expect([
+      pool.getMonsterCount(),
+      pool.monsterList.length,
+      pool.inUseCount(),
+      live().length,
+      empties,
+    ]).toEqual([0, 0, 0, 0, 0]);
+    expect(nodes.map((n) => n.isValid)).toEqual([false, false]);
+    // The count is whole again: one new monster's death reports the field empty.
+    spawn('slim01');
+    director.step(0);
+    live()[0].kill();
+    expect([pool.getMonsterCount(), empties]).toEqual([0, 1]);
+  });
+
   it('sorts the live list by x about every 0.1 s; before that, in arrival order', () => {
     spawn('slim01', 500);
     spawn('slim01', 300);

@@ -5,6 +5,7 @@ import { ObjPool, POOL_EVENTS, type PooledObject } from '../common/ObjPool';
 import { Define } from '../config/Define';
 import type { MonsterData } from '../config/MonsterConfig';
 import { Role } from './Role';
+import type { Attacker, Repeller } from './Rules';
 
 /** What the pool and the director ask of a monster; every monster class is a `Role` of kind "MONSTER". */
 export interface PoolMonster extends Role {
@@ -13,6 +14,8 @@ export interface PoolMonster extends Role {
   init(data: MonsterData): void;
   /** Come in, alive and, unless the skill flag is set, not invisible. */
   canAimedByHero(skill: boolean): boolean;
+  /** A bomb's blast: its damage (no head shot), a number tip and its repel. */
+  receiveDamage(attacker: Attacker & Repeller): void;
 }
 
 function isPoolMonster(c: unknown): c is PoolMonster {
@@ -33,6 +36,8 @@ export class MonsterPool extends ObjPool {
   /** The live monsters, leftmost first after each sort. */
   monsterList: PoolMonster[] = [];
   sortCd = 0;
+  /** Counts releases: a monster still loading when its stage was released arrives into no stage. */
+  private releases = 0;
   /** Prefabs that failed to load: asked again, they are dropped at once rather than failing every frame. */
   private failedPrefabs = new Set<string>();
 
@@ -55,9 +60,14 @@ export class MonsterPool extends ObjPool {
       return;
     }
     this.monsterCount++;
+    const release = this.releases;
     this.getObj(
       data.prefab,
       (node) => {
+        if (release !== this.releases) {
+          node.destroy();
+          return;
+        }
         this.node.addChild(node);
         node.active = true;
         const monster = monsterOf(node);
@@ -73,7 +83,7 @@ export class MonsterPool extends ObjPool {
       // A prefab that never arrives must not hold the phase open: its count is given back.
       () => {
         this.failedPrefabs.add(data.prefab);
-        this.giveBack();
+        if (release === this.releases) this.giveBack();
       },
     );
   }
@@ -89,6 +99,17 @@ export class MonsterPool extends ObjPool {
     this.monsterList.splice(i, 1);
     monster.node.destroy();
     this.giveBack();
+  }
+
+  /**
+   * The end of a stage: every monster it spawned is destroyed, those still loading included, and the count
+   * starts again from 0. No empty report follows: the director, which asked, starts what comes next itself.
+   */
+  override releaseAll(): void {
+    this.releases++;
+    for (const m of this.monsterList.splice(0)) m.node.destroy();
+    super.releaseAll();
+    this.monsterCount = 0;
   }
 
   getMonsterCount(): number {

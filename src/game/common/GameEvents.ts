@@ -72,16 +72,55 @@ export interface SkillEffectRequest {
   repel: number | undefined;
 }
 
-/** A battle tip ("Uitip_Start", "Uitip_Clear", ...) for the battle's effect pool, at a design-canvas point. */
-export interface BattleTipRequest {
+/** The payload of `NEW_BULLET`: one shot as its shooter asks for it. */
+export interface BulletRecord {
+  /** Prefab name under the bullet folder; also the pool the node goes back to. */
   templateId: string;
+  /** Pixels per second. */
+  speed: number;
+  /** Degrees, counter-clockwise from +x. */
+  angle: number;
+  /** The muzzle, in world coordinates (the pool converts it into the battle world). */
   position: Vec2;
-  zIndex: number;
+  /** Missing counts as 0. */
+  repel?: number;
+  attack: number;
+  penetrate: number;
+  /** Head-shot chance in percent; monster bullets have none. */
+  critRate?: number;
+  scale?: number;
+  /** Effect template shown at each hit (monster bullets only); empty shows none. */
+  bulletEffect?: string;
 }
 
-/** One bullet for the bullet pool. */
-export interface BulletRequest {
+/** The payload of `NEW_BATTLE_EFFECT`: one effect of the battle. */
+export interface EffectRequest {
+  /** Prefab name under the effect folder; also the pool the node goes back to. */
   templateId: string;
+  /** A world point; a point in the parent's own space when `parent` is given. */
+  position: Vec2;
+  /** The effect becomes a child of this node and moves with it (prop effects on a character). */
+  parent?: Node;
+  /** Drawing order; 0 or missing keeps the one the node had at its last use (the prefab's at first). */
+  zIndex?: number;
+  /** Degrees, clockwise; missing is upright. */
+  rotation?: number;
+  /** Missing is 1. */
+  scale?: number;
+  /** Number tips: the value shown. */
+  tip?: number | string;
+  /** "crit" on head-shot tips; the template alone decides the look. */
+  fontType?: string;
+  /** Prop effects: the prop's parsed parameters. */
+  effectData?: Record<string, number>;
+  /** Prop effects: the character that used the prop. */
+  target?: unknown;
+  /** Bomb effects: blast radius, attack and repel strength. */
+  range?: number;
+  attack?: number;
+  repel?: number;
+  /** The monster bomb's reach. */
+  attackRange?: number;
 }
 
 /** One analytics event with its fields. */
@@ -137,10 +176,16 @@ export interface GameEvents {
   REWARD_VIDEO_STATUS_CHANGED: undefined;
   /** The ad binding when the platform reports a banner error → nobody. */
   BANNER_LOAD_FAILED: undefined;
-  /** Player and the battle → GameAnalytics. */
+  /** Player → GameAnalytics (the battle director calls GameAnalytics itself). */
   GAME_ANALYTICS_ON_EVENT: AnalyticsRequest;
   /** StageMgr after a won stage → the rank binding. */
   UPDATE_RANK_DATA: RankData;
+  /** Nothing sends it (no rank panel in this game) → the rank binding. */
+  OPEN_RANK_PANEL: undefined;
+  /** Nothing sends it (no rank panel in this game) → the rank binding. */
+  OPEN_GROUP_RANK_PANEL: undefined;
+  /** The share binding when the launch or show record names an inviter, with the inviter's open id → the activities binding (nobody yet). */
+  PLAYER_ACCEPT_INVITE: string;
   /** Player on a new day, with the count of days played → Activities, TaskMgr, SkillMgr, PropMgr. */
   DAILY_RESET: number;
   /** Activities after its daily reset → the activity column (nobody yet). */
@@ -205,25 +250,25 @@ export interface GameEvents {
   ECONOMIC_GEM_CHANGED: undefined;
 
   // effects and pools
-  /** The board, drops, air drops and the settlement → SynthesisEffectPool. */
+  /** The board, drops, air drops, the battle director's pot numbers and paid-out pot → SynthesisEffectPool. */
   NEW_SYNTHESIS_EFFECT: SynthesisEffectRequest;
   /** A finished main-screen effect → SynthesisEffectPool. */
   SYNTHESIS_EFFECT_OVER: PooledObject;
-  /** SkillMgr, and the director's battle tips → the battle's effect pool (nobody yet). */
-  NEW_BATTLE_EFFECT: SkillEffectRequest | BattleTipRequest;
-  /** A finished battle effect → the battle's effect pool (nobody yet). */
+  /** Shooters, monsters and their bullets, the director, SkillMgr and the phase scripts → BattleEffectPool. */
+  NEW_BATTLE_EFFECT: EffectRequest;
+  /** A finished battle effect → BattleEffectPool. */
   BATTLE_EFFECT_OVER: PooledObject;
-  /** A firing character → the bullet pool (nobody yet). */
-  NEW_BULLET: BulletRequest;
-  /** A spent bullet → the bullet pool (nobody yet). */
+  /** A firing character or monster → BulletPool. */
+  NEW_BULLET: BulletRecord;
+  /** A bullet whose flight (and trail) has ended → BulletPool. */
   BULLET_OVER: PooledObject;
-  /** The phase scripts → the monster pool. */
+  /** The battle director's phase actions and idle mode → MonsterPool. */
   NEW_MONSTER: MonsterData;
-  /** A monster leaving the battle on its death → TaskMgr, the monster pool. */
+  /** A monster leaving the battle on its death → TaskMgr, MonsterPool. */
   MONSTER_OVER: PooledObject;
-  /** A coin drop or a sold gun's coin reaching the counter, with the coins → the battle director (nobody yet). */
+  /** A coin drop or a sold gun's coin reaching the counter, with the coins → the battle director (wallet or pot). */
   BATTLE_ADD_COIN: number;
-  /** A gem drop reaching the counter, with the gems → the battle director (nobody yet). */
+  /** A gem drop reaching the counter, with the gems → the battle director's pot. */
   BATTLE_ADD_GEM: number;
 
   // boxes, air drops, props, tasks
@@ -263,37 +308,37 @@ export interface GameEvents {
   // the tutorial
   /** GuideMgr with the new chain step → nobody yet. */
   GUIDE_STEP_CHANGED: string;
-  /** GuideMgr with the id of a finished guide → the battle director (its phase lock). */
+  /** GuideMgr with the id of a finished guide → the battle director (its phase lock and start button). */
   ON_GUIDE_FINISHED: string;
   /** GuideMgr when the chain moves on → GuideMgr triggers. */
   GUIDE_NEW_STEP: undefined;
-  /** GuideMgr as the first-battle guide opens → the battle director's start button (nobody yet). */
+  /** GuideMgr as the first-battle guide opens → the battle director's start button. */
   SHOW_START_BATTLE_BTN: undefined;
   /** GuideMgr as the skill guide opens → the hero skill button (nobody yet). */
   GUIDE_ENABLE_PRESS_SKILL: undefined;
   /** GuideMgr as the prop guide opens → the battle's prop list (nobody yet). */
   SHOW_BATTLE_PROP_LIST: undefined;
-  /** The guide overlay as a battle guide shows → the battle director (nobody yet). */
+  /** The guide overlay (nobody yet) as a battle guide shows → the battle director's pause lock. */
   PAUSE_BATTLE: undefined;
-  /** The guide overlay as a battle guide closes → the battle director (nobody yet). */
+  /** The guide overlay (nobody yet) as a battle guide closes → the battle director's pause lock. */
   RESUME_BATTLE: undefined;
 
   // the battle
-  /** StageMgr on every write of the stage to play next → the battle director (nobody yet). */
+  /** StageMgr on every write of the stage to play next → the battle director (stage row, label, bar). */
   CURR_STAGE_CHANGED: undefined;
   /** The battle director as a stage battle starts → AirDropMgr. */
   START_BATTLE: undefined;
   /** The battle director as phase n starts, with the stage number → GuideMgr triggers. */
   [phase: `STAGE_PHASE_START_${number}`]: number;
-  /** The battle camera at the end of a scripted move → the phase scripts' waits. */
+  /** BattleCamera at the end of a scripted move → the battle director's `waitForEvent`, when a script awaits it. */
   BATTLE_CAMERA_MOVE_OVER: undefined;
-  /** The battle camera back at the origin, with the offset it had → every battle object, which shifts by it. */
+  /** BattleCamera back at the origin, with the offset it had → every battle object (`Role`), which shifts by it. */
   BATTLE_CAMERA_RESET: CameraOffset;
   /** The battle director after a won stage, with the stage number → StageMgr, TaskMgr, SkillMgr, PropMgr, CharacterMgr. */
   BATTLE_SUCCESS: number;
-  /** The settlement once confirmed → AirDropMgr, Player, Ads. */
+  /** The battle director once the settlement is confirmed → AirDropMgr, Player, Ads. */
   BATTLE_OVER: BattleOverInfo;
-  /** The party's run back to idle after a won stage → PropMgr, Ads. */
+  /** The battle director as the party runs back to idle after a won stage → PropMgr, Ads. */
   BEFORE_GOTO_HANG: undefined;
   /** The battle director as the idle mode begins → AirDropMgr, CharacterMgr. */
   START_HANG: undefined;
@@ -301,9 +346,9 @@ export interface GameEvents {
   NPC_DEAD: string;
   /** A revived character, with its id → CharacterMgr. */
   ON_CHARACTER_REVIVE: string;
-  /** CharacterMgr with a companion that joins → the battle's squad (nobody yet). */
+  /** CharacterMgr with a companion that joins → the battle director's squad. */
   ON_CHARACTER_ADD: string;
-  /** CharacterMgr with a companion that leaves → the battle's squad (nobody yet). */
+  /** CharacterMgr with a companion that leaves → the battle director's squad. */
   ON_CHARACTER_REMOVE: string;
   /** CharacterMgr with the new heroine → nobody. */
   PLAYER_EQUIP_HERO_CHANGED: string;
@@ -326,46 +371,46 @@ export interface GameEvents {
   /** SkillMgr with the screen effect of an ended skill → the battle (nobody yet). */
   HIDE_SKILL_FX: string;
 
-  // the battle director's own events (nothing sends or hears them until the battle is built)
-  /** The battle director as each phase starts, before `STAGE_PHASE_START_<n>` → characters, finger hints. */
+  // the battle director's own events
+  /** The battle director as each phase starts, before `STAGE_PHASE_START_<n>` → characters, finger hints (nobody yet). */
   ON_STAGE_PHASE_START: undefined;
-  /** The battle director at each run start, with the run's seconds → characters, finger hints. */
+  /** The battle director at each run start, with the run's seconds → characters, finger hints (nobody yet). */
   ON_BATTLE_START_RUN: number;
-  /** The battle director at a run start and by phase actions → bottom area, skill and prop buttons. */
+  /** The battle director at a run start and by phase actions → bottom area, skill and prop buttons (nobody yet). */
   DISABEL_PLAYER_CTRL: undefined;
-  /** The battle director at a run end and by phase actions → bottom area, skill and prop buttons. */
+  /** The battle director at a run end and by phase actions → bottom area, skill and prop buttons (nobody yet). */
   ENABEL_PLAYER_CTRL: undefined;
-  /** The battle director at stage start and idle entry, with "press_skill" or "buy_gun" → finger hints. */
+  /** The battle director at stage start and idle entry, with "press_skill" or "buy_gun" → finger hints (nobody yet). */
   START_GAME_TIP_GUIDE: string;
-  /** The battle director on success and failure → finger hints. */
+  /** The battle director on success and failure → finger hints (nobody yet). */
   STOP_GAME_TIP_GUIDE: undefined;
-  /** The recommended-gun warning cancelled → finger hints. */
+  /** The battle director when the recommended-gun warning is cancelled → finger hints (nobody yet). */
   SHOW_TOUCH_GUIDE: undefined;
   /** The battle director after a lost stage, with the stage number → nobody. */
   BATTLE_FAILED: number;
-  /** The settlement confirmed → the settlement panel. */
+  /** The battle director once the settlement is confirmed → the settlement panel (nobody yet). */
   CLOSE_BATTLE_SETTLE: undefined;
-  /** Before the settlement opens → an open supply-box dialog. */
+  /** The battle director before the settlement opens → an open supply-box dialog (nobody yet). */
   BEFORE_SHOW_BATTLE_STTLE: undefined;
-  /** The battle director at stage start and failure → monsters, which die without drops. */
+  /** The battle director at stage start and failure → monsters, which die without drops (nobody yet). */
   BATTLE_KILL_ALL_MONSTER: undefined;
-  /** The battle director on a video revive → monsters. */
+  /** The battle director on a video revive → monsters (nobody yet). */
   BATTLE_REPEL_ALL_MONSTER: { repelSpeed: number; stiffTime: number };
-  /** The monster list when the last monster is gone → the battle director. */
+  /** MonsterPool when the last monster is gone → the battle director (phase end, next idle monster). */
   BATTLE_MONSTER_EMPTY: undefined;
-  /** The heroine's death, with her id → the battle director. */
+  /** The heroine's death, with her id → the battle director's revive flow (nobody yet). */
   HERO_DEAD: string;
   /** Nothing sends it → the battle director (surrender). */
   BATTLE_SURRENDER: undefined;
-  /** Bombs and blasts, with the count of shakes → the battle director's camera. */
+  /** Bombs and blasts (nobody yet), with the count of shakes → the battle director's camera. */
   SHAKE_SCREEN: number;
-  /** The battle director by `pause` → characters, monsters, heal and aid props. */
+  /** The battle director by `pause` → characters, monsters, heal and aid props (nobody yet). */
   ON_BATTLE_PAUSE: undefined;
-  /** The battle director by `resume` → characters, monsters, heal and aid props. */
+  /** The battle director by `resume` → characters, monsters, heal and aid props (nobody yet). */
   ON_BATTLE_RESUME: undefined;
-  /** The idle mode's barriers once raised → monsters. */
+  /** The battle director when the barriers' rising clip ends → monsters (nobody yet). */
   HANG_BARRIER_READY: undefined;
-  /** The idle mode's barriers lowered at stage start → monsters. */
+  /** The battle director as the barriers are lowered at stage start → monsters (nobody yet). */
   HANG_BARRIER_REMOVE: undefined;
 }
 

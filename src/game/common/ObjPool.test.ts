@@ -3,11 +3,22 @@ import { Component, captureLog, catalogue, director, Node } from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
 import { UiMgr } from '../ui/UiMgr';
 import { CustomsEvent } from './CustomsEvent';
+import type { BulletRecord } from './GameEvents';
 import { ObjPool, POOL_EVENTS, templateIdOf } from './ObjPool';
 
 class Shot extends Component {
   templateId = '';
 }
+
+/** A whole bullet record of the template; this pool reads only the id. */
+const shotOf = (templateId: string): BulletRecord => ({
+  templateId,
+  speed: 0,
+  angle: 0,
+  position: { x: 0, y: 0 },
+  attack: 0,
+  penetrate: 1,
+});
 
 let scene: Node;
 let built: number;
@@ -140,14 +151,14 @@ describe('derived pool events', () => {
   it('"new" makes and parents a node, "over" pools it, and destroying the pool removes both handlers', () => {
     const pool = addPool(TestBulletPool);
     expect(pool.prefabPath).toBe('prefabs/bullet/');
-    CustomsEvent.dispatch('NEW_BULLET', { templateId: 'b1' });
+    CustomsEvent.dispatch('NEW_BULLET', shotOf('b1'));
     director.step(0);
     const [node] = pool.node.children;
     const shot = node.getComponent(Shot)!;
     expect([node.name, shot.templateId]).toEqual(['b1', 'b1']);
     CustomsEvent.dispatch('BULLET_OVER', shot);
     expect([pool.node.children.length, pool.freeCount('b1')]).toEqual([0, 1]);
-    CustomsEvent.dispatch('NEW_BULLET', { templateId: 'b1' });
+    CustomsEvent.dispatch('NEW_BULLET', shotOf('b1'));
     expect(pool.node.children).toEqual([node]);
 
     pool.node.destroy();
@@ -169,7 +180,7 @@ describe('pool counts over a stage', () => {
     const counts = () => [pool.freeCount(), pool.inUseCount()];
     const trace: number[][] = [];
     // The stage: three bullets fly, one lands; a monster comes from template b2 under its own id.
-    for (let i = 0; i < 3; i++) CustomsEvent.dispatch('NEW_BULLET', { templateId: 'b1' });
+    for (let i = 0; i < 3; i++) CustomsEvent.dispatch('NEW_BULLET', shotOf('b1'));
     director.step(0);
     const monster = take(pool, 'b2').node()!;
     pool.node.addChild(monster);
@@ -189,7 +200,7 @@ describe('pool counts over a stage', () => {
     director.step(0);
     expect([pool.node.children, monster.isValid]).toEqual([[], false]);
     const before = built;
-    for (let i = 0; i < 3; i++) CustomsEvent.dispatch('NEW_BULLET', { templateId: 'b1' });
+    for (let i = 0; i < 3; i++) CustomsEvent.dispatch('NEW_BULLET', shotOf('b1'));
     expect([built - before, counts()]).toEqual([0, [0, 3]]);
   });
 

@@ -173,6 +173,14 @@ export class ObjPool extends Component {
     listen(this, pair.newEvent, onNew);
     listen(this, pair.overEvent, onOver);
   }
+
+  /**
+   * Waiting nodes belong to no scene, so the scene's teardown never reaches them: they go with their pool,
+   * and their own bus listeners (a pooled bullet's camera-reset handler) with them.
+   */
+  override onDestroy(): void {
+    this.clearPool();
+  }
 }
 
 /** The template id a "new" payload names, by the pool's key field. */

@@ -1,4 +1,4 @@
-// The service record against the real scenes: every service the rosters attach answers its lookup, and only the unbuilt battle director is missing.
+// The service record against the real scenes: every service the rosters attach answers its lookup, the battle director included.
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { captureLog, director, MemoryStorage, setStorageBackend } from '../../engine';
 import { resetShell } from '../../shell/host';
@@ -47,7 +47,7 @@ afterEach(() => {
   resetShell();
 });
 
-it('in the main scene, after the title scene handed over its services, every service but the battle director answers', () => {
+it('in the main scene, after the title scene handed over its services, every service answers, the battle director included', () => {
   director.runSceneImmediate(TITLE_SCENE);
   director.runSceneImmediate(MAIN_SCENE_NAME);
   const log = captureLog();
@@ -56,6 +56,6 @@ it('in the main scene, after the title scene handed over its services, every ser
     return !found || found.node !== director.getRootNode(name);
   });
   log.restore();
-  expect(missing).toEqual(['BattleMgr']);
-  expect(log.texts()).toEqual(['service BattleMgr: no such component on its node in MainScene']);
+  expect(missing).toEqual([]);
+  expect(log.texts()).toEqual([]);
 });

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Component, captureLog, director, Node } from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
+import { BattleMgr } from '../battle/BattleMgr';
 import { Economic } from '../module/Economic';
 import type { Player } from '../module/Player';
 import { Ads } from '../platform/Ads';
@@ -16,15 +17,22 @@ class AdsStandIn extends Component {
   }
 }
 
-class Director extends Component {
+/** The director without its start-up, which needs a whole battle world. */
+class QuietDirector extends BattleMgr {
+  override onLoad(): void {}
+  override start(): void {}
+}
+
+/** Offers every method of the director's view, but is not the director. */
+class DirectorLookalike extends Component {
   battleState = 'hang' as const;
   isPause = false;
   runSpeed = 250;
-  needRunBackground = false;
+  needRunBackground(): boolean {
+    return false;
+  }
   startBattle(): void {}
   releasePauseLock(): void {}
-  cureAllCharacter(): void {}
-  gmSetHeroHp(_share: number): void {}
 }
 
 const VIDEO_CHECK = serviceRole<Pick<Ads, 'canPlayVideoAd'>>()('Ads', 'canPlayVideoAd');
@@ -123,15 +131,19 @@ describe('by role', () => {
 });
 
 describe('the battle director', () => {
-  it('is found by its interface until its class exists', () => {
-    world([['BattleMgr', Director]]);
+  it('is found by its class, a subclass answering', () => {
+    world([['BattleMgr', QuietDirector]]);
     const battle = getService('BattleMgr');
-    expect(battle?.battleState).toBe('hang');
-    expect(battle?.runSpeed).toBe(250);
+    expect(battle).toBeInstanceOf(QuietDirector);
+    expect(battle?.battleState).toBe('');
+    expect(battle?.needRunBackground()).toBe(false);
   });
 
-  it('a node without the interface answers null', () => {
-    world([['BattleMgr', AdsStandIn]]);
+  it.each([
+    ['a component of another kind', AdsStandIn],
+    ['a look-alike with the same methods', DirectorLookalike],
+  ])('a node with %s answers null', (_what, cls) => {
+    world([['BattleMgr', cls]]);
     expect(getService('BattleMgr')).toBe(null);
   });
 });

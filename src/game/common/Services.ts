@@ -1,5 +1,6 @@
 // The composition root of the persistent services: which class stands on each service node, and the one lookup that finds them.
 import { type Component, type ComponentClass, director, Log, type Node } from '../../engine';
+import type { BattleState } from '../battle/BattleMgr';
 import type { AirDropMgr } from '../module/AirDropMgr';
 import type { BoxMgr } from '../module/BoxMgr';
 import type { CharacterMgr } from '../module/CharacterMgr';
@@ -22,29 +23,27 @@ import type { AudioMgr } from './AudioMgr';
 import type { GameObj } from './GameObj';
 import type { SoundHelper } from './SoundHelper';
 
-/** The texts the battle director's `battleState` takes. */
-export type BattleState = 'hang' | 'stage_start' | 'run' | 'stage' | 'stage_over' | 'surrender';
+export type { BattleState };
 
 /**
  * What the main screen, its panels and the game-state modules ask of the battle director on the
- * `BattleMgr` node; the battle itself holds the rest.
+ * `BattleMgr` node; the battle itself holds the rest. The director's class declares itself for the
+ * node, so the compiler holds it to this view.
  */
 export interface BattleMgrService {
   /** Written by the director only. */
   readonly battleState: BattleState;
   /** The pause flag every battle object tests. */
   readonly isPause: boolean;
+  /** Whether a battle-world point lies beyond the culling bounds at the current camera offset. */
+  isOutOfScene(point: { readonly x: number; readonly y: number }): boolean;
   /** Pixels per second the party runs at; the scrolling crates follow it. */
   readonly runSpeed: number;
   /** True while the party runs, to a phase or back to the idle mode. */
-  readonly needRunBackground: boolean;
+  needRunBackground(): boolean;
   /** The start button's handler. */
   startBattle(): void;
   releasePauseLock(): void;
-  /** Revives the dead and heals every party member to full health. */
-  cureAllCharacter(): void;
-  /** Sets the heroine (and the shield bearer when present) to this share of her health. */
-  gmSetHeroHp(share: number): void;
 }
 
 /**
@@ -96,11 +95,9 @@ type ServiceKey = ComponentClass | { readonly methods: readonly string[] };
 
 /**
  * The recognisers by node name. A service class registers itself where it is declared (a class never
- * loaded can stand on no node); a service not built yet is recognised by the methods of its interface.
+ * loaded can stand on no node).
  */
-const keys = new Map<ServiceName, ServiceKey>([
-  ['BattleMgr', { methods: ['startBattle', 'releasePauseLock', 'cureAllCharacter', 'gmSetHeroHp'] }],
-]);
+const keys = new Map<ServiceName, ServiceKey>();
 
 /** Names already reported missing, per scene, so a missing neighbour is one line and not one per frame. */
 const reported = new WeakMap<Node, Set<string>>();

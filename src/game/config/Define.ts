@@ -42,7 +42,8 @@ export interface ShareCard {
   readonly title: string;
 }
 
-function shareCard(imageUrlId: string, title: string): ShareCard {
+/** A share card of a picture id and its title, with the signed address the settings give the picture. */
+export function shareCard(imageUrlId: string, title: string): ShareCard {
   const picture = Settings.SHARE_PICTURE_SIGNS[imageUrlId];
   const query = picture ? `?sign=${picture.sign}&t=${picture.t}` : '';
   return { imageUrlId, imageUrl: `${Settings.SHARE_PICTURE_STORE}share/${imageUrlId}.png${query}`, title };

@@ -26,6 +26,10 @@ export interface DeploymentSettings {
   readonly AD_UNIT_IDS: { readonly banner: string; readonly video: string; readonly interstitial: string };
   /** The two lines of the legal notice in the title's top-left corner, as the publisher supplies them. */
   readonly LEGAL_NOTICE: readonly [string, string];
+  /** The analytics add-on's app key: 32 lower-case hexadecimal digits. */
+  readonly ANALYTICS_APP_KEY: string;
+  /** Origin of the OPPO edition's time server ("https://host", no path). */
+  readonly OPPO_TIME_SERVER: string;
 }
 
 export const Settings: DeploymentSettings = {
@@ -44,6 +48,7 @@ export const Settings: DeploymentSettings = {
     share_04: { sign: '00000000000000000000000000000000', t: 0 },
     share_05: { sign: '00000000000000000000000000000000', t: 0 },
     share_06: { sign: '00000000000000000000000000000000', t: 0 },
+    share_08: { sign: '00000000000000000000000000000000', t: 0 },
   },
   MPSDK_GAME_ID: 100000,
   MPSDK_ACCESS_KEY: 'aaaaaa',
@@ -53,4 +58,6 @@ export const Settings: DeploymentSettings = {
     interstitial: 'adunit-0000000000000003',
   },
   LEGAL_NOTICE: ['著作权人：（由发行方提供）', '出版服务单位：（由发行方提供）'],
+  ANALYTICS_APP_KEY: '00000000000000000000000000000000',
+  OPPO_TIME_SERVER: 'https://time-server.invalid',
 };

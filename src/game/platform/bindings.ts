@@ -5,13 +5,20 @@ import { Activities } from './Activities';
 import type { Ads } from './Ads';
 import { BuildAds } from './build/BuildAds';
 import { BuildDataMgr } from './build/BuildDataMgr';
+import { BuildGameAnalytics } from './build/BuildGameAnalytics';
 import { BuildPlatformUtils } from './build/BuildPlatformUtils';
+import { BuildRank } from './build/BuildRank';
+import { BuildShare } from './build/BuildShare';
 import { CommonAds } from './default/CommonAds';
 import { CommonDataMgr } from './default/CommonDataMgr';
-import { GameAnalytics } from './GameAnalytics';
-import { PlatformUtils } from './PlatformUtils';
-import { Rank } from './Rank';
-import { Share } from './Share';
+import { CommonGameAnalytics } from './default/CommonGameAnalytics';
+import { CommonRank } from './default/CommonRank';
+import { CommonShare } from './default/CommonShare';
+import { CommonUtils } from './default/CommonUtils';
+import type { GameAnalytics } from './GameAnalytics';
+import type { PlatformUtils } from './PlatformUtils';
+import type { Rank } from './Rank';
+import type { Share } from './Share';
 
 /**
  * One target's classes, by the node each stands on. Every class derives from the service's base, which
@@ -36,18 +43,18 @@ export const PLATFORM_BINDINGS = {
     DataMgr: BuildDataMgr,
     PlatformUtils: BuildPlatformUtils,
     Ads: BuildAds,
-    Share,
-    Rank,
-    GameAnalytics,
+    Share: BuildShare,
+    Rank: BuildRank,
+    GameAnalytics: BuildGameAnalytics,
     Activities,
   },
   default: {
     DataMgr: CommonDataMgr,
-    PlatformUtils,
+    PlatformUtils: CommonUtils,
     Ads: CommonAds,
-    Share,
-    Rank,
-    GameAnalytics,
+    Share: CommonShare,
+    Rank: CommonRank,
+    GameAnalytics: CommonGameAnalytics,
     Activities,
   },
 } as const satisfies Record<string, PlatformBinding>;

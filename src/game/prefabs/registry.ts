@@ -1,31 +1,50 @@
 // Every prefab of the game by catalogue path, and its registration with the engine's catalogue.
 import { type AssetCatalogue, catalogue, type Node } from '../../engine';
 import { STORY_PREFABS } from './BackgoundStory/story';
+import { BULLET_PREFABS } from './bullet/bullets';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
 import * as BattleSettleCoins from './effect/BattleSettleCoins';
+import { buildBattleBomb } from './effect/Battle_bomb';
 import * as Game_FX_box from './effect/Game_FX_box';
 import * as Game_FX_coin from './effect/Game_FX_coin';
 import * as Game_FX_gem from './effect/Game_FX_gem';
+import { GUNFIRE_PREFABS } from './effect/gunfire';
+import { HIT_PREFABS } from './effect/hits';
+import { buildMedicHeal } from './effect/MedicHeal';
+import { buildCritNumberTip, buildNumberTip } from './effect/NumberTip';
 import * as Syn_FX_coin_num from './effect/Syn_FX_coin_num';
 import * as Syn_FX_elec from './effect/Syn_FX_elec';
 import * as Syn_FX_halo from './effect/Syn_FX_halo';
 import * as Syn_FX_smoke from './effect/Syn_FX_smoke';
+import { UITIP_PREFABS } from './effect/Uitip';
 import * as BattleRevivePanel from './ui/BattleRevivePanel';
 import * as BattleSettlePanel from './ui/BattleSettlePanel';
 import * as CommonDialog from './ui/CommonDialog';
 import * as RecGunPanel from './ui/RecGunPanel';
 
+/** Prefabs of one folder from a family record, name → factory. */
+function under(folder: string, family: Readonly<Record<string, () => Node>>): Record<string, () => Node> {
+  return Object.fromEntries(Object.entries(family).map(([name, build]) => [`${folder}/${name}`, build]));
+}
+
 /**
  * Catalogue path (without extension) → factory that builds a fresh tree. Each prefab lives in its own
- * file under this folder, named after the prefab, and adds its line here.
+ * file under this folder, named after the prefab, and adds its line here; a family of prefabs built by
+ * one recipe (the bullets, the muzzle flashes, the hits, the banners) shares a file and a record.
  */
 export const PREFABS: Record<string, () => Node> = {
   'prefabs/common/BlackMask': BlackMask.build,
   'prefabs/common/CommonTip': CommonTip.build,
   'prefabs/common/DescTip': DescTip.build,
+  ...under('prefabs/bullet', BULLET_PREFABS),
+  ...under('prefabs/effect', { ...GUNFIRE_PREFABS, ...HIT_PREFABS, ...UITIP_PREFABS }),
+  'prefabs/effect/Battle_bomb': buildBattleBomb,
   'prefabs/effect/BattleSettleCoins': BattleSettleCoins.build,
+  'prefabs/effect/CritNumberTip': buildCritNumberTip,
+  'prefabs/effect/MedicHeal': buildMedicHeal,
+  'prefabs/effect/NumberTip': buildNumberTip,
   'prefabs/effect/Game_FX_box': Game_FX_box.build,
   'prefabs/effect/Game_FX_coin': Game_FX_coin.build,
   'prefabs/effect/Game_FX_gem': Game_FX_gem.build,

@@ -1,9 +1,9 @@
 // The three-choose-one offer inside the settlement: a supply of props, a pile of gems or a full heal, each for a rewarded video.
-import { type Animation, Component, Log, type Sprite } from '../../engine';
+import { type Animation, Component, director, Log, type Sprite } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { GameObj, type RewardRecord } from '../common/GameObj';
 import { parseObjAmountList } from '../common/parsers';
-import { getService, serviceRole } from '../common/Services';
+import { componentView, getService, serviceRole } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define, weightedIndex } from '../config/Define';
 import type { RewardRequest } from '../module/Player';
@@ -24,7 +24,6 @@ interface PartyHealer {
 }
 
 const REWARD_GATE = serviceRole<RewardGate>()('Player', 'getExtraReward');
-const PARTY_HEALER = serviceRole<PartyHealer>()('BattleMgr', 'cureAllCharacter');
 
 export interface TCORewardOptions {
   /** Object amount list of the supply card ("prop_heal:1|prop_heal:1|prop_aid:1"). */
@@ -53,8 +52,9 @@ export class TCORewardPanel extends Component {
     return getService(REWARD_GATE);
   }
 
+  /** The director on its node, found by the heal it offers (the party's heal is the director's to give). */
   get BattleMgr(): PartyHealer | null {
-    return getService(PARTY_HEALER);
+    return componentView<PartyHealer>(director.getRootNode('BattleMgr'), 'cureAllCharacter');
   }
 
   init(options: TCORewardOptions): void {
@@ -80,7 +80,9 @@ export class TCORewardPanel extends Component {
 
   onPressedRest(): void {
     this.claim(2, 3, () => {
-      this.BattleMgr?.cureAllCharacter();
+      const healer = this.BattleMgr;
+      if (healer) healer.cureAllCharacter();
+      else Log.warn('three-choose-one: no director to heal the party');
       this.close();
     });
   }

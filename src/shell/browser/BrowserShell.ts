@@ -1,12 +1,23 @@
-// The shell in a web page: page visibility as the lifecycle, the loading overlay, the clipboard, system info, the stand-in ads and the SDK stand-in.
+// The shell in a web page: page visibility as the lifecycle, overlays, the clipboard, device services, the launch query, analytics, the stand-in ads and the SDK stand-in.
+import { Log } from '../../engine';
 import { adSettingsFromQuery, type AdTimers } from '../AdStandIn';
+import { AnalyticsStandIn } from '../AnalyticsStandIn';
 import { installShell } from '../host';
+import { pageLaunchRecord } from '../LaunchQuery';
 import { ShellLifecycle } from '../Lifecycle';
 import type { SystemInfo } from '../PlatformApi';
-import { type ClipboardAccess, createPlatformApi } from '../PlatformStandIn';
+import {
+  type ClipboardAccess,
+  createOppoApi,
+  createPlatformApi,
+  type PlatformStandInState,
+} from '../PlatformStandIn';
 import { type KeyValueStore, PublisherSdkStandIn } from '../PublisherSdkStandIn';
 import { AdOverlay } from './AdOverlay';
+import { browserDevice } from './BrowserDevice';
+import { browserShareSheet } from './BrowserShareSheet';
 import { LoadingOverlay } from './LoadingOverlay';
+import { NoticeOverlay } from './NoticeOverlay';
 
 export interface BrowserShellOptions {
   /** Hands show and audio notices to the game's thread (the engine's task queue). */
@@ -15,11 +26,16 @@ export interface BrowserShellOptions {
   storage: KeyValueStore;
   /** The server clock in epoch milliseconds; the page's clock unless configured. */
   serverNow?: () => number;
+  /** The analytics add-on's app key, a deployment setting; it is checked and never logged. */
+  analyticsAppKey: string;
 }
 
 export interface BrowserShell {
   lifecycle: ShellLifecycle;
   sdk: PublisherSdkStandIn;
+  analytics: AnalyticsStandIn;
+  /** What the platform API remembers of registrations (the share menu). */
+  platformState: PlatformStandInState;
   /** Removes the page listeners. */
   stop(): void;
 }
@@ -96,30 +112,62 @@ const pageTimers: AdTimers = {
  * counts as a hide too, since some browsers close a tab without a visibility change first.
  */
 export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
-  const lifecycle = new ShellLifecycle({ deliver: opts.deliver });
+  const launchRecord = () => pageLaunchRecord(window.location.search);
+  const lifecycle = new ShellLifecycle({ deliver: opts.deliver, showRecord: launchRecord });
   const sdk = new PublisherSdkStandIn({
     storage: opts.storage,
     newUserId,
     serverNow: opts.serverNow ?? (() => Date.now()),
     defer: (fn) => setTimeout(fn, 0),
   });
-  installShell({
-    platform: createPlatformApi({
+  const clipboard = browserClipboard(opts.deliver);
+  const notices = new NoticeOverlay(document);
+  const device = browserDevice(navigator, opts.deliver);
+  const platformState: PlatformStandInState = { shareMenu: null };
+  const analytics = new AnalyticsStandIn({
+    appKey: opts.analyticsAppKey,
+    share: browserShareSheet({
       lifecycle,
-      loading: new LoadingOverlay(document),
-      systemInfo,
-      clipboard: browserClipboard(opts.deliver),
-      ads: {
-        settings: adSettingsFromQuery(window.location.search),
-        screen: new AdOverlay(document),
-        timers: pageTimers,
-        deliver: opts.deliver,
-      },
+      clipboard,
+      notices,
+      address: () => window.location.href,
+      share: typeof navigator.share === 'function' ? (data) => navigator.share(data) : undefined,
     }),
+    print: (report) => Log.debug('analytics', report),
+    warn: (text) => Log.warn(text),
+  });
+  installShell({
+    platform: createPlatformApi(
+      {
+        lifecycle,
+        loading: new LoadingOverlay(document),
+        systemInfo,
+        clipboard,
+        notices,
+        device,
+        launchRecord,
+        cloudStorage: opts.storage,
+        ads: {
+          settings: adSettingsFromQuery(window.location.search),
+          screen: new AdOverlay(document),
+          timers: pageTimers,
+          deliver: opts.deliver,
+        },
+      },
+      platformState,
+    ),
     mpsdk: sdk,
     hooks: lifecycle.hooks,
+    analytics,
+    oppo: createOppoApi(lifecycle, device),
   });
-  const onVisibility = () => (document.hidden ? lifecycle.hide() : lifecycle.show());
+  const onVisibility = () => {
+    if (document.hidden) lifecycle.hide();
+    else {
+      lifecycle.show();
+      device.renewWakeLock();
+    }
+  };
   const onPageHide = () => lifecycle.hide();
   const onPageShow = (e: PageTransitionEvent) => {
     // Back from the page cache: the page was hidden without being unloaded.
@@ -131,6 +179,8 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
   return {
     lifecycle,
     sdk,
+    analytics,
+    platformState,
     stop() {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', onPageHide);

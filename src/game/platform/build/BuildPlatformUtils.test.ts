@@ -1,12 +1,18 @@
 // The shipped platform utilities: lifecycle notices on the bus, the server clock and its refresh, the loading indicator.
 import { looseBus } from '../../../../test/doubles/loose-bus';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Node } from '../../../engine';
+import { captureLog, director, Node } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { Utils } from '../../common/Utils';
-import { BuildPlatformUtils, SERVER_TIME_REFRESH_SECONDS } from './BuildPlatformUtils';
+import { Define } from '../../config/Define';
+import {
+  BuildPlatformUtils,
+  SERVER_TIME_REFRESH_SECONDS,
+  UPDATE_DIALOG_TEXT,
+  UPDATE_DIALOG_TITLE,
+} from './BuildPlatformUtils';
 
 let shell: FakeShell;
 let world: TestWorld;
@@ -114,4 +120,90 @@ describe('BuildPlatformUtils', () => {
       expect(trace.at(-1)).toBe(refuse ? 'unread' : 'read player-7');
     },
   );
+});
+
+describe('the update dialog', () => {
+  afterEach(() => {
+    Define.SHOW_UPDATE_DIALOG = true;
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a new version asks with the platform buttons; confirm (%s) applies it %i times', (confirm, applied) => {
+    const updates = shell.updates!;
+    expect(updates.registered).toBe(1);
+    updates.announceUpdateReady();
+    director.step(0);
+    expect(shell.notices.modals).toEqual([
+      {
+        title: UPDATE_DIALOG_TITLE,
+        content: UPDATE_DIALOG_TEXT,
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+      },
+    ]);
+    shell.notices.answerModal(confirm);
+    expect(updates.applied).toBe(0);
+    director.step(0);
+    expect(updates.applied).toBe(applied);
+  });
+
+  it('asks nothing while the constants switch the dialog off', () => {
+    Define.SHOW_UPDATE_DIALOG = false;
+    shell.updates!.announceUpdateReady();
+    director.step(0);
+    expect(shell.notices.modals).toEqual([]);
+  });
+
+  it('registers nothing on a platform without an update manager, as a browser', () => {
+    resetShell();
+    const bare = installFakeShell({ updateManager: false });
+    const node = new Node('PlatformUtils');
+    node.addComponent(BuildPlatformUtils);
+    world.scene.addChild(node);
+    expect(bare.platform.getUpdateManager).toBeUndefined();
+    expect(bare.notices.modals).toEqual([]);
+  });
+});
+
+describe('the device services', () => {
+  it('keeps the screen on at load, vibrates short and long, toasts and navigates through the platform', () => {
+    const trace: string[] = [];
+    utils.vibrateShort({ success: () => trace.push('short') });
+    utils.vibrateLong({ success: () => trace.push('long') });
+    utils.showToast({ title: '已复制', icon: 'none' });
+    utils.navigateToOtherProgram({ appId: 'wx123', fail: () => trace.push('no game') });
+    shell.device.refuseNavigation = true;
+    utils.navigateToOtherProgram({ appId: 'wx456', fail: () => trace.push('no game') });
+    director.step(0);
+    expect(shell.device.calls).toEqual([
+      'keepScreenOn:true',
+      'vibrate:15',
+      'vibrate:400',
+      'navigate:wx123',
+      'navigate:wx456',
+    ]);
+    expect(shell.notices.toasts.map((t) => [t.title, t.icon])).toEqual([['已复制', 'none']]);
+    expect(trace).toEqual(['short', 'long', 'no game']);
+    expect(utils.supportNavigate()).toBe(true);
+  });
+
+  it('ignores a vibration that throws, and logs a toast that does', () => {
+    shell.platform.vibrateShort = () => {
+      throw new Error('no motor');
+    };
+    shell.platform.showToast = () => {
+      throw new Error('no toast');
+    };
+    const log = captureLog();
+    try {
+      utils.vibrateShort();
+      utils.showToast({ title: 'x' });
+      expect(log.texts()).toEqual(['toast failed: Error: no toast']);
+    } finally {
+      log.restore();
+    }
+  });
 });

@@ -5,20 +5,21 @@ import {
   Button,
   HorizontalAlign,
   Label,
-  Node,
+  type Node,
   PolygonCollider,
   Sprite,
   Widget,
 } from '../../../engine';
 import { Barrier } from '../../battle/Barrier';
 import { BattleCamera } from '../../battle/BattleCamera';
+import { BattleEffectPool } from '../../battle/BattleEffectPool';
 import { BattleMgr } from '../../battle/BattleMgr';
+import { BulletPool } from '../../battle/BulletPool';
 import { MonsterPool } from '../../battle/MonsterPool';
 import { StageProgress } from '../../battle/StageProgress';
-import { artFrame } from '../../common/ArtFrames';
 import { Timer } from '../../common/Timer';
 import { GROUP } from '../../config/EngineSettings';
-import { textNode } from '../sceneParts';
+import { click, node } from '../../ui/kit';
 
 /** Where the battle world's origin lies on the design canvas, and the size of the battle view. */
 export const BATTLE_ORIGIN_Y = 666;
@@ -128,18 +129,16 @@ function directorClips(): AnimationClip[] {
 }
 
 function buildBarrier(name: string, x: number, by: number): Barrier {
-  const node = new Node(name);
-  node.groupIndex = GROUP.hero;
-  node.setPosition(x, by);
-  const sprite = new Node('Sprite');
-  sprite.groupIndex = GROUP.hero;
-  sprite.setContentSize(46, 116);
-  sprite.setPosition(0, 20);
-  sprite.addComponent(Sprite).spriteFrame = artFrame('ui/battle_barrier');
-  sprite.setContentSize(46, 116);
-  node.addChild(sprite);
-  node.addComponent(PolygonCollider).points = BARRIER_OUTLINE.map((p) => ({ ...p }));
-  const anim = node.addComponent(Animation);
+  const sprite = node({
+    name: 'Sprite',
+    size: { width: 46, height: 116 },
+    pos: { x: 0, y: 20 },
+    group: GROUP.hero,
+    sprite: { art: 'ui/battle_barrier' },
+  });
+  const n = node({ name, pos: { x, y: by }, group: GROUP.hero, children: [sprite] });
+  n.addComponent(PolygonCollider).points = BARRIER_OUTLINE.map((p) => ({ ...p }));
+  const anim = n.addComponent(Animation);
   anim.defaultClip = new AnimationClip({
     name: 'barrier_hit',
     duration: 1 / 6,
@@ -156,7 +155,7 @@ function buildBarrier(name: string, x: number, by: number): Barrier {
       },
     ],
   });
-  const barrier = node.addComponent(Barrier);
+  const barrier = n.addComponent(Barrier);
   barrier.sprite = sprite;
   barrier.animation = anim;
   return barrier;
@@ -167,46 +166,57 @@ function buildBarrier(name: string, x: number, by: number): Barrier {
  * helper: the clips' "playSound" events reach the director's own, so each barrier sound plays once.
  */
 export function buildBattleMgr(name: string): Node {
-  const node = new Node(name);
-  node.groupIndex = GROUP.background;
-  node.setAnchorPoint(0, 0);
-  node.setContentSize(BATTLE_SIZE.width, BATTLE_SIZE.height);
-  const w = node.addComponent(Widget);
+  const barriers = BARRIERS.map((b) => buildBarrier(b.name, b.x, b.y));
+  const n = node({
+    name,
+    size: BATTLE_SIZE,
+    anchor: { x: 0, y: 0 },
+    group: GROUP.background,
+    // Drawn last to first, so the nearest barrier covers the farther ones.
+    children: [...barriers].reverse().map((b) => b.node),
+  });
+  const w = n.addComponent(Widget);
   w.isAlignLeft = true;
   w.left = 0;
   w.isAlignBottom = true;
   w.bottom = BATTLE_ORIGIN_Y;
-  const timer = node.addComponent(Timer);
-  const pool = node.addComponent(MonsterPool);
-  const anim = node.addComponent(Animation);
+  const timer = n.addComponent(Timer);
+  const pool = n.addComponent(MonsterPool);
+  n.addComponent(BulletPool);
+  n.addComponent(BattleEffectPool);
+  const anim = n.addComponent(Animation);
   const [phase, fall, sink] = directorClips();
   anim.defaultClip = phase;
   anim.addClip(fall);
   anim.addClip(sink);
-  const barriers = BARRIERS.map((b) => buildBarrier(b.name, b.x, b.y));
-  for (const b of [...barriers].reverse()) node.addChild(b.node);
-  const director = node.addComponent(BattleMgr);
+  const director = n.addComponent(BattleMgr);
   Object.assign(director, { timer, monsterPool: pool, animation: anim, barriers, runSpeed: 250 });
-  return node;
+  return n;
 }
 
 /** The two strips of the battle background under the canvas's `background` node. */
 export function addBattleStrips(background: Node): Node[] {
+  const corner = { x: 0, y: 0 };
   return STRIPS.map((s) => {
-    const strip = new Node(s.name);
-    strip.groupIndex = GROUP.background;
-    strip.setAnchorPoint(0, 0);
-    strip.setContentSize(3 * TILE.width, TILE.height);
-    strip.setPosition(s.x, s.y);
-    for (let i = 0; i < 3; i++) {
-      const tile = new Node(`tile_${i + 1}`);
-      tile.groupIndex = GROUP.background;
-      tile.setAnchorPoint(0, 0);
-      tile.setContentSize(TILE.width, TILE.height);
-      tile.x = i * TILE.width;
-      tile.addComponent(Sprite);
-      strip.addChild(tile);
-    }
+    const tiles = [0, 1, 2].map((i) =>
+      node({
+        name: `tile_${i + 1}`,
+        size: TILE,
+        pos: { x: i * TILE.width, y: 0 },
+        anchor: corner,
+        group: GROUP.background,
+        // Filled with the stage's picture once it has loaded.
+        sprite: {},
+      }),
+    );
+    const strip = node({
+      name: s.name,
+      size: { width: 3 * TILE.width, height: TILE.height },
+      pos: s,
+      anchor: corner,
+      group: GROUP.background,
+      children: tiles,
+    });
     background.addChild(strip);
     return strip;
   });
@@ -214,39 +224,42 @@ export function addBattleStrips(background: Node): Node[] {
 
 /** The start button: a green plate at (320, 704), where the tutorial frames it. */
 export function buildStartButton(name: string): Node {
-  const node = new Node(name);
-  node.setContentSize(360, 112);
-  node.setPosition(320, 704);
-  const sprite = node.addComponent(Sprite);
-  sprite.spriteFrame = artFrame('ui/btn_green');
-  node.setContentSize(300, 104);
-  node.addComponent(Button);
-  const { node: text, label } = textNode('Label', '开始战斗', { fontSize: 44, color: '#ffffff' });
-  label.bold = true;
-  node.addChild(text);
-  node.active = false;
-  return node;
+  const text = node({
+    name: 'Label',
+    color: '#ffffff',
+    label: { text: '开始战斗', fontSize: 44, bold: true, align: HorizontalAlign.CENTER },
+  });
+  // Its click is the director's, added when the battle world is wired.
+  return node({
+    name,
+    size: { width: 300, height: 104 },
+    pos: { x: 320, y: 704 },
+    sprite: { art: 'ui/btn_green' },
+    button: { clicks: [] },
+    children: [text],
+    active: false,
+  });
 }
 
 /** The stage plate at the top of the battle view; its label `Level` shows the stage number. */
 export function buildStageName(): Node {
-  const node = new Node('StageName');
-  node.setContentSize(160, 56);
-  const w = node.addComponent(Widget);
+  const level = node({
+    name: 'Level',
+    pos: { x: 0, y: 4 },
+    color: '#ffffff',
+    label: { text: '', fontSize: 36, digitFont: true, align: HorizontalAlign.CENTER },
+  });
+  const n = node({
+    name: 'StageName',
+    size: { width: 200, height: 64 },
+    sprite: { art: 'ui/title_ribbon' },
+    children: [level],
+  });
+  const w = n.addComponent(Widget);
   w.isAlignTop = true;
   w.top = 24;
   w.isAlignHorizontalCenter = true;
-  node.addComponent(Sprite).spriteFrame = artFrame('ui/title_ribbon');
-  node.setContentSize(200, 64);
-  const { node: level, label } = textNode('Level', '', {
-    fontSize: 36,
-    color: '#ffffff',
-    align: HorizontalAlign.CENTER,
-  });
-  label.digitFont = true;
-  level.y = 4;
-  node.addChild(level);
-  return node;
+  return n;
 }
 
 /**
@@ -268,7 +281,8 @@ export function wireBattleWorld(root: Node): void {
   const button = root.getChildByName('BtnStartStage');
   if (button) {
     director.btnStartBattle = button;
-    button.getComponent(Button)?.addClickHandler(director.node, BattleMgr, 'startBattle');
+    const start = click(director, 'startBattle');
+    button.getComponent(Button)?.addClickHandler(start.target, start.component, start.handler, start.data);
   }
   const top = root.getChildByName('TopUi');
   director.stageNameNode = top?.getChildByName('StageName') ?? null;

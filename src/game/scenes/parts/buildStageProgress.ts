@@ -2,7 +2,7 @@
 import {
   Animation,
   AnimationClip,
-  Node,
+  type Node,
   ProgressBar,
   Sprite,
   type SpriteFrame,
@@ -10,19 +10,15 @@ import {
 } from '../../../engine';
 import { MARKER_CLIP, StageProgress } from '../../battle/StageProgress';
 import { artFrame } from '../../common/ArtFrames';
+import { node, type Point, type Size } from '../../ui/kit';
 
 /** Height of the bar's centre above the bottom of the screen: just above the lower edge of the battle view. */
 const BAR_BOTTOM = 701;
 /** The heroine icon's travel at full fill, so she stands near each marker at its mark. */
 const HERO_TOTAL_LENGTH = 230;
 
-function spriteNode(name: string, frame: string, size: { width: number; height: number }, x: number): Node {
-  const node = new Node(name);
-  node.setContentSize(size.width, size.height);
-  node.x = x;
-  node.addComponent(Sprite).spriteFrame = artFrame(frame);
-  node.setContentSize(size.width, size.height);
-  return node;
+function spriteNode(name: string, art: string, size: Size, x: number, anchor?: Point): Node {
+  return node({ name, size, pos: { x, y: 0 }, anchor, sprite: { art } });
 }
 
 /** A clip that shows one picture; the cleared one swells to 1.2 and back in 0.17 s while it turns. */
@@ -69,29 +65,28 @@ function markerClips(
 
 /** The `StageProgress` node, hidden until a stage starts. */
 export function buildStageProgress(): Node {
-  const node = new Node('StageProgress');
-  node.setContentSize(240, 56);
-  const widget = node.addComponent(Widget);
+  const root = node({ name: 'StageProgress', size: { width: 240, height: 56 } });
+  const widget = root.addComponent(Widget);
   widget.isAlignHorizontalCenter = true;
   widget.isAlignBottom = true;
   widget.bottom = BAR_BOTTOM - 28;
-  const progress = node.addComponent(StageProgress);
+  const progress = root.addComponent(StageProgress);
   progress.heroTotalLength = HERO_TOTAL_LENGTH;
 
-  const track = spriteNode('Sprite_line', 'ui/stage_progress_track', { width: 240, height: 8 }, -120);
-  track.setAnchorPoint(0, 0.5);
-  node.addChild(track);
+  const leftMiddle = { x: 0, y: 0.5 };
+  root.addChild(
+    spriteNode('Sprite_line', 'ui/stage_progress_track', { width: 240, height: 8 }, -120, leftMiddle),
+  );
 
-  const bar = spriteNode('Bar', 'ui/stage_progress_bar', { width: 240, height: 8 }, -112);
-  bar.setAnchorPoint(0, 0.5);
+  const bar = spriteNode('Bar', 'ui/stage_progress_bar', { width: 240, height: 8 }, -112, leftMiddle);
   const barComponent = bar.addComponent(ProgressBar);
   barComponent.barSprite = bar.getComponent(Sprite);
   barComponent.totalLength = 240;
   barComponent.progress = 0;
-  node.addChild(bar);
+  root.addChild(bar);
   progress.progressBar = barComponent;
 
-  node.addChild(spriteNode('Sprite_point', 'ui/stage_progress_point', { width: 16, height: 16 }, -120));
+  root.addChild(spriteNode('Sprite_point', 'ui/stage_progress_point', { width: 16, height: 16 }, -120));
 
   const open = artFrame('ui/stage_progress_stop');
   const cleared = artFrame('ui/stage_progress_stop_clear');
@@ -105,16 +100,20 @@ export function buildStageProgress(): Node {
     const marker = spriteNode(name, 'ui/stage_progress_stop', { width: size, height: size }, x);
     const anim = marker.addComponent(Animation);
     for (const clip of markerClips(open, cleared, boss)) anim.addClip(clip);
-    node.addChild(marker);
+    root.addChild(marker);
     progress.phaseAnims.push(anim);
   }
 
-  const icon = spriteNode('Sprite_player', 'ui/stage_progress_hero', { width: 56, height: 47 }, -112);
-  icon.setAnchorPoint(0.5, 0);
-  icon.y = 2;
-  node.addChild(icon);
+  const icon = node({
+    name: 'Sprite_player',
+    size: { width: 56, height: 47 },
+    pos: { x: -112, y: 2 },
+    anchor: { x: 0.5, y: 0 },
+    sprite: { art: 'ui/stage_progress_hero' },
+  });
+  root.addChild(icon);
   progress.heroIcon = icon;
 
-  node.active = false;
-  return node;
+  root.active = false;
+  return root;
 }

@@ -1,11 +1,13 @@
 // The node trees of the board page and the prefabs built in code, compared line by line with a recorded dump.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { captureLog, type Node } from '../../../engine';
+import { captureLog, Node } from '../../../engine';
 import { dumpNodeTree } from '../../../../test/node-tree';
 import { PREFABS } from '../../prefabs/registry';
 import { buildRedHudNode, buildRedPointNode } from '../../model/RedPointLook';
 import { buildAudioSwitch } from './buildAudioSwitch';
+import { addBattleStrips, buildBattleMgr, buildStageName, buildStartButton } from './buildBattleWorld';
+import { buildStageProgress } from './buildStageProgress';
 import { buildSynthesisPanel } from './buildSynthesisPanel';
 
 const TREES: ReadonlyArray<readonly [string, () => Node]> = [
@@ -16,6 +18,18 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
     () => buildRedPointNode({ numbered: true, checkEvents: ['TASK_STATE_CHANGED'], x: 40, y: 30 }),
   ],
   ['RedHud', buildRedHudNode],
+  ['BattleMgr', () => buildBattleMgr('BattleMgr')],
+  [
+    'battle-strips',
+    () => {
+      const background = new Node('background');
+      addBattleStrips(background);
+      return background;
+    },
+  ],
+  ['BtnStartStage', () => buildStartButton('BtnStartStage')],
+  ['StageName', buildStageName],
+  ['StageProgress', buildStageProgress],
   ...[
     'prefabs/common/BlackMask',
     'prefabs/common/CommonTip',
@@ -32,15 +46,25 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
   ].map((path) => [path.split('/').pop() as string, PREFABS[path]] as const),
 ];
 
-function fixture(name: string): string {
-  return readFileSync(new URL(`./fixtures/${name}.tree.txt`, import.meta.url), 'utf8');
+const fixtureUrl = (name: string) => new URL(`./fixtures/${name}.tree.txt`, import.meta.url);
+
+/**
+ * `RECORD_TREES=1 npx vitest run <this file>` records the trees anew, for a change of a tree that is meant;
+ * review the fixtures' diff before committing it.
+ */
+const recording = process.env.RECORD_TREES === '1';
+
+function fixture(name: string, built: string): string {
+  if (recording) writeFileSync(fixtureUrl(name), built);
+  return readFileSync(fixtureUrl(name), 'utf8');
 }
 
 describe('trees built in code', () => {
   it.each(TREES)('%s is built node for node as recorded', (name, build) => {
     const log = captureLog();
     try {
-      expect(dumpNodeTree(build())).toBe(fixture(name));
+      const built = dumpNodeTree(build());
+      expect(built).toBe(fixture(name, built));
       expect([...log.texts('warn'), ...log.texts('error')]).toEqual([]);
     } finally {
       log.restore();
