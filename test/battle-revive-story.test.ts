@@ -50,9 +50,12 @@ const LONG_PHASE = '0;newMonster;slim01;120|30;showUiTip;Uitip_Clear';
 /** A phase that ends once its one monster is killed. */
 const ONE_MONSTER = '0;newMonster;slim01;120';
 
+/** `rows` stand for the table from its first row on; a won stage moves the stage module on to the next. */
 function boot(rows: StageConfigRow[]): void {
-  let current = 0;
-  vi.spyOn(StageMgr.prototype, 'getCurrStageConfig').mockImplementation(() => rows[current]);
+  // Read through the module's own row, which it moves on before it announces the change.
+  vi.spyOn(StageMgr.prototype, 'getCurrStageConfig').mockImplementation(function (this: StageMgr) {
+    return rows[Math.min(this.curr_stage, rows.length - 1)];
+  });
   const world = bootGameWorld(
     [
       ['Economic', Economic],
@@ -63,9 +66,6 @@ function boot(rows: StageConfigRow[]): void {
     ],
     { GuideMgr: { version: 1, curr_step: 99, flag_list: {} } },
   );
-  CustomsEvent.on('BATTLE_SUCCESS', () => {
-    current = Math.min(current + 1, rows.length - 1);
-  });
   UiMgr.init();
   registerCatalogue();
   registerFixtureMonsters(Object.keys(MONSTER_PREFAB_CLASS));
@@ -96,9 +96,13 @@ function boot(rows: StageConfigRow[]): void {
   } as unknown as Node);
   root.addChild(battle);
   bm = battle.getComponent(BattleMgr)!;
+  director.step(0);
+  // The director takes members once it has read its row, at its start.
   hero = fixtureMember();
   bm.addNpcToBattle('girl_01', hero.node);
-  director.step(0);
+  expect(bm.hero).toBe(hero);
+  director.step(1);
+  hero.calls.length = 0;
   now = 0;
 }
 
@@ -204,6 +208,64 @@ describe('the revive offer', () => {
     });
   });
 
+  it('OK at 1 s and the video watched to its end at 6 s: she stands again, the monsters are pushed back and the stage goes on', () => {
+    boot([row({})]);
+    intoPhase();
+    hero.fall();
+    play(1);
+    revivePanel()!.onConfirm();
+    // The countdown ends at 4 s while the video plays: after OK it settles nothing.
+    play(5.1);
+    expect(count('BATTLE_FAILED')).toBe(0);
+    fake.adScreen.tapVideoClose();
+    play(0.5);
+    expect(hero.calls).toEqual(['revive 1']);
+    expect(trace.find((e) => e.name === 'BATTLE_REPEL_ALL_MONSTER')?.payload).toEqual({
+      repelSpeed: 800,
+      stiffTime: 0.2,
+    });
+    expect([bm.battleState, bm.heroReviveTimes, revivePanel()?.node.active ?? false]).toEqual([
+      'stage',
+      1,
+      false,
+    ]);
+    play(10);
+    expect(names()).not.toContain('BATTLE_OVER');
+    expect(names()).not.toContain('BATTLE_FAILED');
+  });
+
+  it('OK and the video closed early: one failure, the offer closed, and the countdown adds nothing', () => {
+    boot([row({})]);
+    intoPhase();
+    hero.fall();
+    play(1);
+    revivePanel()!.onConfirm();
+    play(2);
+    fake.adScreen.tapVideoClose();
+    play(0.5);
+    expect(count('BATTLE_FAILED')).toBe(1);
+    expect(hero.calls).toEqual([]);
+    play(4);
+    expect(count('BATTLE_FAILED')).toBe(1);
+    expect(revivePanel()?.node.active ?? false).toBe(false);
+    settlePanel()!.onPressedConfirm();
+    play(1);
+    expect(trace.find((e) => e.name === 'BATTLE_OVER')?.payload).toEqual({ stageIndex: 3, success: false });
+  });
+
+  it('a heroine already down when a phase starts gets the offer there', () => {
+    boot([row({})]);
+    bm.startBattle();
+    play(1.5);
+    expect(bm.battleState).toBe('run');
+    hero.fall();
+    play(1.3);
+    expect(bm.battleState).toBe('stage');
+    expect(revivePanel()?.node.active).toBe(true);
+    play(4.2);
+    expect(count('BATTLE_FAILED')).toBe(1);
+  });
+
   it('a fall during a run or in idle mode starts neither an offer nor a failure', () => {
     boot([row({})]);
     hero.fall();
@@ -245,7 +307,35 @@ describe('the end story', () => {
     settlePanel()!.onPressedConfirm();
   }
 
-  const background = () => bm.bgSprites[0]?.spriteFrame?.name;
+  const background = () => bm.bgSprites[0]?.spriteFrame?.name.split('/').pop();
+
+  it.each([
+    // Stage 14 names a story and stage 15 stands on another map; stage 13 names none.
+    ['stage 14 changes the map behind its story', 14, 'BackgroudStory02', 'map03', 5.5],
+    ['stage 13 keeps its map', 13, '', 'map01', 4],
+  ] as const)('%s', (_case, stage, story, next, seconds) => {
+    boot([won({ stage_index: stage, end_story: story }), { ...stageConfig[stage]!, phase_1: ONE_MONSTER }]);
+    expect(background()).toBe('map01');
+    winAndConfirm();
+    play(seconds);
+    expect([bm.battleState, background(), bm.battleConfig?.stage_index]).toEqual(['hang', next, stage + 1]);
+  });
+
+  it('walks the party out 640 px before the story and in 240 px after it, idle mode about 5.1 s after the confirmation', () => {
+    boot([won({ end_story: 'BackgroudStory0' })]);
+    winAndConfirm();
+    const confirmed = now;
+    play(2.5);
+    expect(hero.calls).toEqual(['out 640']);
+    expect(director.scene!.getChildByName('BackgroudStory0')).toBeNull();
+    play(0.2);
+    const story = director.scene!.getChildByName('BackgroudStory0')!;
+    expect([story.zIndex, story.getComponentInChildren(Label)?.string]).toEqual([10000, 'Suburbs']);
+    play(3);
+    expect(hero.calls).toEqual(['out 640', 'in 240']);
+    expect(bm.battleState).toBe('hang');
+    expect(lastAt('START_HANG')! - confirmed).toBeCloseTo(5.1, 0);
+  });
 
   it.each([
     ['a story that fails to load', 'NoSuchStory', false],
@@ -260,4 +350,4 @@ describe('the end story', () => {
   });
 });
 
-const at = (name: string) => trace.find((e) => e.name === name)?.at;
+const lastAt = (name: string) => trace.findLast((e) => e.name === name)?.at;
