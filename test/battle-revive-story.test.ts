@@ -350,4 +350,4 @@ describe('the end story', () => {
   });
 });
 
-const lastAt = (name: string) => trace.findLast((e) => e.name === name)?.at;
+const lastAt = (name: string) => trace.filter((e) => e.name === name).at(-1)?.at;

@@ -175,6 +175,7 @@ export class BattleSettlePanel extends BasePanel<BattleSettleOptions> {
   onPressedConfirm(): void {
     if (this.confirmed || this.isClosing) return;
     this.confirmed = true;
+    this.tcoRewardPanel?.withdraw();
     Globals.isMain = true;
     if (!Globals.ismuted) startMainSceneMusic();
     if (Globals.BattleRevive_Panel) getService(PAUSE_LOCK)?.releasePauseLock();

@@ -102,9 +102,15 @@ export class TCORewardPanel extends Component {
   }
 
   close(): void {
+    const callback = this.withdraw();
+    callback?.(1);
+  }
+
+  /** The settlement moved on without this offer: a video still to answer pays nothing here. */
+  withdraw(): ((multiplier: number) => void) | null {
     const callback = this.closeCallback;
     this.closeCallback = null;
-    callback?.(1);
+    return callback;
   }
 
   /** The gate plays the video whatever the mode; a failed one leaves the offer open for another try. */
