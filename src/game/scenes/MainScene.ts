@@ -21,6 +21,7 @@ import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { AdjustCanvas } from './AdjustCanvas';
 import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
+import { buildBoxPanel } from './parts/buildBoxPanel';
 import { attachSynthesisPanel } from './parts/buildSynthesisPanel';
 import { buildRoots, cameraNode, canvasNode, emptyRoot, type RootBuilder, withComponent } from './sceneParts';
 
@@ -138,7 +139,7 @@ export function mainRoster(binding: PlatformBinding): Readonly<Record<string, Ro
     TaskMgr: moduleRoot(TaskMgr),
     BattleMgr: battleRoot,
     BottomUi: (name) => attachSynthesisPanel(new Node(name)),
-    BoxPanel: emptyRoot,
+    BoxPanel: buildBoxPanel,
     SynthesisEffectPool: withComponent(SynthesisEffectPool),
     BtnStartStage: emptyRoot,
     TopUi: topUi,
