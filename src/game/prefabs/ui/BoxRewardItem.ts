@@ -37,7 +37,7 @@ export function build(): Node {
     sprite: { art: 'ui/crate_glow' },
   });
   const picture = icon({ name: 'Icon', pos: { x: 0, y: 8 } });
-  const num = caption({ name: 'Num', pos: { x: 0, y: -42 }, fontSize: 24, color: '#000000' });
+  const num = caption({ name: 'Num', pos: { x: 0, y: -46 }, fontSize: 24, color: '#000000' });
   const bg = node({
     name: 'Bg',
     size: CELL_SIZE,
