@@ -1,6 +1,6 @@
 // The income offers, the new-gun notice and the reward list in the real main scene: what opens, what a claim pays, and only once.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { director, type Label } from '../../engine';
+import { director, Label } from '../../engine';
 import { type PanelsSaveOptions, panelsSave } from '../../../test/fixtures/panels-save';
 import { bootMain, endMain, MAIN_NOW, type MainWorld } from '../../../test/main-world';
 import { GameObj } from '../common/GameObj';
@@ -14,7 +14,7 @@ import { UnlockNewLevelTip } from './UnlockNewLevelTip';
 afterEach(endMain);
 
 const save = (o: PanelsSaveOptions = {}) => panelsSave({ now: MAIN_NOW, away: 0, ...o });
-const label = (path: string): Label => director.find(path)!.components.find((c) => 'string' in c) as Label;
+const label = (path: string): Label => director.find(path)!.getComponent(Label)!;
 const board = () => director.find('BottomUi/SynthesisPanel')!.getComponent(SynthesisPanel)!;
 
 /** Videos play and are watched to the end (the ad service is the host boundary). */
@@ -193,10 +193,7 @@ describe('the reward list', () => {
     world.run(0.2);
     const num = director.find('ObjObtainPanel/panel/ItemList')!.children[0].find('Bg/Num')!;
     expect(num.active).toBe(shown);
-    expect(
-      num.getComponent(Object.getPrototypeOf(label('ObjObtainPanel/panel/BtnOk/Label')).constructor)
-        ?.string ?? '',
-    ).toBe(text);
+    expect(num.getComponent(Label)!.string).toBe(text);
   });
 
   it('cells pop in 0.08 s apart, the first 0.08 s after opening; a second opening rebuilds the row and its close callback', async () => {

@@ -1,6 +1,6 @@
 // The wallet bar and the supply-box button in the real main scene: what they show as the modules change, and the box taps.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, director, type Label, Animation } from '../../engine';
+import { Animation, captureLog, director, Label } from '../../engine';
 import { type PanelsSaveOptions, panelsSave } from '../../../test/fixtures/panels-save';
 import { bootMain, endMain, MAIN_NOW } from '../../../test/main-world';
 import { CustomsEvent } from '../common/CustomsEvent';
@@ -10,7 +10,7 @@ import { DOUBLE_INCOME_COLOR, INCOME_COLOR } from './EconomicPanel';
 import { UiMgr } from './UiMgr';
 
 const WALLET = 'BottomUi/SynthesisPanel/EconomicPanel';
-const label = (path: string): Label => director.find(path)!.components.find((c) => 'string' in c) as Label;
+const label = (path: string): Label => director.find(path)!.getComponent(Label)!;
 const hex = (c: { r: number; g: number; b: number }) =>
   `#${[c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 
