@@ -40,7 +40,7 @@ export function build(): Node {
     scale: 0.8,
     sprite: { art: 'ui/arrow' },
   });
-  arrow.angle = 90;
+  arrow.angle = -90;
   const doubled = caption({
     name: 'Doubled',
     pos: { x: 110, y: 80 },
