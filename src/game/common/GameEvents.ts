@@ -160,7 +160,7 @@ export interface GameEvents {
   ON_AUDIO_INTERUPTION_END: undefined;
 
   // the platform services
-  /** Panels with a banner → Ads. */
+  /** Panels with a banner, the free-coin offer 1.5 s after it opens → Ads. */
   SHOW_BANNER_ADS: undefined;
   /** Panels with a banner, the board page → Ads. */
   HIDE_BANNER_ADS: undefined;
@@ -238,15 +238,15 @@ export interface GameEvents {
   GUN_BUY_LEVEL_CHANGED: undefined;
   /** The gun store after a purchase, with the level → SynthesisPanel. */
   STORE_BUY_GUN_SUCCESS: number;
-  /** GunMgr with the seconds of doubled income left → SynthesisPanel. */
+  /** GunMgr with the seconds of doubled income left → SynthesisPanel, EconomicPanel. */
   DOUBLE_COIN_CHANGED: number;
-  /** GunMgr with the seconds just added to doubled income → the wallet bar (nobody yet). */
+  /** GunMgr with the seconds just added to doubled income → EconomicPanel. */
   DOUBLE_COIN_TIME_ADD: number;
-  /** GunMgr with the income per second → the wallet bar (nobody yet). */
+  /** GunMgr with the income per second → EconomicPanel. */
   COIN_PROFIT_SPEED_CHANGED: number;
-  /** Economic when coins change → the wallet bar (nobody yet). */
+  /** Economic when coins change → EconomicPanel. */
   ECONOMIC_COIN_CHANGED: undefined;
-  /** Economic when gems change → the wallet bar (nobody yet). */
+  /** Economic when gems change → EconomicPanel. */
   ECONOMIC_GEM_CHANGED: undefined;
 
   // effects and pools
@@ -274,9 +274,9 @@ export interface GameEvents {
   // boxes, air drops, props, tasks
   /** A dropped box reaching the box widget, the GM panel, with the count → BoxMgr. */
   ADD_BOX: number;
-  /** BoxMgr with the new count → the supply-box widget (nobody yet). */
+  /** BoxMgr with the new count → BoxPanel. */
   BOX_COUNT_CHANGED: number;
-  /** BoxMgr when the waiting box changes → the supply-box widget (nobody yet). */
+  /** BoxMgr when the waiting box changes → BoxPanel. */
   BOX_STATUS_CHANGED: undefined;
   /** BoxMgr after a box is opened → TaskMgr. */
   BOX_OPEN_SUCCESS: undefined;
@@ -284,9 +284,9 @@ export interface GameEvents {
   FORCE_AIR_DROP: undefined;
   /** AirDropMgr after a crate is taken → TaskMgr. */
   AIR_DROP_CLAIMED: undefined;
-  /** PropMgr with the unlocked prop → the battle's prop list (nobody yet). */
+  /** PropMgr with the unlocked prop → PropMainItem, the battle's prop list (nobody yet). */
   PROP_UNLOCK: PropId;
-  /** PropMgr with a prop's new count → the battle's prop list (nobody yet). */
+  /** PropMgr with a prop's new count → PropMainItem, the battle's prop list (nobody yet). */
   PROP_NUMBER_CHANGED: { propId: PropId; num: number };
   /** The GM panel → PropMgr. */
   UNLOCK_ALL_PROP: undefined;
@@ -350,6 +350,8 @@ export interface GameEvents {
   ON_CHARACTER_ADD: string;
   /** CharacterMgr with a companion that leaves → the battle director's squad. */
   ON_CHARACTER_REMOVE: string;
+  /** UnlockCharacterTip as it shows a companion, with her id → nobody. */
+  ON_UNLOCK_CHARACTER_TIP_SHOW: string;
   /** CharacterMgr with the new heroine → nobody. */
   PLAYER_EQUIP_HERO_CHANGED: string;
   /** The hero skill button while pressable → the battle guides. */
@@ -390,7 +392,7 @@ export interface GameEvents {
   BATTLE_FAILED: number;
   /** The battle director once the settlement is confirmed → the settlement panel (nobody yet). */
   CLOSE_BATTLE_SETTLE: undefined;
-  /** The battle director before the settlement opens → an open supply-box dialog (nobody yet). */
+  /** The battle director before the settlement opens → an open BoxOpenDialog, which closes. */
   BEFORE_SHOW_BATTLE_STTLE: undefined;
   /** The battle director at stage start and failure → monsters, which die without drops (nobody yet). */
   BATTLE_KILL_ALL_MONSTER: undefined;

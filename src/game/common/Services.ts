@@ -1,5 +1,12 @@
 // The composition root of the persistent services: which class stands on each service node, and the one lookup that finds them.
-import { type Component, type ComponentClass, director, Log, type Node } from '../../engine';
+import {
+  type ArmatureDisplay,
+  type Component,
+  type ComponentClass,
+  director,
+  Log,
+  type Node,
+} from '../../engine';
 import type { BattleState } from '../battle/BattleMgr';
 import type { AirDropMgr } from '../module/AirDropMgr';
 import type { BoxMgr } from '../module/BoxMgr';
@@ -41,6 +48,8 @@ export interface BattleMgrService {
   readonly runSpeed: number;
   /** True while the party runs, to a phase or back to the idle mode. */
   needRunBackground(): boolean;
+  /** The factory of weapon armatures, built by a gun row's `armature` name; absent before the party exists. */
+  readonly weaponDisplay?: ArmatureDisplay | null;
   /** The start button's handler. */
   startBattle(): void;
   releasePauseLock(): void;

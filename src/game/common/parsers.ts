@@ -9,6 +9,8 @@ export interface RewardRecord {
   num: number;
   /** Replaces the row's parameters for this grant; a gun's level travels here, as a number or its text. */
   params?: ReadonlyArray<string | number>;
+  /** The amount actually granted, where it differs from `num`; the reward cells show it first. */
+  realNum?: number;
   /** Sort key of drop lists; the registry and the panels ignore it. */
   weight?: number;
 }

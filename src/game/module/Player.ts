@@ -232,15 +232,17 @@ export class Player extends DataModule {
 
   /**
    * Runs a claim: whatever the mode, the reward is earned by watching a rewarded video. Claims within 2 s
-   * of an accepted one are dropped without a word, so a double tap cannot start two videos.
+   * of an accepted one are dropped without a word, so a double tap cannot start two videos. Answers whether
+   * a video was asked for: an offer that hid its button for the claim shows it again on false, since then
+   * neither callback will ever come.
    */
-  getExtraReward(request: RewardRequest): void {
-    if (!Globals.AdCouldClick) return;
+  getExtraReward(request: RewardRequest): boolean {
+    if (!Globals.AdCouldClick) return false;
     this.closeClickGuard();
     const { rewardScene: scene, rewardMode: mode } = request;
     if (mode === MODE.none) {
       Utils.showTip('无法获得额外奖励');
-      return;
+      return false;
     }
     const base = request.eventName ?? this.getAnaliticsEventName(scene, mode);
     this.sendAnalytics(`${base}_点击`);
@@ -248,7 +250,7 @@ export class Player extends DataModule {
     const ads = this.ads;
     if (!ads) {
       Log.error('Player: no ad service; the extra reward cannot be earned');
-      return;
+      return false;
     }
     ads.showVideoAd({
       success: () => {
@@ -263,6 +265,7 @@ export class Player extends DataModule {
         this.sendAnalytics(`${base}_失败`);
       },
     });
+    return true;
   }
 
   // ---- helpers ----

@@ -5,6 +5,7 @@ import { BULLET_PREFABS } from './bullet/bullets';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
+import * as ObjObtainTip from './common/ObjObtainTip';
 import * as BattleSettleCoins from './effect/BattleSettleCoins';
 import { buildBattleBomb } from './effect/Battle_bomb';
 import * as Game_FX_box from './effect/Game_FX_box';
@@ -19,10 +20,26 @@ import * as Syn_FX_elec from './effect/Syn_FX_elec';
 import * as Syn_FX_halo from './effect/Syn_FX_halo';
 import * as Syn_FX_smoke from './effect/Syn_FX_smoke';
 import { UITIP_PREFABS } from './effect/Uitip';
+import * as Ui_Airdrop from './effect/Ui_Airdrop';
+import * as Ui_Airdrop_s from './effect/Ui_Airdrop_s';
+import * as AirDropOpenPanel from './ui/AirDropOpenPanel';
+import * as AirDropSmallPanel from './ui/AirDropSmallPanel';
 import * as BattleRevivePanel from './ui/BattleRevivePanel';
 import * as BattleSettlePanel from './ui/BattleSettlePanel';
+import * as BoxOpenDialog from './ui/BoxOpenDialog';
+import * as BoxRewardItem from './ui/BoxRewardItem';
 import * as CommonDialog from './ui/CommonDialog';
+import * as DoubleCoinPanel from './ui/DoubleCoinPanel';
+import * as DropItem from './ui/DropItem';
+import * as FreeCoinPanel from './ui/FreeCoinPanel';
+import * as FreeGemPanel from './ui/FreeGemPanel';
+import * as ObjObtainMsg from './ui/ObjObtainMsg';
+import * as ObjObtainPanel from './ui/ObjObtainPanel';
+import * as OfflineRewardPanel from './ui/OfflineRewardPanel';
 import * as RecGunPanel from './ui/RecGunPanel';
+import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
+import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
+import * as UnlockPropsTip from './ui/UnlockPropsTip';
 
 /** Prefabs of one folder from a family record, name → factory. */
 function under(folder: string, family: Readonly<Record<string, () => Node>>): Record<string, () => Node> {
@@ -41,6 +58,7 @@ export const PREFABS: Record<string, () => Node> = {
   ...under('prefabs/bullet', BULLET_PREFABS),
   ...under('prefabs/effect', { ...GUNFIRE_PREFABS, ...HIT_PREFABS, ...UITIP_PREFABS }),
   'prefabs/effect/Battle_bomb': buildBattleBomb,
+  'prefabs/common/ObjObtainTip': ObjObtainTip.build,
   'prefabs/effect/BattleSettleCoins': BattleSettleCoins.build,
   'prefabs/effect/CritNumberTip': buildCritNumberTip,
   'prefabs/effect/MedicHeal': buildMedicHeal,
@@ -52,10 +70,26 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/effect/Syn_FX_elec': Syn_FX_elec.build,
   'prefabs/effect/Syn_FX_halo': Syn_FX_halo.build,
   'prefabs/effect/Syn_FX_smoke': Syn_FX_smoke.build,
+  'prefabs/effect/Ui_Airdrop': Ui_Airdrop.build,
+  'prefabs/effect/Ui_Airdrop_s': Ui_Airdrop_s.build,
+  'prefabs/ui/AirDropOpenPanel': AirDropOpenPanel.build,
+  'prefabs/ui/AirDropSmallPanel': AirDropSmallPanel.build,
   'prefabs/ui/BattleRevivePanel': BattleRevivePanel.build,
   'prefabs/ui/BattleSettlePanel': BattleSettlePanel.build,
+  'prefabs/ui/BoxOpenDialog': BoxOpenDialog.build,
+  'prefabs/ui/BoxRewardItem': BoxRewardItem.build,
   'prefabs/ui/CommonDialog': CommonDialog.build,
+  'prefabs/ui/DoubleCoinPanel': DoubleCoinPanel.build,
+  'prefabs/ui/DropItem': DropItem.build,
+  'prefabs/ui/FreeCoinPanel': FreeCoinPanel.build,
+  'prefabs/ui/FreeGemPanel': FreeGemPanel.build,
+  'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,
+  'prefabs/ui/ObjObtainPanel': ObjObtainPanel.build,
+  'prefabs/ui/OfflineRewardPanel': OfflineRewardPanel.build,
   'prefabs/ui/RecGunPanel': RecGunPanel.build,
+  'prefabs/ui/UnlockCharacterTip': UnlockCharacterTip.build,
+  'prefabs/ui/UnlockNewLevelTip': UnlockNewLevelTip.build,
+  'prefabs/ui/UnlockPropsTip': UnlockPropsTip.build,
   ...STORY_PREFABS,
 };
 

@@ -22,6 +22,7 @@ import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
 import { buildBattleMgr, buildStageName, buildStartButton, wireBattleWorld } from './parts/buildBattleWorld';
 import { buildStageProgress } from './parts/buildStageProgress';
+import { buildBoxPanel } from './parts/buildBoxPanel';
 import { attachSynthesisPanel } from './parts/buildSynthesisPanel';
 import { buildRoots, cameraNode, canvasNode, emptyRoot, type RootBuilder, withComponent } from './sceneParts';
 
@@ -127,7 +128,7 @@ export function mainRoster(binding: PlatformBinding): Readonly<Record<string, Ro
     TaskMgr: moduleRoot(TaskMgr),
     BattleMgr: buildBattleMgr,
     BottomUi: (name) => attachSynthesisPanel(new Node(name)),
-    BoxPanel: emptyRoot,
+    BoxPanel: buildBoxPanel,
     SynthesisEffectPool: withComponent(SynthesisEffectPool),
     BtnStartStage: buildStartButton,
     TopUi: topUi,

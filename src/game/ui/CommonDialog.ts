@@ -28,7 +28,8 @@ export interface ExtraRewardRequest {
 
 /** What the dialog asks of the player module's extra-reward gate. */
 export interface ExtraRewardGate {
-  getExtraReward(request: ExtraRewardRequest): void;
+  /** Whether a video was asked for; false when the claim was dropped or refused. */
+  getExtraReward(request: ExtraRewardRequest): boolean;
   onExtraRewardOpen(scene: number, mode: number): void;
 }
 

@@ -19,6 +19,7 @@ import { firstRunSave } from '../platform/build/firstRunSave';
 import { slotScreenPoint } from '../scenes/parts/buildSynthesisItem';
 import { TITLE_SCENE } from '../scenes/TitleScene';
 import { SynthesisPanel } from './SynthesisPanel';
+import { UiMgr } from './UiMgr';
 
 let log: ReturnType<typeof captureLog>;
 
@@ -68,6 +69,20 @@ describe('the board in the main scene', () => {
     director.advance(0.4, 0.05);
     expect(board.itemList[0].levelLabel?.string).toBe('2');
     expect(board.itemList[1].levelNode?.active).toBe(false);
+
+    // Level 2 is a new best: its notice and then the reward list cover the board until claimed and closed.
+    const tap = async (path: string) => {
+      const at = director.find(path)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+      input.touchesBegan([{ id: 9, ...at }]);
+      input.touchesEnded([{ id: 9, ...at }]);
+      await director.advanceUntilIdle();
+      director.advance(0.3, 0.05);
+    };
+    await director.advanceUntilIdle();
+    director.advance(0.3, 0.05);
+    await tap('UnlockNewLevelTip/panel/BtnClaim');
+    await tap('ObjObtainPanel/panel/BtnOk');
+    expect(UiMgr.haveOpenedUi()).toBe(false);
 
     // Sold on the bin: the scene's own effect layer flies the coin and credits it on arrival.
     const credited: unknown[] = [];

@@ -126,25 +126,26 @@ describe('buying and merging by touch', () => {
 
   it('a merge that reaches a new highest level opens the new-level notice after the bump', () => {
     boot({ board: [5, 5], unlock: 5 });
-    // The notice is a later panel: its missing prefab is logged and play goes on.
     const log = captureLog();
     drag(slot(0), slot(1));
     run(0.2);
     expect(opened('UnlockNewLevelTip')).toEqual([]);
     run(0.15);
     expect(shownLevel(1)).toBe(6);
+    // The manager adds where it put the panel to the opener's record.
     expect(opened('UnlockNewLevelTip')).toEqual([
-      {
+      expect.objectContaining({
         level: 6,
         iconPath: gun.getGunIconPath(6),
         config: gun.getGunConfig(6),
         reward: gun.getUnlockLevelRewardNum(6),
-      },
+      }),
     ]);
     expect(gun.equip_level).toBe(6);
     settle();
     log.restore();
-    expect(log.texts('error')).toEqual(['resource not found: prefab prefabs/ui/UnlockNewLevelTip']);
+    expect(log.texts('error')).toEqual([]);
+    expect(UiMgr.getLastUiPanel()).toBe('UnlockNewLevelTip');
   });
 
   it.each([

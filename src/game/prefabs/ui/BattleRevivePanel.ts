@@ -3,8 +3,8 @@ import { Animation, AnimationClip, Label, type Node, Sprite } from '../../../eng
 import { SoundHelper } from '../../common/SoundHelper';
 import { buildPanelRoot } from '../../ui/BasePanel';
 import { BattleRevivePanel, REVIVE_COUNT_CLIP } from '../../ui/BattleRevivePanel';
-import { node } from '../../ui/kit';
-import { backdrop, caption, panelButton, stagePlate } from './panelParts';
+import { click, node } from '../../ui/kit';
+import { backdrop, caption, stagePlate, windowButton } from './panelParts';
 
 /** 3, 2, 1, 0 a second each; the digit is at scale 3 on each whole second and 1.5 between, then stays at 1.5. */
 export function reviveCountClip(): AnimationClip {
@@ -51,21 +51,18 @@ export function build(): Node {
         sprite: { art: 'ui/revive_emblem' },
       }),
       number,
-      panelButton(
-        {
-          name: 'BtnRevive',
-          art: 'ui/btn_green',
-          size: { width: 279, height: 128 },
-          pos: { x: 0, y: -186 },
-          handler: 'onConfirm',
-          children: [
-            icon,
-            caption({ size: { width: 110, height: 60 }, pos: { x: 30, y: 6 }, fontSize: 48, text: 'OK' }),
-          ],
-        },
-        panel,
-        sound,
-      ),
+      windowButton({
+        name: 'BtnRevive',
+        art: 'ui/btn_green',
+        size: { width: 279, height: 128 },
+        pos: { x: 0, y: -186 },
+        onClick: click(panel, 'onConfirm'),
+        children: [
+          icon,
+          caption({ size: { width: 110, height: 60 }, pos: { x: 30, y: 6 }, fontSize: 48, text: 'OK' }),
+        ],
+        sound: sound,
+      }),
     ],
   });
   root.addChild(backdrop(185));

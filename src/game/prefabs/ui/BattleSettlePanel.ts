@@ -15,7 +15,7 @@ import { buildPanelRoot } from '../../ui/BasePanel';
 import { BattleSettlePanel, SETTLE_CLIP, SETTLE_GEM_CLIP } from '../../ui/BattleSettlePanel';
 import { click, node } from '../../ui/kit';
 import { TCO_ITEM_SHOW_CLIP, TCORewardPanel } from '../../ui/TCORewardPanel';
-import { backdrop, caption, panelButton, stagePlate } from './panelParts';
+import { backdrop, caption, stagePlate, windowButton } from './panelParts';
 
 /** Where the banner, the plate and the pot stand during and after the entrance. */
 const RESULT_Y = { mid: 150, top: 440 } as const;
@@ -358,18 +358,15 @@ export function build(): Node {
   const coin = potLine('BattleCoin', 'texture/icon/icon_coin');
   const gem = potLine('BattleGem', 'texture/icon/icon_gem');
   const offer = buildOffer(panel);
-  const btnContinue = panelButton(
-    {
-      name: 'BtnConfirm',
-      art: 'ui/btn_yellow',
-      size: { width: 320, height: 90 },
-      pos: { x: 0, y: -330 },
-      handler: 'onPressedConfirm',
-      children: [caption({ size: { width: 280, height: 50 }, fontSize: 34, text: 'Click to continue' })],
-    },
-    panel,
-    sound,
-  );
+  const btnContinue = windowButton({
+    name: 'BtnConfirm',
+    art: 'ui/btn_yellow',
+    size: { width: 320, height: 90 },
+    pos: { x: 0, y: -330 },
+    onClick: click(panel, 'onPressedConfirm'),
+    children: [caption({ size: { width: 280, height: 50 }, fontSize: 34, text: 'Click to continue' })],
+    sound: sound,
+  });
   btnContinue.active = false;
 
   const body = node({

@@ -2,9 +2,9 @@
 import { Label, type Node, Sprite, SpriteType } from '../../../engine';
 import { SoundHelper } from '../../common/SoundHelper';
 import { buildPanelRoot } from '../../ui/BasePanel';
-import { node } from '../../ui/kit';
+import { click, node } from '../../ui/kit';
 import { RecGunPanel } from '../../ui/RecGunPanel';
-import { backdrop, caption, panelButton } from './panelParts';
+import { backdrop, caption, windowButton } from './panelParts';
 
 const WINDOW = { width: 560, height: 600 } as const;
 const GUN = { x: -130, y: -40 } as const;
@@ -67,32 +67,26 @@ export function build(): Node {
         text: 'Weapon level is too low\nthreats will increase',
         color: '#4a3a24',
       }),
-      panelButton(
-        {
-          name: 'BtnConfirm',
-          art: 'ui/btn_grey',
-          size: { width: 150, height: 84 },
-          pos: { x: -150, y: -220 },
-          handler: 'onConfirm',
-          children: [
-            caption({ size: { width: 130, height: 48 }, fontSize: 30, text: 'Continue', opacity: 120 }),
-          ],
-        },
-        panel,
-        sound,
-      ),
-      panelButton(
-        {
-          name: 'BtnCancel',
-          art: 'ui/btn_green',
-          size: { width: 220, height: 84 },
-          pos: { x: 100, y: -220 },
-          handler: 'onCancel',
-          children: [caption({ size: { width: 190, height: 48 }, fontSize: 34, text: 'Back' })],
-        },
-        panel,
-        sound,
-      ),
+      windowButton({
+        name: 'BtnConfirm',
+        art: 'ui/btn_grey',
+        size: { width: 150, height: 84 },
+        pos: { x: -150, y: -220 },
+        onClick: click(panel, 'onConfirm'),
+        children: [
+          caption({ size: { width: 130, height: 48 }, fontSize: 30, text: 'Continue', opacity: 120 }),
+        ],
+        sound: sound,
+      }),
+      windowButton({
+        name: 'BtnCancel',
+        art: 'ui/btn_green',
+        size: { width: 220, height: 84 },
+        pos: { x: 100, y: -220 },
+        onClick: click(panel, 'onCancel'),
+        children: [caption({ size: { width: 190, height: 48 }, fontSize: 34, text: 'Back' })],
+        sound: sound,
+      }),
     ],
   });
   root.addChild(backdrop(100));

@@ -16,6 +16,7 @@ import { type ButtonLook, click, type HandlerName, node, type Point } from '../.
 import { DOUBLE_COIN_IDLE_TEXT, MOVE_GUN_SYNTHESIS_CLIP, SynthesisPanel } from '../../ui/SynthesisPanel';
 import { SynthesisGunList } from '../../ui/SynthesisGunList';
 import type { SynthesisItem } from '../../ui/SynthesisItem';
+import { buildEconomicPanel, buildPropList } from './buildBoardWidgets';
 import { BOARD_GRID, slotGridPoint } from './boardGrid';
 import { BOARD_PICTURES } from './boardPictures';
 import { addSlot, GUN_ICON_BOX } from './buildSynthesisItem';
@@ -202,6 +203,8 @@ export function buildSynthesisPanel(): Node {
     buildBtnBuyGun(panel),
     buildBtnStore(panel, sound),
     buildEquip(panel, sound),
+    buildEconomicPanel(),
+    buildPropList(sound),
     buildMoveGun(panel),
   ])
     page.addChild(part);

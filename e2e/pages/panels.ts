@@ -1,0 +1,106 @@
+// Test page: the real game on the shell's doubles (fake SDK, memory storage seeded by the test), with the game's own openers of every view.
+import {
+  director,
+  loader,
+  MemoryStorage,
+  setStorageBackend,
+  browserImageFetcher,
+  browserBytesFetcher,
+} from '../../src/engine';
+import { BrowserDriver } from '../../src/engine/browser/BrowserDriver';
+import { installTestHandle } from '../../src/engine/browser/TestHandle';
+import { bootGame } from '../../src/game/boot';
+import { CustomsEvent } from '../../src/game/common/CustomsEvent';
+import { GameObj } from '../../src/game/common/GameObj';
+import { getService } from '../../src/game/common/Services';
+import { Define } from '../../src/game/config/Define';
+import { BoxPanel } from '../../src/game/ui/BoxPanel';
+import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
+import { UiMgr } from '../../src/game/ui/UiMgr';
+import { installFakeShell } from '../../src/shell/testing/FakeShell';
+
+/** What the test puts on the page before it loads: the stored save and the player id to log in with. */
+interface PageSeed {
+  save?: string;
+  openId?: string;
+}
+
+const seed = (window as unknown as { __seed?: PageSeed }).__seed ?? {};
+const canvas = document.getElementById('game') as HTMLCanvasElement;
+loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
+const storage = new MemoryStorage(seed.save ? { user_data: seed.save } : {});
+setStorageBackend(storage);
+const shell = installFakeShell();
+const driver = new BrowserDriver(canvas);
+installTestHandle(canvas);
+bootGame();
+driver.start();
+
+// The title scene asks the SDK for the login once it has loaded; the double answers as the phone would.
+const login = window.setInterval(() => {
+  if (shell.sdk.pendingLogins === 0) return;
+  window.clearInterval(login);
+  shell.sdk.answerLogin(seed.openId ?? 'e2e-player');
+}, 20);
+
+function board(): SynthesisPanel | null {
+  return director.find('BottomUi/SynthesisPanel')?.getComponent(SynthesisPanel) ?? null;
+}
+
+/** Each view by the name the tests use, opened the way the game opens it. */
+const OPENERS: Record<string, () => void> = {
+  ObjObtainPanel: () =>
+    GameObj.openObjObtainPanel({
+      objList: [
+        { obj: 'lot_coin', num: 1500 },
+        { obj: 'prop_heal', num: 1 },
+        { obj: 'gem', num: 200 },
+      ],
+    }),
+  UnlockNewLevelTip2: () => board()?.showUnlockNewLevelTip(2),
+  UnlockNewLevelTip7: () => board()?.showUnlockNewLevelTip(7),
+  UnlockCharacterTip: () => UiMgr.openPanel('UnlockCharacterTip', { characterId: 'girl_02' }),
+  UnlockPropsTip: () => {
+    getService('PropMgr')?.unlockProp('shock');
+    // The notice waits for the squad's return to the idle mode.
+    CustomsEvent.dispatch('BEFORE_GOTO_HANG');
+  },
+  ObjObtainMsg: () => GameObj.openObjObtainMsg({ obj: 'gem', num: 300 }),
+  ObjObtainTip: () => GameObj.showObjObtainTip({ obj: 'coin', num: 2500 }),
+  OfflineRewardPanel: () => getService('GunMgr')?.checkOpenOfflineProfitPanel(),
+  DoubleCoinPanel: () => board()?.openDoubleCoinPanel(),
+  FreeCoinPanel: () => board()?.checkOpenFreeCoinPanel(),
+  FreeGemPanel: () =>
+    UiMgr.openPanel('FreeGemPanel', {
+      rewardMode: getService('Player')?.getExtraRewardMode(Define.EXTRA_REWARD_SCENE.free_gem) ?? 0,
+    }),
+  BoxOpenDialog: () =>
+    director
+      .find('BoxPanel')
+      ?.getComponent(BoxPanel)
+      ?.openDirectlyDialog(Define.EXTRA_REWARD_SCENE.open_box, Define.EXTRA_REWARD_MODE.video, 125),
+  AirDrop: () => getService('AirDropMgr')?.airDropBox(),
+  SmallAirDrop: () =>
+    CustomsEvent.dispatch('NEW_SYNTHESIS_EFFECT', {
+      templateId: 'Ui_Airdrop_s',
+      position: { x: 135, y: 800 },
+      zIndex: 10000,
+    }),
+};
+
+(window as unknown as { __panels: unknown }).__panels = {
+  views: Object.keys(OPENERS),
+  open(view: string): boolean {
+    const opener = OPENERS[view];
+    if (!opener) return false;
+    opener();
+    return true;
+  },
+  /** A stage settlement about to show, as the battle director announces it. */
+  beforeSettle(): void {
+    CustomsEvent.dispatch('BEFORE_SHOW_BATTLE_STTLE');
+  },
+  storedSave(): string | null {
+    return storage.getItem('user_data');
+  },
+};

@@ -1,0 +1,79 @@
+// The panels test page (e2e/pages/panels.html) served by Vite's dev server, and opening it in Chromium on a seeded save.
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer } from 'vite';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+
+export interface PanelsPage {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** A dev server on 127.0.0.1 and a free port; the page is compiled on request, nothing is built. */
+export async function servePanelsPage(): Promise<PanelsPage> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    optimizeDeps: { include: ['fflate'] },
+  });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  if (!addr || typeof addr === 'string') throw new Error('dev server has no address');
+  return { url: `http://127.0.0.1:${addr.port}/e2e/pages/panels.html`, close: () => server.close() };
+}
+
+export interface PanelsPageOptions {
+  width: number;
+  height: number;
+  deviceScaleFactor?: number;
+  /** The save document stored before the game loads. */
+  save?: Record<string, unknown>;
+}
+
+type Handle = { __game?: { sceneName: string; director: { scene: { children: Array<{ name: string }> } } } };
+
+/** Opens the page and waits until the main scene shows with its fade over; console errors are collected. */
+export async function openPanelsPage(
+  browser: Browser,
+  url: string,
+  o: PanelsPageOptions,
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: o.width, height: o.height },
+    deviceScaleFactor: o.deviceScaleFactor ?? 1,
+  });
+  const seed = { save: o.save ? JSON.stringify(o.save) : undefined };
+  await context.addInitScript((s) => {
+    (window as unknown as { __seed: unknown }).__seed = s;
+  }, seed);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as Handle).__game;
+      // The services come over from the title scene once the main scene has loaded.
+      return g?.sceneName === 'MainScene' && g.director.scene.children.some((n) => n.name === 'Ads');
+    },
+    null,
+    { polling: 50, timeout: 60_000 },
+  );
+  // The fade from the title scene (0.4 s each way) is over.
+  await page.waitForTimeout(900);
+  return { context, page, errors };
+}
+
+/** Opens one view through the page's openers; false for a name the page does not know. */
+export function openView(page: Page, view: string): Promise<boolean> {
+  return page.evaluate(
+    (v) => (window as unknown as { __panels: { open(v: string): boolean } }).__panels.open(v),
+    view,
+  );
+}
