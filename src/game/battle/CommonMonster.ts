@@ -542,6 +542,9 @@ export class CommonMonster extends Role implements PoolMonster {
     if (n.y <= this.originalPosition.y) {
       n.y = this.originalPosition.y;
       this._speedY = 0;
+      // Landed: no longer dropping in, so the landing's retarget counts; without a target it stands as a
+      // walk-in does, with no state.
+      this._state = '';
       this.onComeInBattle();
       return;
     }
