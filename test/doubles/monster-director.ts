@@ -1,12 +1,16 @@
 // Test double of the battle director as monsters use it: camera, culling, the party and barriers with the target query, and a world to spawn real monster prefabs in.
-import { Component, catalogue, director, Node, type Vec2 } from '../../src/engine';
+import { BoxCollider, Component, catalogue, director, Node, type Vec2 } from '../../src/engine';
 import { bootTestWorld, type TestWorld } from '../../src/engine/testing';
 import { calcBoundary, isOutOfBounds } from '../../src/game/battle/BattleCamera';
 import type { CommonMonster, MonsterDirector, MonsterTarget } from '../../src/game/battle/CommonMonster';
 import { MonsterPool } from '../../src/game/battle/MonsterPool';
-import type { Role } from '../../src/game/battle/Role';
+import { Role } from '../../src/game/battle/Role';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
-import { getMonsterData, type MonsterBaseValues, type MonsterData } from '../../src/game/config/MonsterConfig';
+import {
+  getMonsterData,
+  type MonsterBaseValues,
+  type MonsterData,
+} from '../../src/game/config/MonsterConfig';
 import { config as stageConfig } from '../../src/game/config/StageConfig';
 import { registerPrefabs } from '../../src/game/prefabs/registry';
 import { UiMgr } from '../../src/game/ui/UiMgr';
@@ -77,13 +81,56 @@ export class FixtureMonsterDirector extends Component implements MonsterDirector
   }
 }
 
+/** A character's bullet as a monster reads it: numbers, a blast point, and the penetrations it was asked for. */
+export class FixtureBullet extends Role {
+  critRate: number | undefined = undefined;
+  blast: Vec2 = { x: 0, y: 0 };
+  readonly penetrations: Array<number | undefined> = [];
+
+  override onLoad(): void {
+    super.onLoad();
+    this.roleType = 'BULLET';
+    this.canCollid = true;
+  }
+
+  getBlastPosition(): Vec2 {
+    return { ...this.blast };
+  }
+
+  onPenetrate(amount?: number): void {
+    this.penetrations.push(amount);
+  }
+}
+
+/** A bullet node in the scene with its collider, ready to be handed to a monster's collision. */
+export function fixtureBullet(
+  scene: Node,
+  numbers: { attack: number; repel?: number; critRate?: number },
+): { bullet: FixtureBullet; collider: BoxCollider } {
+  const n = new Node('Bullet');
+  n.angle = -15;
+  const bullet = n.addComponent(FixtureBullet);
+  const collider = n.addComponent(BoxCollider);
+  scene.addChild(n);
+  bullet.attack = numbers.attack;
+  bullet.repel = numbers.repel ?? 0;
+  bullet.critRate = numbers.critRate;
+  return { bullet, collider };
+}
+
 export interface MonsterWorld extends TestWorld {
   battle: FixtureMonsterDirector;
   pool: MonsterPool;
   /** Adds a target at a battle-world point; a member of the party unless `barrier`. */
   addTarget(x: number, y: number, options?: { barrier?: boolean; hero?: boolean }): FixtureTarget;
   /** Spawns through the pool with the stage row's values and answers the started monster. */
-  spawn(id: string, x: number, y: number, extra?: Partial<MonsterData>, stage?: MonsterBaseValues): CommonMonster;
+  spawn(
+    id: string,
+    x: number,
+    y: number,
+    extra?: Partial<MonsterData>,
+    stage?: MonsterBaseValues,
+  ): CommonMonster;
 }
 
 /** A scene with the director's node (the battle world, 640 × 470 from its bottom-left corner) and the real pool. */

@@ -22,29 +22,28 @@ describe('spawn stats at stage row 1', () => {
     ['bossvrm00', 2250, 20, 1, 30, 999, 200, 1],
     ['slim01', 150, 10, 1, 130, 10, 10, 0.6],
     ['nurse02', 900, 40, 1, 229, 100, 100, 0.8],
-  ] as const)('%s: %i hp, attack %i, defence %i, %i px/s, anti-repel %i, %i coins', (id, hp, at, df, sp, ar, coin, scale) => {
-    const m = w.spawn(id, 660, 120);
-    expect([m.maxHp, m.hp, m.attack, m.defence, m.speed, m.antiRepel, m.coin, m.node.scaleX]).toEqual([
-      hp,
-      hp,
-      at,
-      df,
-      sp,
-      ar,
-      coin,
-      scale,
-    ]);
-  });
+  ] as const)(
+    '%s: %i hp, attack %i, defence %i, %i px/s, anti-repel %i, %i coins',
+    (id, hp, at, df, sp, ar, coin, scale) => {
+      const m = w.spawn(id, 660, 120);
+      expect([m.maxHp, m.hp, m.attack, m.defence, m.speed, m.antiRepel, m.coin, m.node.scaleX]).toEqual([
+        hp,
+        hp,
+        at,
+        df,
+        sp,
+        ar,
+        coin,
+        scale,
+      ]);
+    },
+  );
 
   it('reads the row: colour, visual range, attack range, anti-penetration 0 → 1, muzzle bullet', () => {
     const pink = w.spawn('nurse02', 660, 120);
-    expect([pink._originalColor, pink.visualRange, pink.attackRange, pink.antiPenerate, pink.bullet]).toEqual([
-      { r: 255, g: 150, b: 150, a: 255 },
-      660,
-      130,
-      1,
-      '',
-    ]);
+    expect([pink._originalColor, pink.visualRange, pink.attackRange, pink.antiPenerate, pink.bullet]).toEqual(
+      [{ r: 255, g: 150, b: 150, a: 255 }, 660, 130, 1, ''],
+    );
     const spray = w.spawn('spray01', 660, 120);
     expect([spray.bullet, spray.attackRange]).toEqual(['spraybullet', 350]);
     const boss = w.spawn('bossvrm00', 660, 120);
@@ -68,14 +67,14 @@ describe('entry', () => {
     const hero = w.addTarget(100, 120, { hero: true });
     const m = w.spawn('slim01', 500, 120, { comeInMethod: 'dropIn' });
     CustomsEvent.dispatch('CHARACTER_RUN_OVER', 'girl_01');
-    expect([m.node.y, m._state, m.hpBar?.node.active, m.canCollid, m.canAimedByHero(false), m.target]).toEqual([
-      620,
-      'dropIn',
-      false,
-      false,
-      false,
-      null,
-    ]);
+    expect([
+      m.node.y,
+      m._state,
+      m.hpBar?.node.active,
+      m.canCollid,
+      m.canAimedByHero(false),
+      m.target,
+    ]).toEqual([620, 'dropIn', false, false, false, null]);
     let t = 0;
     while (m._state === 'dropIn' && t < 1) {
       director.step(FRAME);
@@ -83,14 +82,14 @@ describe('entry', () => {
     }
     expect(t).toBeGreaterThan(0.26);
     expect(t).toBeLessThan(0.3);
-    expect([m.node.y, m.hpBar?.node.active, m.canCollid, m.canAimedByHero(false), m.target, m._state]).toEqual([
-      120,
-      true,
-      true,
-      true,
-      hero,
-      'run',
-    ]);
+    expect([
+      m.node.y,
+      m.hpBar?.node.active,
+      m.canCollid,
+      m.canAimedByHero(false),
+      m.target,
+      m._state,
+    ]).toEqual([120, true, true, true, hero, 'run']);
   });
 
   it('any other entry text walks in', () => {
@@ -166,12 +165,12 @@ describe('targets', () => {
 
 describe('attack range', () => {
   it.each([
-    // target x, y (hit point is +40 in y), in range
-    [600 - 110, 80, true, 'exactly the range away and left'],
-    [600 - 110, 81, false, 'a pixel beyond'],
-    [600, 200, false, 'level in x, whatever the distance'],
-    [650, 80, false, 'right of the monster'],
-  ] as const)('hit point at (%i, %i + 40): %s', (x, y, inRange) => {
+    // the target's hit point is 40 above its node
+    ['exactly the range away and left: in', 600 - 110, 80, true],
+    ['a pixel beyond: out', 600 - 110, 81, false],
+    ['level in x, whatever the distance: out', 600, 200, false],
+    ['right of the monster: out', 650, 80, false],
+  ] as const)('%s', (_case, x, y, inRange) => {
     const t = w.addTarget(x, y, { hero: true });
     const m = w.spawn('nurse01', 600, 120);
     m.target = t;
