@@ -9,6 +9,7 @@ import { GUN_ICON_NAMES, GUN_ICON_SIZE, gunRecipe } from './guns';
 import { OTHER_ICONS } from './icons';
 import { KIT } from './ui-kit';
 import { MARKS } from './ui-marks';
+import { BOSS_ART } from './monster-boss';
 import { MONSTER_ART } from './monsters';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
@@ -22,7 +23,8 @@ for (const [name, piece] of Object.entries({ ...KIT, ...MARKS, ...BATTLE_MARKS, 
   entries[`ui/${name}`] = piece;
 for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
   entries[`texture/effect/${name}`] = picture;
-for (const [name, picture] of Object.entries(MONSTER_ART)) entries[`texture/monster/${name}`] = picture;
+for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART }))
+  entries[`texture/monster/${name}`] = picture;
 
 /**
  * Pictures by load path without extension: the catalogue's "texture/icon/<name>",

@@ -1,6 +1,6 @@
 // The boss: a hulking armature puppet with a steel fist, hit on its head and its body.
 import { ArmatureDisplay, getArmatureData, type Node, registerArmatureData, v2 } from '../../../engine';
-import { BOSS_ARMATURE, BOSS_ARMATURE_NAME } from '../../art/monster-boss';
+import { BOSS_ARMATURE, BOSS_ARMATURE_NAME } from './bossArmature';
 import { DragonBoneMonster } from '../../battle/DragonBoneMonster';
 import { GROUP } from '../../config/EngineSettings';
 import { node } from '../../ui/kit';

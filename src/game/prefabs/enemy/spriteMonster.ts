@@ -62,6 +62,8 @@ export interface MonsterPrefabSpec {
 
 const SPRITE = 'Sprite';
 const HP_LENGTH = 100;
+const HP_TRACK = '#2a1a22';
+const HP_FILL = '#e8433f';
 /** Space between the top of the body's frame and the health bar. */
 const HP_GAP = 16;
 
@@ -114,11 +116,8 @@ export function familyClips(family: MonsterFamily, rest: Vec2): AnimationClip[] 
           [3 * step, y + 4],
           [t.walk, y],
         ]),
-        rotation: keys([
-          [0, -2],
-          [t.walk / 2, 2],
-          [t.walk, -2],
-        ]),
+        // Upright: the walk reads from its frames, bob and squash; a turned picture costs much more to draw.
+        rotation: keys([[0, 0]]),
         scaleX: keys([[0, 1]]),
         scaleY: keys([
           [0, 1],
@@ -233,14 +232,18 @@ export function addHitAreas(root: Node, areas: readonly HitArea[]): void {
   }
 }
 
-/** The health bar node `hp`: a dark track and a red fill 100 long, centred at `at`. */
+/**
+ * The health bar node `hp`: a dark track with a red fill 100 long, centred at `at`. Flat fills, one rectangle
+ * each, since thirty of them stand over every busy wave.
+ */
 export function addHpBar(root: Node, at: Vec2): ProgressBar {
   const fill = node({
     name: 'bar',
     size: { width: HP_LENGTH, height: 10 },
     pos: { x: -HP_LENGTH / 2, y: 0 },
     anchor: { x: 0, y: 0.5 },
-    sprite: { art: 'texture/monster/monster_hp_bar', type: 'sliced' },
+    color: HP_FILL,
+    sprite: { solid: true },
   });
   const hp = node({
     name: 'hp',
@@ -248,8 +251,9 @@ export function addHpBar(root: Node, at: Vec2): ProgressBar {
     children: [
       node({
         name: 'bg',
-        size: { width: HP_LENGTH + 4, height: 14 },
-        sprite: { art: 'texture/monster/monster_hp_bg', type: 'sliced' },
+        size: { width: HP_LENGTH + 6, height: 16 },
+        color: HP_TRACK,
+        sprite: { solid: true },
       }),
       fill,
     ],
