@@ -1,6 +1,6 @@
 // The boss's pictures: the parts of a hulking mutant with a steel fist, each drawn once around its bone's pivot.
 import type { ArtContext, ArtEntry } from './ArtContext';
-import { HUE, MONSTER, type Ramp, STEEL, WHITE } from './palette';
+import { HUE, MONSTER, STEEL, WHITE } from './palette';
 import { circle, paint, rampV, roundRect } from './shapes';
 
 const OUT = 3;
