@@ -1,19 +1,13 @@
-// The monster wave benchmark's page: the busiest wave (30 of the heaviest monster prefabs) under the fire of 100 bullets, timed per frame.
-import {
-  BoxCollider,
-  collisionManager,
-  director,
-  Node,
-  type Renderer,
-  Sprite,
-  type Vec2,
-} from '../../src/engine';
+// The battle benchmark's wave page: the busiest wave (30 of the heaviest monster prefabs) under the party's volley of 100 bullets, timed per frame.
+import { collisionManager, director, Node, type Renderer, Sprite } from '../../src/engine';
 import { BrowserDriver } from '../../src/engine/browser/BrowserDriver';
 import { installTestHandle } from '../../src/engine/browser/TestHandle';
-import { Role } from '../../src/game/battle/Role';
+import { BattleEffectPool } from '../../src/game/battle/BattleEffectPool';
+import { BulletPool } from '../../src/game/battle/BulletPool';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
+import type { EffectRequest } from '../../src/game/common/GameEvents';
 import { artFrame } from '../../src/game/common/ArtFrames';
-import { EngineSettings, GROUP } from '../../src/game/config/EngineSettings';
+import { EngineSettings } from '../../src/game/config/EngineSettings';
 import { config as stageConfig } from '../../src/game/config/StageConfig';
 import { bootMonsterWorld, type MonsterWorld } from '../../test/doubles/monster-director';
 
@@ -39,59 +33,33 @@ declare global {
 /** The heaviest prefabs: the armature boss, the tall sprayer, the shield bearer, the hatted worker, the big spider. */
 const WAVE = ['bossvrm00', 'spray02', 'shield02', 'worker03', 'spiderBoss', 'nurse02'];
 const BULLETS = 100;
-const BULLET_SPEED = 900;
 /** Monsters come in at this stage's strength, so a good share of them dies during the run. */
 const STAGE = { ...stageConfig[0], max_hp: 40 };
 
-/** A character's bullet stand-in: flies right from the party, hits, and starts again from the left. */
-class WaveBullet extends Role {
-  critRate = 10;
-  home: Vec2 = { x: 0, y: 0 };
-
-  override onLoad(): void {
-    super.onLoad();
-    this.roleType = 'BULLET';
-  }
-
-  restart(): void {
-    this.node.setPosition(this.home.x, this.home.y);
-    this.attack = 12;
-    this.repel = 60;
-    this.canCollid = true;
-  }
-
-  getBlastPosition(): Vec2 {
-    return this.node.convertToWorldSpaceAR({ x: 20, y: 0 });
-  }
-
-  onPenetrate(): void {
-    this.canCollid = false;
-    hits++;
-    this.restart();
-  }
-
-  override update(dt: number): void {
-    this.node.x += BULLET_SPEED * dt;
-    if (this.node.x > 700) this.restart();
-  }
-}
+const TEMPLATES = ['bullet_556', 'bullet_50', 'bullet_smg', 'bullet_12', 'bullet_piercing', 'bullet_hg'];
+const MAX_SHOTS_PER_FRAME = 8;
+/** The battle world's origin on the canvas. */
+const ORIGIN_Y = 666;
 
 let hits = 0;
 let deaths = 0;
+let shots = 0;
 
-function addBullets(w: MonsterWorld): void {
-  const battle = w.battle.node;
-  for (let i = 0; i < BULLETS; i++) {
-    const n = new Node('Bullet');
-    n.groupIndex = GROUP.hero_bullet;
-    n.setContentSize(40, 6);
-    n.color = { r: 255, g: 214, b: 90, a: 255 };
-    n.addComponent(Sprite).solid = true;
-    n.addComponent(BoxCollider).size = { width: 50, height: 6 };
-    const b = n.addComponent(WaveBullet);
-    battle.addChild(n);
-    b.home = { x: 120 - (i % 10) * 60, y: 90 + ((i * 37) % 170) };
-    b.restart();
+/** The party's volley: real bullets through the real pool, topped up to 100 in use, from the party's guns. */
+function fire(pool: BulletPool): void {
+  const wanted = Math.min(MAX_SHOTS_PER_FRAME, BULLETS - pool.inUseCount());
+  for (let i = 0; i < wanted; i++) {
+    const k = shots++;
+    CustomsEvent.dispatch('NEW_BULLET', {
+      templateId: TEMPLATES[k % TEMPLATES.length],
+      speed: 1500,
+      angle: ((k * 7) % 9) - 4,
+      position: { x: 110 + (k % 4) * 10, y: 90 + ((k * 37) % 150) + ORIGIN_Y },
+      attack: 60,
+      repel: 60,
+      penetrate: 1,
+      critRate: 10,
+    });
   }
 }
 
@@ -124,14 +92,21 @@ function run(frames: number): WaveRun {
     spawn();
   };
   CustomsEvent.on('MONSTER_OVER', refill);
-  addBullets(w);
+  const bullets = w.battle.node.addComponent(BulletPool);
+  w.battle.node.addComponent(BattleEffectPool);
+  const countHit = (r: EffectRequest) => {
+    if (r.templateId === 'Game_FX_hit1') hits++;
+  };
+  CustomsEvent.on('NEW_BATTLE_EFFECT', countHit);
   hits = 0;
   deaths = 0;
   const dt = 1 / 60;
   const issue = () => renderer.render(ctx, director.scene, canvas.width, canvas.height);
   // The read-back makes the canvas rasterise everything it was told.
   const flush = () => ctx.getImageData(0, 0, 1, 1);
-  for (let f = 0; f < 30; f++) {
+  // Warm-up: every template loaded, every raster made, the pools at their working size.
+  for (let f = 0; f < 90; f++) {
+    fire(bullets);
     director.step(dt);
     issue();
     flush();
@@ -141,6 +116,7 @@ function run(frames: number): WaveRun {
   const drawn: number[] = [];
   for (let f = 0; f < frames; f++) {
     const t0 = performance.now();
+    fire(bullets);
     director.step(dt);
     const t1 = performance.now();
     issue();
@@ -152,11 +128,12 @@ function run(frames: number): WaveRun {
     drawn.push(t3 - t1);
   }
   CustomsEvent.off('MONSTER_OVER', refill);
+  CustomsEvent.off('NEW_BATTLE_EFFECT', countHit);
   const count = (n: Node): number => n.children.reduce((c, ch) => c + count(ch), 1);
   return {
     nodes: count(director.scene!) - 1,
     monsters: w.pool.monsterList.length,
-    bullets: BULLETS,
+    bullets: bullets.inUseCount(),
     hits,
     deaths,
     draws: renderer.stats.draws,

@@ -9,12 +9,7 @@ import {
 } from '../../../test/doubles/monster-director';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
-import type {
-  BattleEffectRequest,
-  BulletRequest,
-  PooledObject,
-  SynthesisEffectRequest,
-} from '../common/GameEvents';
+import type { EffectRequest, BulletRecord, PooledObject, SynthesisEffectRequest } from '../common/GameEvents';
 import { Utils } from '../common/Utils';
 import type { CommonMonster } from './CommonMonster';
 import type { SpriteMonster } from './SpriteMonster';
@@ -22,12 +17,12 @@ import type { SpriteMonster } from './SpriteMonster';
 const FRAME = 1 / 60;
 let w: MonsterWorld;
 let trace: string[];
-let effects: BattleEffectRequest[];
+let effects: EffectRequest[];
 let drops: SynthesisEffectRequest[];
-let bullets: BulletRequest[];
+let bullets: BulletRecord[];
 let gone: PooledObject[];
 
-const onEffect = (r: BattleEffectRequest) => {
+const onEffect = (r: EffectRequest) => {
   effects.push(r);
   trace.push(`effect ${r.templateId}`);
 };
@@ -35,7 +30,7 @@ const onDrop = (r: SynthesisEffectRequest) => {
   drops.push(r);
   trace.push(`drop ${r.templateId}`);
 };
-const onBullet = (r: BulletRequest) => bullets.push(r);
+const onBullet = (r: BulletRecord) => bullets.push(r);
 const onOver = (m: PooledObject) => {
   gone.push(m);
   trace.push('over');
@@ -347,7 +342,7 @@ describe('attacks', () => {
       scale: 0.6,
       bulletEffect: 'Game_FX_hit_spray',
     });
-    const shot = bullets[0] as BulletRequest & { position: { x: number; y: number }; angle: number };
+    const shot = bullets[0] as BulletRecord & { position: { x: number; y: number }; angle: number };
     expect(shot.position.x).toBeCloseTo(muzzle.x, 9);
     expect(shot.position.y).toBeCloseTo(muzzle.y, 9);
     expect(shot.angle).toBeCloseTo(angle, 9);
