@@ -4,13 +4,14 @@
 //
 // The monsters are the real prefabs started through the real pool; the director, barriers and party are the
 // test stand-ins (`test/doubles/monster-director.ts`), drawn with the barrier picture and the stand-in puppet,
-// since this tool shows the monsters and nothing else of the battle. In the wave shots stand-in bullets hit a
-// third of the monsters every 0.1 s, so flashes, pushes and bars show as in play.
+// since this tool shows the monsters and nothing else of the battle. In the wave shots the party's volley of
+// real bullets goes through the real bullet and effect pools, so flashes, pushes, numbers and bursts show as in play.
 import { writeFileSync } from 'node:fs';
 import { createCanvas } from '@napi-rs/canvas';
 import {
   Animation,
   ArmatureDisplay,
+  collisionManager,
   director,
   Node,
   registerArmatureData,
@@ -20,11 +21,15 @@ import {
 import { Renderer } from '../src/engine/render/Renderer';
 import { useCanvasMeasurer } from '../src/engine/render/TextLayout';
 import { view } from '../src/engine/render/View';
+import { BattleEffectPool } from '../src/game/battle/BattleEffectPool';
+import { BulletPool } from '../src/game/battle/BulletPool';
 import type { CommonMonster } from '../src/game/battle/CommonMonster';
 import { DragonBoneMonster } from '../src/game/battle/DragonBoneMonster';
 import { SpriteMonster } from '../src/game/battle/SpriteMonster';
 import { artFrame } from '../src/game/common/ArtFrames';
-import { bootMonsterWorld, fixtureBullet, type MonsterWorld } from '../test/doubles/monster-director';
+import { CustomsEvent } from '../src/game/common/CustomsEvent';
+import { EngineSettings } from '../src/game/config/EngineSettings';
+import { bootMonsterWorld, type MonsterWorld } from '../test/doubles/monster-director';
 import { napiSurfaceFactory } from './screenshot';
 
 function option(flag: string, fallback: string): string {
@@ -133,30 +138,31 @@ function wave(w: MonsterWorld, party: boolean): void {
     }
   }
   const ids = ['nurse02', 'nurse01', 'worker03', 'spray01', 'slim01', 'shield01', 'spiderBoss', 'bossvrm00'];
-  const monsters: CommonMonster[] = [];
   for (let i = 0; i < 30; i++) {
     const id = ids[i % ids.length];
     const x = (party ? 330 : 470) + ((i * 37) % 170);
     const y = 80 + ((i * 53) % 160);
-    monsters.push(w.spawn(id, x, y, i % 5 === 4 ? { comeInMethod: 'dropIn' } : {}));
+    w.spawn(id, x, y, i % 5 === 4 ? { comeInMethod: 'dropIn' } : {});
   }
-  let next = 0;
-  let shot = 0;
+  // The party's volley through the real bullet pool; hits show their sparks, numbers and bursts.
+  const pool = w.battle.node.addComponent(BulletPool);
+  w.battle.node.addComponent(BattleEffectPool);
+  let shots = 0;
   for (let t = 0; t < at; t += FRAME) {
-    director.step(FRAME);
-    if (t < next) continue;
-    next = t + 0.1;
-    for (const m of monsters) {
-      if (m.isDead() || ++shot % 3 !== 0) continue;
-      const { bullet, collider } = fixtureBullet(w.scene, {
-        attack: 15 + (shot % 7) * 20,
-        repel: 120,
-        critRate: 10,
+    for (let i = 0; i < Math.min(6, 60 - pool.inUseCount()); i++) {
+      const k = shots++;
+      CustomsEvent.dispatch('NEW_BULLET', {
+        templateId: ['bullet_556', 'bullet_50', 'bullet_smg'][k % 3],
+        speed: 1500,
+        angle: ((k * 7) % 9) - 4,
+        position: { x: 110, y: 90 + ((k * 37) % 150) + 666 },
+        attack: 40 + (k % 5) * 15,
+        repel: 150,
+        penetrate: 1,
+        critRate: 15,
       });
-      bullet.blast = m.getBodyAimWorldPosition();
-      m.onCollisionEnter(collider);
-      bullet.node.destroy();
     }
+    director.step(FRAME);
   }
 }
 
@@ -169,6 +175,8 @@ setSurfaceFactory(napiSurfaceFactory);
 useCanvasMeasurer();
 view.setFrameSize(640, 1136, dpr);
 const w = bootMonsterWorld();
+collisionManager.setGroups(EngineSettings.groupList, EngineSettings.collisionMatrix);
+collisionManager.enabled = true;
 backdrop(w);
 if (show === 'families') families(w);
 else wave(w, show === 'party');

@@ -9,7 +9,7 @@ import type { EffectRequest } from '../../src/game/common/GameEvents';
 import { artFrame } from '../../src/game/common/ArtFrames';
 import { EngineSettings } from '../../src/game/config/EngineSettings';
 import { config as stageConfig } from '../../src/game/config/StageConfig';
-import { bootMonsterWorld, type MonsterWorld } from '../../test/doubles/monster-director';
+import { bootMonsterWorld } from '../../test/doubles/monster-director';
 
 export interface WaveRun {
   nodes: number;
