@@ -4,6 +4,7 @@ import {
   type Color,
   director,
   hexColor,
+  Log,
   type Node,
   type ProgressBar,
   v2,
@@ -68,6 +69,8 @@ export interface RepelRecord {
 export type MonsterState = '' | 'dropIn' | 'run' | 'idle' | 'attack' | 'hit' | 'dead' | 'cure';
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
+/** Said once per run, not once per monster. */
+let directorMissingSaid = false;
 /** How far left of its target a monster walks, and how far above. */
 const AIM_OFFSET = { x: -100, y: 10 } as const;
 /** Local points of the death effect and of a blast's number tip; they scale with the node. */
@@ -153,6 +156,10 @@ export class CommonMonster extends Role implements PoolMonster {
       'isOutOfScene',
       'getMonsterTarget',
     );
+    if (!this.BattleMgr && !directorMissingSaid) {
+      directorMissingSaid = true;
+      Log.warn('no battle director with the target query: monsters stand where they come in');
+    }
   }
 
   init(data: MonsterData): void {
