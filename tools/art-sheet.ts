@@ -55,6 +55,13 @@ const GROUPS: readonly Group[] = [
     tiled: true,
   },
   { name: 'ui', holds: (key) => key.startsWith('ui/'), zoom: 1, maxWidth: 1400, backdrop: '#7a8ca8' },
+  {
+    name: 'monsters',
+    holds: (key) => key.startsWith('texture/monster/'),
+    zoom: 1.5,
+    maxWidth: 1700,
+    backdrop: '#8a8377',
+  },
 ];
 
 /**

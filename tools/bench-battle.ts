@@ -1,4 +1,4 @@
-// Battle benchmark: the real main scene in headless Chromium with 100 bullets in flight through NEW_BULLET, their trails, hits, muzzle flashes and number tips.
+// Battle benchmark: the real main scene in headless Chromium with 100 bullets in flight through NEW_BULLET, their trails, hits, muzzle flashes and number tips; then the busiest monster wave.
 //
 //   npx tsx tools/bench-battle.ts [--frames 240] [--size 640x1136] [--dpr 1] [--shot /tmp/volley.png]
 //
@@ -7,10 +7,17 @@
 // scene, then stops the frame loop and steps and draws each frame itself: "update" is the step of the
 // director (with the frame's requests), "submit" the renderer's calls and "flushed" the calls plus a
 // one-pixel read-back, which makes Chromium rasterise the frame. --shot photographs the last frame.
+//
+// The wave (tools/bench/wave.html) is 30 of the heaviest monster prefabs (the armature boss, the sprayer, the
+// shield bearer, the hatted worker, the big spider, the nurse) started through the real monster pool against
+// the director's test stand-in and a party of four, under the party's volley of 100 real bullets: monsters
+// walk, strike and shoot, bullets collide through the engine, hits roll head shots, tint, push and show
+// number tips and sparks, the dead burst and drop coins, and their places are taken at once.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { launchChromium, openGame } from '../e2e/browser';
 import type { BattleBenchApi } from './bench/battle';
+import type { WaveRun } from './bench/wave';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 /**
@@ -34,6 +41,27 @@ function quantile(values: readonly number[], q: number): number {
 const ms = (v: number) => v.toFixed(3).padStart(8);
 const row = (name: string, t: readonly number[]) =>
   `    ${name.padEnd(24)} median ${ms(quantile(t, 0.5))} ms   p95 ${ms(quantile(t, 0.95))} ms`;
+
+/** Prints a run's rows and judges update + submit against the budget. */
+function report(update: readonly number[], submit: readonly number[], flushed: readonly number[]): boolean {
+  const total = update.map((u, i) => u + submit[i]);
+  console.log(row('update (step 1/60 s)', update));
+  console.log(row('draw, submit', submit));
+  console.log(row('draw, flushed', flushed));
+  console.log(row('update + draw submit', total));
+  console.log(
+    row(
+      'update + draw flushed',
+      update.map((u, i) => u + flushed[i]),
+    ),
+  );
+  const m = quantile(total, 0.5);
+  const ok = m < BUDGET_MS;
+  console.log(
+    `    update + draw ${m.toFixed(2)} ms median: ${ok ? 'under' : 'OVER'} the ${BUDGET_MS} ms budget`,
+  );
+  return ok;
+}
 
 async function main(): Promise<void> {
   const frames = Math.max(30, Number(option('--frames', '240')) || 240);
@@ -70,27 +98,30 @@ async function main(): Promise<void> {
       timeout: 60_000,
     });
     const r = await page.evaluate((f) => (window as W).__battleBench!.run(f), frames);
-    const total = r.update.map((u, i) => u + r.draw.submit[i]);
-    const flushedTotal = r.update.map((u, i) => u + r.draw.flushed[i]);
     console.log(
       `battle benchmark, headless Chromium, ${width} × ${height} at ${dpr}×, the main scene: ${r.bullets} bullets in use, ${r.effects} effects, ${r.nodes} nodes, ${r.frames} frames`,
     );
-    console.log(row('update (step 1/60 s)', r.update));
-    console.log(row('draw, submit', r.draw.submit));
-    console.log(row('draw, flushed', r.draw.flushed));
-    console.log(row('update + draw submit', total));
-    console.log(row('update + draw flushed', flushedTotal));
-    const m = quantile(total, 0.5);
-    ok = m < BUDGET_MS;
-    console.log(
-      `    update + draw ${m.toFixed(2)} ms median: ${ok ? 'under' : 'OVER'} the ${BUDGET_MS} ms budget`,
-    );
+    ok = report(r.update, r.draw.submit, r.draw.flushed);
     if (shot) {
       await page.evaluate(() => (window as W).__battleBench!.drawNow());
       await page.screenshot({ path: shot });
       console.log(`wrote ${shot}`);
     }
     for (const e of errors) console.error(`page error: ${e}`);
+
+    const wave = await openGame(chrome.browser, `http://127.0.0.1:${address.port}/tools/bench/wave.html`, {
+      width,
+      height,
+      deviceScaleFactor: dpr,
+    });
+    type V = Window & { __wave?: { run(n: number): WaveRun } };
+    await wave.page.waitForFunction(() => !!(window as V).__wave);
+    const w = await wave.page.evaluate((f) => (window as V).__wave!.run(f), frames);
+    console.log(
+      `the busiest wave: ${w.monsters} monsters, ${w.bullets} bullets in use, ${w.nodes} nodes, ${w.draws} draws, ${w.update.length} frames; ${w.hits} hits, ${w.deaths} deaths`,
+    );
+    if (!report(w.update, w.submit, w.draw)) ok = false;
+    for (const e of wave.errors) console.error(`page error: ${e}`);
   } finally {
     await chrome.close();
     await server.close();

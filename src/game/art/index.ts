@@ -10,6 +10,8 @@ import { GUN_ICON_NAMES, GUN_ICON_SIZE, gunRecipe } from './guns';
 import { OTHER_ICONS } from './icons';
 import { KIT } from './ui-kit';
 import { MARKS } from './ui-marks';
+import { BOSS_ART } from './monster-boss';
+import { MONSTER_ART } from './monsters';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
 
@@ -28,10 +30,13 @@ for (const [name, piece] of Object.entries({
   entries[`ui/${name}`] = piece;
 for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
   entries[`texture/effect/${name}`] = picture;
+for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART }))
+  entries[`texture/monster/${name}`] = picture;
 
 /**
  * Pictures by load path without extension: the catalogue's "texture/icon/<name>",
- * "texture/background/<name>" and "texture/effect/<name>", and the panel kit's "ui/<name>". A recipe
+ * "texture/background/<name>" and "texture/effect/<name>", the monsters' "texture/monster/<name>", and the
+ * panel kit's "ui/<name>". A recipe
  * draws in its entry's own units; to rasterise at a higher pixel density, scale the context first and
  * pass the entry's width and height.
  */

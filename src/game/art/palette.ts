@@ -152,3 +152,17 @@ export const SCENE = {
     line: '#141320',
   },
 } as const satisfies Record<string, SceneTint>;
+
+/**
+ * The monsters' own ramps: pale skin and cloth, so that a row's tint (pink, blue, green, yellow) reads on
+ * them, and the glowing eyes that tell them from the party at a glance.
+ */
+export const MONSTER = {
+  skin: { light: '#e3f2cf', base: '#a9c79a', dark: '#617f5e' },
+  cloth: { light: '#ffffff', base: '#e6ebf0', dark: '#a3aebb' },
+  rubber: { light: '#fff3b0', base: '#e9c94a', dark: '#9a7a1e' },
+  slime: { light: '#e9ffe0', base: '#9fe08a', dark: '#4c9a45' },
+  chitin: { light: '#b9a7d6', base: '#6f5a93', dark: '#3b2d55' },
+  eye: '#ff4a3d',
+  mouth: '#4a1f2a',
+} as const;

@@ -344,7 +344,7 @@ export interface GameEvents {
   START_HANG: undefined;
   /** A companion's death, with its character id → CharacterMgr. */
   NPC_DEAD: string;
-  /** A revived character, with its id → CharacterMgr. */
+  /** A revived character, with its id → CharacterMgr, monsters (which retarget). */
   ON_CHARACTER_REVIVE: string;
   /** CharacterMgr with a companion that joins → the battle director's squad. */
   ON_CHARACTER_ADD: string;
@@ -414,6 +414,14 @@ export interface GameEvents {
   HANG_BARRIER_READY: undefined;
   /** The battle director as the barriers are lowered at stage start → monsters (nobody yet). */
   HANG_BARRIER_REMOVE: undefined;
+
+  // the party, as monsters hear it
+  /** A character's death, after `<roleType>_DEAD`, with its id → monsters, which retarget. */
+  CHARACTER_DEAD: string;
+  /** A character at the end of a run, with its id → monsters, which retarget. */
+  CHARACTER_RUN_OVER: string;
+  /** A character set up in the battle, with its id → monsters, which retarget. */
+  CHARACTER_ADDED_TO_BATTLE: string;
 }
 
 /** A name of the catalogue, numbered and per-panel names included. */

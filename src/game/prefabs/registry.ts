@@ -6,6 +6,17 @@ import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
 import * as ObjObtainTip from './common/ObjObtainTip';
+import * as enemy_boss_vrm from './enemy/enemy_boss_vrm';
+import * as enemy_nurse from './enemy/enemy_nurse';
+import * as enemy_shield from './enemy/enemy_shield';
+import * as enemy_slim from './enemy/enemy_slim';
+import * as enemy_spider_boss from './enemy/enemy_spider_boss';
+import * as enemy_spray from './enemy/enemy_spray';
+import * as enemy_worker from './enemy/enemy_worker';
+import * as enemy_worker_1 from './enemy/enemy_worker_1';
+import * as enemy_worker_2 from './enemy/enemy_worker_2';
+import * as enemy_worker_3 from './enemy/enemy_worker_3';
+import * as enemy_worker_4 from './enemy/enemy_worker_4';
 import * as BattleSettleCoins from './effect/BattleSettleCoins';
 import { buildBattleBomb } from './effect/Battle_bomb';
 import * as Game_FX_box from './effect/Game_FX_box';
@@ -90,6 +101,17 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/UnlockCharacterTip': UnlockCharacterTip.build,
   'prefabs/ui/UnlockNewLevelTip': UnlockNewLevelTip.build,
   'prefabs/ui/UnlockPropsTip': UnlockPropsTip.build,
+  'prefabs/enemy/enemy_boss_vrm': enemy_boss_vrm.build,
+  'prefabs/enemy/enemy_nurse': enemy_nurse.build,
+  'prefabs/enemy/enemy_shield': enemy_shield.build,
+  'prefabs/enemy/enemy_slim': enemy_slim.build,
+  'prefabs/enemy/enemy_spider_boss': enemy_spider_boss.build,
+  'prefabs/enemy/enemy_spray': enemy_spray.build,
+  'prefabs/enemy/enemy_worker': enemy_worker.build,
+  'prefabs/enemy/enemy_worker_1': enemy_worker_1.build,
+  'prefabs/enemy/enemy_worker_2': enemy_worker_2.build,
+  'prefabs/enemy/enemy_worker_3': enemy_worker_3.build,
+  'prefabs/enemy/enemy_worker_4': enemy_worker_4.build,
   ...STORY_PREFABS,
 };
 
