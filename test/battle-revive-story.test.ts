@@ -298,12 +298,14 @@ describe('the revive offer', () => {
 describe('the end story', () => {
   const won = (over: Partial<StageConfigRow>) => row({ phase_1: ONE_MONSTER, ...over });
 
-  function winAndConfirm(): void {
+  /** `down`: the heroine lies down when the settlement is confirmed (she fell after the phase was cleared). */
+  function winAndConfirm(down = false): void {
     intoPhase();
     killAll();
     play(2.5);
     expect(count('BATTLE_SUCCESS')).toBe(1);
     play(2.5);
+    if (down) hero.dead = true;
     settlePanel()!.onPressedConfirm();
   }
 
@@ -342,11 +344,12 @@ describe('the end story', () => {
     ['a heroine down at the confirmation', 'BackgroudStory0', true],
   ])('%s still brings the party in and idle mode', (_case, story, down) => {
     boot([won({ end_story: story as StageConfigRow['end_story'] })]);
-    winAndConfirm();
-    if (down) hero.dead = true;
+    winAndConfirm(down);
     play(7);
     expect(bm.battleState).toBe('hang');
     expect(count('BEFORE_GOTO_HANG')).toBe(1);
+    // A heroine who is down is not sent walking; the story runs its course without her.
+    if (down) expect(hero.calls).toEqual([]);
   });
 });
 
