@@ -1,5 +1,6 @@
 // Every prefab of the game by catalogue path, and its registration with the engine's catalogue.
 import { type AssetCatalogue, catalogue, type Node } from '../../engine';
+import { STORY_PREFABS } from './BackgoundStory/story';
 import { BULLET_PREFABS } from './bullet/bullets';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
@@ -34,6 +35,8 @@ import * as Ui_Airdrop from './effect/Ui_Airdrop';
 import * as Ui_Airdrop_s from './effect/Ui_Airdrop_s';
 import * as AirDropOpenPanel from './ui/AirDropOpenPanel';
 import * as AirDropSmallPanel from './ui/AirDropSmallPanel';
+import * as BattleRevivePanel from './ui/BattleRevivePanel';
+import * as BattleSettlePanel from './ui/BattleSettlePanel';
 import * as BoxOpenDialog from './ui/BoxOpenDialog';
 import * as BoxRewardItem from './ui/BoxRewardItem';
 import * as CommonDialog from './ui/CommonDialog';
@@ -44,6 +47,7 @@ import * as FreeGemPanel from './ui/FreeGemPanel';
 import * as ObjObtainMsg from './ui/ObjObtainMsg';
 import * as ObjObtainPanel from './ui/ObjObtainPanel';
 import * as OfflineRewardPanel from './ui/OfflineRewardPanel';
+import * as RecGunPanel from './ui/RecGunPanel';
 import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
 import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
 import * as UnlockPropsTip from './ui/UnlockPropsTip';
@@ -81,6 +85,8 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/effect/Ui_Airdrop_s': Ui_Airdrop_s.build,
   'prefabs/ui/AirDropOpenPanel': AirDropOpenPanel.build,
   'prefabs/ui/AirDropSmallPanel': AirDropSmallPanel.build,
+  'prefabs/ui/BattleRevivePanel': BattleRevivePanel.build,
+  'prefabs/ui/BattleSettlePanel': BattleSettlePanel.build,
   'prefabs/ui/BoxOpenDialog': BoxOpenDialog.build,
   'prefabs/ui/BoxRewardItem': BoxRewardItem.build,
   'prefabs/ui/CommonDialog': CommonDialog.build,
@@ -91,6 +97,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,
   'prefabs/ui/ObjObtainPanel': ObjObtainPanel.build,
   'prefabs/ui/OfflineRewardPanel': OfflineRewardPanel.build,
+  'prefabs/ui/RecGunPanel': RecGunPanel.build,
   'prefabs/ui/UnlockCharacterTip': UnlockCharacterTip.build,
   'prefabs/ui/UnlockNewLevelTip': UnlockNewLevelTip.build,
   'prefabs/ui/UnlockPropsTip': UnlockPropsTip.build,
@@ -105,6 +112,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/enemy/enemy_worker_2': enemy_worker_2.build,
   'prefabs/enemy/enemy_worker_3': enemy_worker_3.build,
   'prefabs/enemy/enemy_worker_4': enemy_worker_4.build,
+  ...STORY_PREFABS,
 };
 
 /** Puts every prefab into the engine's catalogue, so the loader finds it by its path. */
