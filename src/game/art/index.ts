@@ -11,6 +11,7 @@ import { KIT } from './ui-kit';
 import { MARKS } from './ui-marks';
 import { BOSS_ART } from './monster-boss';
 import { MONSTER_ART } from './monsters';
+import { PARTY_MARKS, SKILL_GLOW } from './party-marks';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
 
@@ -19,9 +20,15 @@ for (const name of GUN_ICON_NAMES)
   entries[`texture/icon/${name}`] = { ...GUN_ICON_SIZE, draw: gunRecipe(name) };
 for (const [name, icon] of Object.entries(OTHER_ICONS)) entries[`texture/icon/${name}`] = icon;
 for (const [name, map] of Object.entries(BACKGROUNDS)) entries[`texture/background/${name}`] = map;
-for (const [name, piece] of Object.entries({ ...KIT, ...MARKS, ...BATTLE_MARKS, ...DROP_MARKS }))
+for (const [name, piece] of Object.entries({
+  ...KIT,
+  ...MARKS,
+  ...BATTLE_MARKS,
+  ...DROP_MARKS,
+  ...PARTY_MARKS,
+}))
   entries[`ui/${name}`] = piece;
-for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
+for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX, ...SKILL_GLOW }))
   entries[`texture/effect/${name}`] = picture;
 for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART }))
   entries[`texture/monster/${name}`] = picture;

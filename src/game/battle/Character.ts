@@ -3,7 +3,7 @@
 // One class covers both halves of a character, because every step touches both: the frame step counts the
 // weapon's countdowns and the bubble's timers and moves the run; a run levels the weapon; death ends both.
 import {
-  type Animation,
+  Animation,
   ArmatureDisplay,
   type ArmatureEvent,
   type Bone,
@@ -763,6 +763,8 @@ export class Character extends Role {
     if (!tip || tip.active) return false;
     this.tipUsePropId = propId;
     tip.active = true;
+    // The wobble stopped when the bubble was hidden.
+    tip.getComponent(Animation)?.play();
     const icon = this.PropMgr?.getPropConfig(propId)?.icon;
     if (icon && this.propSprite) Utils.loadIconTexture(this.propSprite, icon);
     this.hidePropTimer = Define.NPC_USE_PROP_SHOW_TIME;
