@@ -19,7 +19,9 @@ import {
 } from '../../engine';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
+import { type CharacterId, config as CharacterConfig } from '../config/CharacterConfig';
 import { Define } from '../config/Define';
 import { config as GunConfig, type GunConfigRow, type GunId, type WeaponType } from '../config/GunConfig';
 import type { StageConfigRow } from '../config/StageConfig';
@@ -33,6 +35,8 @@ import { type CameraOffset, Role } from './Role';
 import { Rules } from './Rules';
 
 const STATE = Define.CHARACTER_STATE;
+/** The kinds of party members, as their event names carry them. */
+type PartyKind = 'CHARACTER' | 'HERO' | 'NPC';
 export type CharacterState = (typeof STATE)[keyof typeof STATE];
 
 /** Seconds before the end of a reload at which its sound plays. */
@@ -131,7 +135,6 @@ export class Character extends Role {
   protected armatureDisplay: ArmatureDisplay | null = null;
   protected shotBone: Bone | null = null;
   protected weaponSlot: Slot | null = null;
-  private readonly heard: Array<[string, (payload: never) => void]> = [];
 
   get hp(): number {
     return this._hp;
@@ -160,27 +163,20 @@ export class Character extends Role {
     this.isReducePropOnUse = true;
     this.roleType = 'CHARACTER';
     this.updateZIndex();
-    this.hear('ON_BATTLE_PAUSE', this.onPause);
-    this.hear('ON_BATTLE_RESUME', this.onResume);
-    this.hear('START_HANG', this.onStartHang);
-    this.hear('START_BATTLE', this.onStartBattle);
-    this.hear('BATTLE_OVER', this.onBattleOver);
-    this.hear('PROP_START_CD', this.onPropStartCd);
-    this.hear('PROP_CD_OVER', this.onPropCdOver);
-    this.hear('ON_BATTLE_START_RUN', this.onBattleStartRun);
-    this.hear('ON_STAGE_PHASE_START', this.onStagePhaseStart);
+    listen(this, 'ON_BATTLE_PAUSE', this.onPause);
+    listen(this, 'ON_BATTLE_RESUME', this.onResume);
+    listen(this, 'START_HANG', this.onStartHang);
+    listen(this, 'START_BATTLE', this.onStartBattle);
+    listen(this, 'BATTLE_OVER', this.onBattleOver);
+    listen(this, 'PROP_START_CD', this.onPropStartCd);
+    listen(this, 'PROP_CD_OVER', this.onPropCdOver);
+    listen(this, 'ON_BATTLE_START_RUN', this.onBattleStartRun);
+    listen(this, 'ON_STAGE_PHASE_START', this.onStagePhaseStart);
   }
 
-  override onDestroy(): void {
-    super.onDestroy();
-    for (const [name, fn] of this.heard) CustomsEvent.off(name, fn, this);
-    this.heard.length = 0;
-  }
-
-  /** Registers a bus handler called on this character, removed when it is destroyed. */
-  protected hear<P>(name: string, fn: (payload: P) => void): void {
-    CustomsEvent.on(name, fn, this);
-    this.heard.push([name, fn as (payload: never) => void]);
+  /** The kind that names this character's own events (`HERO_DEAD`, `NPC_DEAD`). */
+  protected get kind(): PartyKind {
+    return this.roleType === 'HERO' || this.roleType === 'NPC' ? this.roleType : 'CHARACTER';
   }
 
   /** The director calls this once the node is under its battle node. */
@@ -199,7 +195,7 @@ export class Character extends Role {
     this.animation?.play('hero_init');
     this.setToAim();
     CustomsEvent.dispatch('CHARACTER_ADDED_TO_BATTLE', characterId);
-    CustomsEvent.dispatch(`${this.roleType}_ADDED_TO_BATTLE`, characterId);
+    CustomsEvent.dispatch(`${this.kind}_ADDED_TO_BATTLE`, characterId);
   }
 
   initProperties(row: StageConfigRow): void {
@@ -277,12 +273,9 @@ export class Character extends Role {
     this.trueAttack = share > 0 && stage ? Math.floor(stage.max_hp * share) : 0;
   }
 
-  /** The pivot (0, `weaponHeight`) of the armature's display node, in the battle world. */
+  /** The pivot (0, `weaponHeight`) of the armature's display node, in world coordinates, as aims and bullets are. */
   updateWeaponLocation(): void {
-    const from = this.spriteNode ?? this.node;
-    const parent = this.node.parent;
-    const world = from.convertToWorldSpaceAR({ x: 0, y: this.weaponHeight });
-    const p = parent ? parent.convertToNodeSpaceAR(world) : world;
+    const p = (this.spriteNode ?? this.node).convertToWorldSpaceAR({ x: 0, y: this.weaponHeight });
     this._weaponLocation = { x: p.x, y: p.y };
   }
 
@@ -307,7 +300,7 @@ export class Character extends Role {
   updateAim(): void {}
 
   getAimLocation(monster: AimTarget): Point {
-    return monster.getBodyAimWorldPosition?.() ?? { x: monster.node.x, y: monster.node.y };
+    return monster.getBodyAimWorldPosition?.() ?? monster.node.convertToWorldSpaceAR({ x: 0, y: 0 });
   }
 
   aimByLocation(point: Point): void {
@@ -399,7 +392,6 @@ export class Character extends Role {
     if (!row?.fire_effect) return;
     CustomsEvent.dispatch('NEW_BATTLE_EFFECT', {
       templateId: row.fire_effect,
-      parent: this.node.parent,
       position: this.getBulletPosition(this._weaponAngle),
       rotation: -this._weaponAngle,
       scale: row.fire_effect_scale,
@@ -553,7 +545,7 @@ export class Character extends Role {
     if (this.shotBone) this.shotBone.offset.rotation = 0;
     this.playArmature(`dead_${this.weaponType}`, 1);
     this.hideUsePropTip();
-    CustomsEvent.dispatch(`${this.roleType}_DEAD`, this.characterId);
+    CustomsEvent.dispatch(`${this.kind}_DEAD`, this.characterId);
     CustomsEvent.dispatch('CHARACTER_DEAD', this.characterId);
   }
 
@@ -606,7 +598,7 @@ export class Character extends Role {
     ]);
     this.node.runAction(sequence(...steps));
     AudioMgr.play('newweapons');
-    CustomsEvent.dispatch(`${this.roleType}_REVIVE`, this.characterId);
+    CustomsEvent.dispatch(`${this.kind}_REVIVE`, this.characterId);
     CustomsEvent.dispatch('ON_CHARACTER_REVIVE', this.characterId);
     const world = this.node.parent
       ? this.node.parent.convertToWorldSpaceAR(this.node.position)
@@ -863,14 +855,15 @@ export class Character extends Role {
     const c = this.cameraOffset();
     CustomsEvent.dispatch('NEW_BATTLE_EFFECT', {
       templateId: row.use_prefab,
-      parent: inScene ? null : this.node,
+      parent: inScene ? undefined : this.node,
       position: inScene ? { x: row.x + c.x, y: row.y + c.y } : { x: row.x, y: row.y },
       zIndex: Define.UI_MAX_ZINDEX,
       effectData: row.effect,
       target: this,
     });
     CustomsEvent.dispatch('USE_PROP', propId);
-    CustomsEvent.dispatch(`${this.characterId}_USE_PROP`);
+    if (Object.hasOwn(CharacterConfig, this.characterId))
+      CustomsEvent.dispatch(`${this.characterId as CharacterId}_USE_PROP`);
   }
 
   onUsePropFailed(propId: string): void {

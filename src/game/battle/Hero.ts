@@ -2,6 +2,7 @@
 import type { Node, ProgressBar, Sprite } from '../../engine';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 import { Define } from '../config/Define';
 import { GunMgr } from '../module/GunMgr';
 import { findModule } from './BattleWorld';
@@ -27,9 +28,9 @@ export class Hero extends Character {
     this.skill ??= this.getComponent(HeroSkill);
     super.onLoad();
     if (this.energyBar2) this.energyBar2.node.active = false;
-    this.hear('GUN_EQUIP_LEVEL_CHANGED', this.onEquipGunChanged);
-    this.hear('HEAL_HERO_BY_PERCENT', this.healByPercent);
-    this.hear('HERO_ENERGY_UPDATE', this.updateEnergyBar);
+    listen(this, 'GUN_EQUIP_LEVEL_CHANGED', this.onEquipGunChanged);
+    listen(this, 'HEAL_HERO_BY_PERCENT', this.healByPercent);
+    listen(this, 'HERO_ENERGY_UPDATE', this.updateEnergyBar);
     this.roleType = 'HERO';
   }
 

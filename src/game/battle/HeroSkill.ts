@@ -1,6 +1,7 @@
 // The heroine's energy gauge: filled over time, drained while the skill button is held, and the skill values it grants.
 import { Component, type Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { listen } from '../common/listen';
 import { type EffectMap, parseEffectString } from '../common/parsers';
 import { Define } from '../config/Define';
 import { getHeroSkillConfig } from '../config/HeroSkillConfig';
@@ -9,7 +10,7 @@ import { Player } from '../module/Player';
 import { type BattleDirector, findBattleDirector, findModule } from './BattleWorld';
 
 /** The two bar shares `HERO_ENERGY_UPDATE` carries. */
-export type EnergyShares = [number, number];
+export type EnergyShares = readonly [number, number];
 
 export class HeroSkill extends Component {
   /** The bubble "Exhausted\nand let go" beside the head. */
@@ -42,17 +43,10 @@ export class HeroSkill extends Component {
     this.setEnergy(this.maxEnergy);
     if (this.no_energy_tip) this.no_energy_tip.active = false;
     this.onCancelSkill();
-    CustomsEvent.on('START_BATTLE', this.onBattleStart, this);
-    CustomsEvent.on('START_HANG', this.onBattleStart, this);
-    CustomsEvent.on('ON_PRESSED_HERO_SKILL', this.onPressedSkill, this);
-    CustomsEvent.on('ON_CANCEL_HERO_SKILL', this.onCancelSkill, this);
-  }
-
-  override onDestroy(): void {
-    CustomsEvent.off('START_BATTLE', this.onBattleStart, this);
-    CustomsEvent.off('START_HANG', this.onBattleStart, this);
-    CustomsEvent.off('ON_PRESSED_HERO_SKILL', this.onPressedSkill, this);
-    CustomsEvent.off('ON_CANCEL_HERO_SKILL', this.onCancelSkill, this);
+    listen(this, 'START_BATTLE', this.onBattleStart);
+    listen(this, 'START_HANG', this.onBattleStart);
+    listen(this, 'ON_PRESSED_HERO_SKILL', this.onPressedSkill);
+    listen(this, 'ON_CANCEL_HERO_SKILL', this.onCancelSkill);
   }
 
   /** The gauge follows the row of the hero of the roster. */

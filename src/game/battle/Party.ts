@@ -1,5 +1,5 @@
 // The party in the battle: who fights (heroine and companions), joins and leaves, the queries battle objects ask, the prop registry and the phase scripts' character actions.
-import { instantiate, Log, type Node } from '../../engine';
+import { catalogue, instantiate, Log, type Node } from '../../engine';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { getMonsterConfig, type MonsterConfigRow } from '../config/MonsterConfig';
@@ -74,7 +74,12 @@ export class Party {
     if (this.npcListById[id]) return;
     const prefab = this.characters?.getCharacterPrefab(id);
     if (!prefab) return;
-    UiMgr.loadPrefab(Define.CHARACTER_PREFAB_PATH + prefab, (err, loaded) => {
+    const path = Define.CHARACTER_PREFAB_PATH + prefab;
+    if (!catalogue.has(path, 'prefab')) {
+      Log.warn(`no character prefab ${path}; ${id} stays out of the battle`);
+      return;
+    }
+    UiMgr.loadPrefab(path, (err, loaded) => {
       if (err || !loaded) {
         Log.error(err ?? `no character prefab ${prefab}`);
         return;
