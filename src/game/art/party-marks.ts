@@ -1,7 +1,7 @@
 // The party's own pictures: health and energy bars, the prop bubble, the reload ring, the skill glow, the skill button and the battle page.
 import type { ArtContext, ArtEntry, Recipe } from './ArtContext';
 import { HUE, INK, type Ramp, SLATE, STEEL, WHITE } from './palette';
-import { circle, designBox, paint, radial, rampV, roundPoly, roundRect, star } from './shapes';
+import { circle, designBox, paint, rampV, roundPoly, roundRect, star } from './shapes';
 
 /** A pill across the picture; `white` fills are tinted by their node (the health bar's colour). */
 const pill =
@@ -65,39 +65,58 @@ const reloadAmmo: Recipe = (ctx, w, h) => {
   paint(ctx, () => roundRect(ctx, 32, 80, 36, 10, 2), rampV(ctx, 80, 90, HUE.gold), ink);
 };
 
-/** One frame of the skill glow: a ring of rising flames about the body, lit differently each frame. */
+/** One frame of the skill glow: a ring on the ground, flame tongues up both sides of the body and sparks. */
 const glowFrame =
   (frame: number): Recipe =>
   (ctx, w, h) => {
     const cx = w / 2;
-    const cy = h * 0.62;
-    ctx.globalAlpha = 0.55;
+    const ground = h * 0.86;
+    const lick = (x: number, tall: number, lean: number) =>
+      paint(
+        ctx,
+        () => {
+          ctx.moveTo(x - 7, ground);
+          ctx.quadraticCurveTo(x - 8 + lean, ground - tall * 0.55, x + lean * 1.6, ground - tall);
+          ctx.quadraticCurveTo(x + 8 + lean, ground - tall * 0.5, x + 7, ground);
+          ctx.closePath();
+        },
+        linearGlow(ctx, ground, ground - tall),
+        0,
+      );
+    ctx.globalAlpha = 0.9;
     paint(
       ctx,
-      () => ctx.ellipse(cx, cy, w * 0.42, h * 0.4, 0, 0, Math.PI * 2),
-      radial(ctx, cx, cy, w * 0.45, [
-        [0, 'rgba(255,255,255,0)'],
-        [0.6, 'rgba(255,255,255,0.25)'],
-        [1, 'rgba(255,255,255,0)'],
-      ]),
+      () => {
+        ctx.ellipse(cx, ground, w * 0.44, h * 0.07, 0, 0, Math.PI * 2);
+        ctx.ellipse(cx, ground, w * 0.3, h * 0.04, 0, 0, Math.PI * 2);
+      },
+      'rgba(255,255,255,0.85)',
       0,
+      'evenodd',
     );
-    ctx.globalAlpha = 1;
-    for (let i = 0; i < 7; i++) {
-      const a = (i / 7) * Math.PI * 2 + frame * 0.45;
-      const x = cx + Math.cos(a) * w * 0.36;
-      const y = cy + Math.sin(a) * h * 0.16;
-      const tall = h * (0.16 + 0.07 * ((i + frame) % 3));
-      ctx.globalAlpha = 0.85;
-      paint(ctx, () => roundPoly(ctx, [x - 5, y, x, y - tall, x + 5, y], 3), WHITE, 0);
-      ctx.globalAlpha = 1;
+    const phase = frame / SKILL_GLOW_FRAMES;
+    for (let i = 0; i < 4; i++) {
+      const k = (i + frame) % 4;
+      const tall = h * (0.42 + 0.12 * Math.sin((phase + i / 4) * Math.PI * 2));
+      lick(cx - w * 0.34 + i * 4, tall * (k % 2 ? 0.8 : 1), -3 + k);
+      lick(cx + w * 0.34 - i * 4, tall * (k % 2 ? 1 : 0.8), 3 - k);
     }
-    for (let i = 0; i < 3; i++) {
-      const x = cx + Math.sin(frame * 1.7 + i * 2.1) * w * 0.3;
-      const y = h * (0.22 + 0.15 * ((frame + i) % 4));
-      paint(ctx, () => star(ctx, x, y, 5, 1.6, 4), WHITE, 0);
+    ctx.globalAlpha = 1;
+    for (let i = 0; i < 4; i++) {
+      const x = cx + Math.sin(frame * 1.7 + i * 2.1) * w * 0.36;
+      const y = h * (0.12 + 0.18 * ((frame + i) % 4));
+      paint(ctx, () => star(ctx, x, y, 6, 1.8, 4), WHITE, 0);
     }
   };
+
+/** White at the root of a flame, fading out at its tip. */
+function linearGlow(ctx: ArtContext, y0: number, y1: number) {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  g.addColorStop(0, 'rgba(255,255,255,0.95)');
+  g.addColorStop(0.6, 'rgba(255,255,255,0.6)');
+  g.addColorStop(1, 'rgba(255,255,255,0)');
+  return g;
+}
 
 export const SKILL_GLOW_FRAMES = 4;
 

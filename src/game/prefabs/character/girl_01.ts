@@ -23,8 +23,8 @@ export function build(): Node {
       for (const b of [bar, bar2]) root.addChild(b);
       const glow = skillGlowNode('HeroActive');
       glow.active = false;
-      // Behind the body, so the flames rise around her.
-      root.addChild(glow, -1);
+      // Over the body: the tint of the flames reads as the heroine lit up.
+      root.addChild(glow);
       const tip = node({
         name: 'NoEnergyTip',
         pos: { x: 70, y: 96 },

@@ -21,9 +21,9 @@ export function analepticLoopClip(): AnimationClip {
 export function skillGlowNode(name: string): Node {
   const glow = node({
     name,
-    pos: { x: 0, y: 40 },
+    pos: { x: 0, y: 46 },
     size: { width: 96, height: 128 },
-    opacity: 220,
+    opacity: 200,
     sprite: { art: 'texture/effect/skill_analeptic_0' },
   });
   const clip = glow.addComponent(Animation);
