@@ -4,7 +4,6 @@ import {
   type ArmatureDisplay,
   type AnimationClip,
   type AnimationState,
-  catalogue,
   collisionManager,
   director,
   instantiate,
