@@ -6,7 +6,6 @@ import {
   type AnimationState,
   collisionManager,
   director,
-  instantiate,
   type Label,
   Log,
   loader,
