@@ -12,7 +12,23 @@ import {
 } from './browser';
 
 /** A save of the player's own: the marker section is kept by the store and written back untouched. */
-const SEEDED = { Economic: { version: 1, coin: 4321, gem: 0 }, E2EMarker: { version: 1, note: 'kept' } };
+// A returning player past the chained tutorial, as the first-run save leaves one: the reload is what is tested.
+const SEEDED = {
+  Economic: { version: 1, coin: 4321, gem: 0 },
+  GuideMgr: {
+    version: 1,
+    curr_step: 'first_battle',
+    flag_list: {
+      first_battle: 1,
+      press_energy: 1,
+      cast_skill: 1,
+      buy_gun: 1,
+      synthesis_gun: 1,
+      second_battle: 0,
+    },
+  },
+  E2EMarker: { version: 1, note: 'kept' },
+};
 
 const storedSave = (page: Page) =>
   page.evaluate(() => {
