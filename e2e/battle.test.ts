@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { guideSection, saveDocument } from '../test/fixtures/save-document';
 import {
   type LaunchedBrowser,
   launchChromium,
@@ -11,21 +12,12 @@ import {
   servePreview,
 } from './browser';
 
-const ALL_DONE = {
-  first_battle: 1,
-  press_energy: 1,
-  cast_skill: 1,
-  buy_gun: 1,
-  synthesis_gun: 1,
-  second_battle: 1,
-};
-
 /** A player past the tutorial on stage 1, carrying the level-1 pistol (2 shots a second). */
-const SEED = {
-  GuideMgr: { version: 1, curr_step: 'second_battle', flag_list: ALL_DONE },
-  GunMgr: { version: 1, unlock_level: 1, equip_level: 1, gun_list: [1], buy_level: 1 },
-  StageMgr: { version: 1, curr_stage: 0 },
-};
+const SEED = saveDocument({
+  GuideMgr: guideSection(),
+  GunMgr: { unlock_level: 1, equip_level: 1, gun_list: [1], buy_level: 1 },
+  StageMgr: { curr_stage: 0 },
+});
 
 const SKILL_BUTTON = 'BottomUi/BattlePanel/SkillButton/mainbutton';
 

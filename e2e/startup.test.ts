@@ -1,5 +1,6 @@
 // The built page in Chromium: it logs in and fades into the main scene without console errors, and a reload keeps the save.
 import assert from 'node:assert/strict';
+import { firstRunSave } from '../src/game/platform/build/firstRunSave';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -11,22 +12,13 @@ import {
   servePreview,
 } from './browser';
 
-/** A save of the player's own: the marker section is kept by the store and written back untouched. */
-// A returning player past the chained tutorial, as the first-run save leaves one: the reload is what is tested.
+/**
+ * A save of the player's own: the marker section is kept by the store and written back untouched. The
+ * tutorial stands as the first-run save leaves it, so what is tested is the reload, not a guide overlay.
+ */
 const SEEDED = {
   Economic: { version: 1, coin: 4321, gem: 0 },
-  GuideMgr: {
-    version: 1,
-    curr_step: 'first_battle',
-    flag_list: {
-      first_battle: 1,
-      press_energy: 1,
-      cast_skill: 1,
-      buy_gun: 1,
-      synthesis_gun: 1,
-      second_battle: 0,
-    },
-  },
+  GuideMgr: firstRunSave().GuideMgr,
   E2EMarker: { version: 1, note: 'kept' },
 };
 
