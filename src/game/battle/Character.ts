@@ -49,6 +49,8 @@ const REVIVE_BLINK = [80, 255, 80, 255, 80, 255] as const;
 const FALLEN_OPACITY = 168;
 /** Scale of the revive flash. */
 const REVIVE_FLASH_SCALE = 0.5;
+/** Height of the bubble over a fallen character, who lies low. */
+const FALLEN_TIP_Y = 72;
 
 export interface Point {
   x: number;
@@ -128,6 +130,7 @@ export class Character extends Role {
   usePropTipCD = 0;
   isCheckPropTip = true;
   isReducePropOnUse = true;
+  private standingTipY: number | null = null;
 
   protected BattleMgr: BattleDirector | null = null;
   protected CharacterMgr: CharacterMgr | null = null;
@@ -567,6 +570,7 @@ export class Character extends Role {
 
   setToDeadState(): void {
     this.setToHangPos();
+    this.placePropTip(true);
     this.node.active = true;
     this.node.opacity = 255;
     if (this.spriteNode) {
@@ -579,6 +583,7 @@ export class Character extends Role {
 
   revive(share = 1): void {
     this.hideUsePropTip();
+    this.placePropTip(false);
     this.state = STATE.IDLE;
     this.hp = this.maxHp * share;
     this.saveHpPercent();
@@ -609,6 +614,14 @@ export class Character extends Role {
       scale: REVIVE_FLASH_SCALE,
       zIndex: this.node.zIndex,
     });
+  }
+
+  /** The bubble hangs over the head, or low over a fallen body. */
+  private placePropTip(fallen: boolean): void {
+    const tip = this.propTip;
+    if (!tip) return;
+    this.standingTipY ??= tip.y;
+    tip.y = fallen ? FALLEN_TIP_Y : this.standingTipY;
   }
 
   usePropToRevive(): boolean {
