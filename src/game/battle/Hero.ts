@@ -116,8 +116,13 @@ export class Hero extends Character {
     CustomsEvent.dispatch('SHOW_RED_HUD');
   }
 
-  /** A fallen heroine keeps standing where she fell; the director decides what follows. */
-  override onDead(): void {}
+  /**
+   * In a stage a fallen heroine stays where she fell at full opacity and the director decides what
+   * follows; fallen in idle mode she lies at her idle post with the heal bubble, as a companion would.
+   */
+  override onDead(): void {
+    if (this.isHang()) this.setToDeadState();
+  }
 
   override onEnergyPropStart(multi: number): void {
     this.skill?.onEnergyIncreaseMultiStart(multi);

@@ -233,6 +233,21 @@ describe('the prop bubble', () => {
     expect(hero.usePropTipCD).toBeGreaterThan(4.9);
   });
 
+  it.each([
+    ['idle mode', 'hang', true],
+    ['a stage', 'stage', false],
+  ])('the heroine fallen in %s lies at her idle post with the heal bubble: %s', (_case, state, lies) => {
+    const [hero] = join('girl_01');
+    w.battle.battleState = state;
+    hero.setPosition(300, 120);
+    hero.beHit({ attack: 100_000 });
+    w.run(1);
+    expect(hero.isDead()).toBe(true);
+    expect(hero.node.position).toEqual(lies ? { x: 185, y: 150 } : { x: 300, y: 120 });
+    expect(hero.tipUsePropId).toBe(lies ? 'heal' : null);
+    expect(hero.spriteNode!.opacity).toBeGreaterThan(lies ? 0 : 254);
+  });
+
   it('a joined companion opens her unlock notice once, when she has run in', () => {
     const panels = vi.spyOn(UiMgr, 'openPanel').mockImplementation(() => {});
     join('girl_01', 'girl_03');
