@@ -1,5 +1,6 @@
 // What the party asks of the battle director (state, pause flag, stage row, camera, pools, prop buttons) and how it finds it.
-import { type ArmatureDisplay, type Component, type ComponentClass, director, type Node } from '../../engine';
+import { type ArmatureDisplay, director, type Node } from '../../engine';
+import { componentView } from '../common/Services';
 import type { StageConfigRow } from '../config/StageConfig';
 import type { MonsterPool } from './MonsterPool';
 import type { CameraOffset } from './Role';
@@ -30,26 +31,18 @@ export interface BattleDirector {
   canUseProp(propId: string): boolean;
 }
 
-const DIRECTOR_METHODS = ['getCameraOffset', 'getMonsterPool', 'getPropItem', 'canUseProp'] as const;
-
 /** The component of a node that offers every director query, or null. */
 export function directorOf(node: Node | null | undefined): BattleDirector | null {
-  if (!node?.isValid) return null;
-  for (const c of node.components) {
-    const fields = c as unknown as Record<string, unknown>;
-    if (c.isValid && DIRECTOR_METHODS.every((m) => typeof fields[m] === 'function'))
-      return c as unknown as BattleDirector;
-  }
-  return null;
+  return componentView<BattleDirector>(
+    node,
+    'getCameraOffset',
+    'getMonsterPool',
+    'getPropItem',
+    'canUseProp',
+  );
 }
 
 /** The director on the scene's `BattleMgr` node (managers are found by node name). */
 export function findBattleDirector(): BattleDirector | null {
   return directorOf(director.getRootNode('BattleMgr'));
-}
-
-/** A game-state module on the root node of its name, or null. */
-export function findModule<T extends Component>(name: string, cls: ComponentClass<T>): T | null {
-  const c = director.getRootNode(name)?.getComponent(cls);
-  return c?.isValid ? c : null;
 }

@@ -19,16 +19,17 @@ import {
 } from '../../engine';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { listen } from '../common/listen';
 import { Utils } from '../common/Utils';
 import { type CharacterId, config as CharacterConfig } from '../config/CharacterConfig';
 import { Define } from '../config/Define';
 import { config as GunConfig, type GunConfigRow, type GunId, type WeaponType } from '../config/GunConfig';
 import type { StageConfigRow } from '../config/StageConfig';
-import { CharacterMgr } from '../module/CharacterMgr';
-import { PropMgr } from '../module/PropMgr';
+import type { CharacterMgr } from '../module/CharacterMgr';
+import type { PropMgr } from '../module/PropMgr';
 import { UiMgr } from '../ui/UiMgr';
-import { type BattleDirector, findBattleDirector, findModule } from './BattleWorld';
+import { type BattleDirector, findBattleDirector } from './BattleWorld';
 import { hpBarColor, muzzlePoint, spreadAngle } from './characterRules';
 import type { PoolMonster } from './MonsterPool';
 import { type CameraOffset, Role } from './Role';
@@ -153,8 +154,8 @@ export class Character extends Role {
   override onLoad(): void {
     super.onLoad();
     this.BattleMgr = findBattleDirector();
-    this.CharacterMgr = findModule('CharacterMgr', CharacterMgr);
-    this.PropMgr = findModule('PropMgr', PropMgr);
+    this.CharacterMgr = getService('CharacterMgr');
+    this.PropMgr = getService('PropMgr');
     this.runSpeedX = 0;
     this.runSpeedY = 0;
     this.attackCD = 0;

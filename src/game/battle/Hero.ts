@@ -2,10 +2,10 @@
 import type { Node, ProgressBar, Sprite } from '../../engine';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { listen } from '../common/listen';
 import { Define } from '../config/Define';
-import { GunMgr } from '../module/GunMgr';
-import { findModule } from './BattleWorld';
+import type { GunMgr } from '../module/GunMgr';
 import { type BulletData, Character } from './Character';
 import type { EnergyShares } from './HeroSkill';
 import { HeroSkill } from './HeroSkill';
@@ -24,7 +24,7 @@ export class Hero extends Character {
   protected GunMgr: GunMgr | null = null;
 
   override onLoad(): void {
-    this.GunMgr = findModule('GunMgr', GunMgr);
+    this.GunMgr = getService('GunMgr');
     this.skill ??= this.getComponent(HeroSkill);
     super.onLoad();
     if (this.energyBar2) this.energyBar2.node.active = false;

@@ -1,13 +1,14 @@
 // The heroine's energy gauge: filled over time, drained while the skill button is held, and the skill values it grants.
 import { Component, type Node } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { listen } from '../common/listen';
 import { type EffectMap, parseEffectString } from '../common/parsers';
 import { Define } from '../config/Define';
 import { getHeroSkillConfig } from '../config/HeroSkillConfig';
-import { CharacterMgr } from '../module/CharacterMgr';
-import { Player } from '../module/Player';
-import { type BattleDirector, findBattleDirector, findModule } from './BattleWorld';
+import type { CharacterMgr } from '../module/CharacterMgr';
+import type { Player } from '../module/Player';
+import { type BattleDirector, findBattleDirector } from './BattleWorld';
 
 /** The two bar shares `HERO_ENERGY_UPDATE` carries. */
 export type EnergyShares = readonly [number, number];
@@ -36,8 +37,8 @@ export class HeroSkill extends Component {
   }
 
   override onLoad(): void {
-    this.Player = findModule('Player', Player);
-    this.CharacterMgr = findModule('CharacterMgr', CharacterMgr);
+    this.Player = getService('Player');
+    this.CharacterMgr = getService('CharacterMgr');
     this.BattleMgr = findBattleDirector();
     this.initData();
     this.setEnergy(this.maxEnergy);

@@ -1,13 +1,13 @@
 // The party in the battle: who fights (heroine and companions), joins and leaves, the queries battle objects ask, the prop registry and the phase scripts' character actions.
 import { catalogue, instantiate, Log, type Node } from '../../engine';
+import { getService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define } from '../config/Define';
 import { getMonsterConfig, type MonsterConfigRow } from '../config/MonsterConfig';
 import type { StageConfigRow } from '../config/StageConfig';
-import { CharacterMgr } from '../module/CharacterMgr';
-import { PropMgr } from '../module/PropMgr';
+import type { CharacterMgr } from '../module/CharacterMgr';
 import { UiMgr } from '../ui/UiMgr';
-import { findModule, type PropButton } from './BattleWorld';
+import type { PropButton } from './BattleWorld';
 import { Character, type Point } from './Character';
 import type { MonsterPool, PoolMonster } from './MonsterPool';
 import { parseFloatParams } from './PhaseScript';
@@ -52,7 +52,7 @@ export class Party {
   constructor(private readonly host: PartyHost) {}
 
   private get characters(): CharacterMgr | null {
-    return findModule('CharacterMgr', CharacterMgr);
+    return getService('CharacterMgr');
   }
 
   // ---- the roster ----
@@ -266,7 +266,7 @@ export class Party {
   /** In idle mode neither the count nor the cooldown is asked: a heal bubble may lead to the store. */
   canUseProp(propId: string): boolean {
     const button = this.getPropItem(propId);
-    const props = findModule('PropMgr', PropMgr);
+    const props = getService('PropMgr');
     if (!button || !props?.isPropUnlock(propId)) return false;
     if (this.host.battleState === 'hang') return true;
     return props.getPropNum(propId) > 0 && button.isCDOver();

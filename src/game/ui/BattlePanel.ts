@@ -1,8 +1,8 @@
 // The battle page: keeps the prop buttons hidden until the tutorial has introduced them.
 import { Component, type Node } from '../../engine';
+import { getService } from '../common/Services';
 import { listen } from '../common/listen';
-import { GuideMgr } from '../module/GuideMgr';
-import { findModule } from '../battle/BattleWorld';
+import type { GuideMgr } from '../module/GuideMgr';
 
 export class BattlePanel extends Component {
   /** The `PropList` node with the four prop buttons. */
@@ -10,7 +10,7 @@ export class BattlePanel extends Component {
   private GuideMgr: GuideMgr | null = null;
 
   override onLoad(): void {
-    this.GuideMgr = findModule('GuideMgr', GuideMgr);
+    this.GuideMgr = getService('GuideMgr');
     listen(this, 'SHOW_BATTLE_PROP_LIST', this.showPropList);
     if (this.propList) this.propList.active = this.GuideMgr?.getFlag('cast_skill') === 1;
   }

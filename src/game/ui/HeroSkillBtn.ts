@@ -1,9 +1,9 @@
 // The hold-to-boost button of the battle page: touches become skill presses and releases, allowed only when the run and the tutorial permit.
 import { Component, type Node, type Sprite, type SpriteFrame, TouchEventType } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
+import { getService } from '../common/Services';
 import { listen, listenNode } from '../common/listen';
-import { GuideMgr } from '../module/GuideMgr';
-import { findModule } from '../battle/BattleWorld';
+import type { GuideMgr } from '../module/GuideMgr';
 
 /** The tutorial step that introduces the button; until it starts, a press does nothing. */
 const PRESS_GUIDE = 'press_energy';
@@ -23,7 +23,7 @@ export class HeroSkillBtn extends Component {
   private GuideMgr: GuideMgr | null = null;
 
   override onLoad(): void {
-    this.GuideMgr = findModule('GuideMgr', GuideMgr);
+    this.GuideMgr = getService('GuideMgr');
     if (this.mainBtn) {
       listenNode(this, this.mainBtn, TouchEventType.TOUCH_START, this.onPressedSkill);
       listenNode(this, this.mainBtn, TouchEventType.TOUCH_END, this.onCancelSkill);
