@@ -74,6 +74,8 @@ export interface PartyWorld extends GameWorld {
   battle: PartyDirector;
   /** Steps the director by `seconds` in frames of `dt`. */
   run(seconds: number, dt?: number): void;
+  /** Unlocks the characters, lets each join through the roster and run in; answers them in that order. */
+  join(...ids: string[]): Character[];
 }
 
 /**
@@ -101,12 +103,20 @@ export function bootPartyWorld(document?: Record<string, unknown>): PartyWorld {
   const battle = node.addComponent(PartyDirector);
   world.scene.addChild(node);
   director.step(0);
+  const run = (seconds: number, dt = 1 / 60) => {
+    const n = Math.round(seconds / dt);
+    for (let i = 0; i < n; i++) director.step(dt);
+  };
   return {
     ...world,
     battle,
-    run(seconds: number, dt = 1 / 60) {
-      const n = Math.round(seconds / dt);
-      for (let i = 0; i < n; i++) director.step(dt);
+    run,
+    join(...ids: string[]) {
+      const mgr = world.get('CharacterMgr', CharacterMgr);
+      for (const id of ids) if (!mgr.isCharacterUnlock(id)) mgr.addCharacter(id, false);
+      for (const id of ids) battle.party.onCharacterAdd(id);
+      run(1.1);
+      return ids.map((id) => battle.party.getNpc(id)!);
     },
   };
 }

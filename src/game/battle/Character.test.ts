@@ -23,13 +23,7 @@ function hear<P>(name: GameEventName, fn: (p: P) => void): void {
 }
 
 /** Joins the party through the roster and lets each run in. */
-function join(...ids: string[]): Character[] {
-  const mgr = w.get('CharacterMgr', CharacterMgr);
-  for (const id of ids) if (!mgr.isCharacterUnlock(id)) mgr.addCharacter(id, false);
-  for (const id of ids) w.battle.party.onCharacterAdd(id);
-  w.run(1.1);
-  return ids.map((id) => w.battle.party.getNpc(id)!);
-}
+const join = (...ids: string[]): Character[] => w.join(...ids);
 
 /** A monster standing at a battle-world point, in the pool's live list. */
 function monsterAt(x: number, y: number): FixtureMonster {

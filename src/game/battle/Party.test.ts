@@ -12,13 +12,7 @@ import { Role } from './Role';
 
 let w: PartyWorld;
 
-function join(...ids: string[]): Character[] {
-  const mgr = w.get('CharacterMgr', CharacterMgr);
-  for (const id of ids) if (!mgr.isCharacterUnlock(id)) mgr.addCharacter(id, false);
-  for (const id of ids) w.battle.party.onCharacterAdd(id);
-  w.run(1.1);
-  return ids.map((id) => w.battle.party.getNpc(id)!);
-}
+const join = (...ids: string[]): Character[] => w.join(...ids);
 
 /** The three idle-mode barriers at their places, as plain roles. */
 function barriers(): Role[] {
