@@ -6,6 +6,7 @@ import {
   type AnimationState,
   collisionManager,
   director,
+  instantiate,
   type Label,
   Log,
   loader,

@@ -5,7 +5,7 @@ import { bootPartyWorld, type PartyWorld } from '../../../test/doubles/party-dir
 import { FixtureMonster } from '../../../test/doubles/fixture-monster';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
-import type { BulletRequest, GameEventName } from '../common/GameEvents';
+import type { BulletRecord, GameEventName } from '../common/GameEvents';
 import { config as GunConfig } from '../config/GunConfig';
 import { config as StageConfig } from '../config/StageConfig';
 import { CharacterMgr } from '../module/CharacterMgr';
@@ -159,7 +159,7 @@ describe('runs', () => {
 });
 
 describe('the weapon', () => {
-  let bullets: BulletRequest[];
+  let bullets: BulletRecord[];
   let times: number[];
   let clock: number;
 
@@ -167,7 +167,7 @@ describe('the weapon', () => {
     bullets = [];
     times = [];
     clock = 0;
-    hear<BulletRequest>('NEW_BULLET', (b) => {
+    hear<BulletRecord>('NEW_BULLET', (b) => {
       bullets.push(b);
       times.push(Math.round(clock * 1000) / 1000);
     });
