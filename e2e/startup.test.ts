@@ -1,5 +1,6 @@
 // The built page in Chromium: it logs in and fades into the main scene without console errors, and a reload keeps the save.
 import assert from 'node:assert/strict';
+import { firstRunSave } from '../src/game/platform/build/firstRunSave';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -11,8 +12,15 @@ import {
   servePreview,
 } from './browser';
 
-/** A save of the player's own: the marker section is kept by the store and written back untouched. */
-const SEEDED = { Economic: { version: 1, coin: 4321, gem: 0 }, E2EMarker: { version: 1, note: 'kept' } };
+/**
+ * A save of the player's own: the marker section is kept by the store and written back untouched. The
+ * tutorial stands as the first-run save leaves it, so what is tested is the reload, not a guide overlay.
+ */
+const SEEDED = {
+  Economic: { version: 1, coin: 4321, gem: 0 },
+  GuideMgr: firstRunSave().GuideMgr,
+  E2EMarker: { version: 1, note: 'kept' },
+};
 
 const storedSave = (page: Page) =>
   page.evaluate(() => {

@@ -305,7 +305,7 @@ describe('the end story', () => {
     play(2.5);
     expect(count('BATTLE_SUCCESS')).toBe(1);
     play(2.5);
-    if (down) hero.dead = true;
+    if (down) hero.down = true;
     settlePanel()!.onPressedConfirm();
   }
 

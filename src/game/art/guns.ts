@@ -100,7 +100,7 @@ function polyline(ctx: ArtContext, pts: readonly number[]): void {
 }
 
 /** Draws parts in gun units with an outline of `ink` units. */
-function drawParts(ctx: ArtContext, parts: readonly Part[], tier: Ramp, ink: number): void {
+export function drawParts(ctx: ArtContext, parts: readonly Part[], tier: Ramp, ink: number): void {
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
   for (const p of parts) {
@@ -187,6 +187,16 @@ export function gunRecipe(icon: string): (ctx: ArtContext, width: number, height
   };
 }
 
+/** The silhouette parts of a gun picture (stretched as the icon is) and its colour tier. */
+export function gunLook(icon: string): { parts: Part[]; tier: Ramp } {
+  const model = gunModel(icon);
+  const info = INFO.get(icon) ?? { level: 1, elite: false };
+  return {
+    parts: stretchY(model.build(info.elite), STRETCH[model.family]),
+    tier: GUN_TIERS[tierOfLevel(info.level)],
+  };
+}
+
 /** Gun icons are 4:3, a little smaller than a board cell (160 x 123) so the level badge stays clear. */
 export const GUN_ICON_SIZE = { width: 128, height: 96 } as const;
 
@@ -208,7 +218,7 @@ export function stretchY(parts: readonly Part[], k: number): Part[] {
   });
 }
 
-function partBounds(parts: readonly Part[]): Bounds {
+export function partBounds(parts: readonly Part[]): Bounds {
   const b: Bounds = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
   const add = (x: number, y: number, pad: number) => {
     b.x0 = Math.min(b.x0, x - pad);

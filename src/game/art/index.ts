@@ -12,6 +12,7 @@ import { KIT } from './ui-kit';
 import { MARKS } from './ui-marks';
 import { BOSS_ART } from './monster-boss';
 import { MONSTER_ART } from './monsters';
+import { PARTY_MARKS, SKILL_GLOW } from './party-marks';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
 
@@ -26,9 +27,10 @@ for (const [name, piece] of Object.entries({
   ...BATTLE_MARKS,
   ...DROP_MARKS,
   ...BATTLE_PANEL_ART,
+  ...PARTY_MARKS,
 }))
   entries[`ui/${name}`] = piece;
-for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
+for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX, ...SKILL_GLOW }))
   entries[`texture/effect/${name}`] = picture;
 for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART }))
   entries[`texture/monster/${name}`] = picture;

@@ -1,9 +1,9 @@
 // The battle director: the stage row, the battle state machine, phases and runs, idle mode, the stage pot and the settlement hand-off.
 import {
   type Animation,
+  type ArmatureDisplay,
   type AnimationClip,
   type AnimationState,
-  catalogue,
   collisionManager,
   instantiate,
   type Label,
@@ -24,7 +24,7 @@ import type { Timer } from '../common/Timer';
 import { Utils } from '../common/Utils';
 import { BaseModule } from '../module/BaseModule';
 import { Define } from '../config/Define';
-import { getMonsterData, type MonsterData } from '../config/MonsterConfig';
+import { getMonsterData, type MonsterConfigRow, type MonsterData } from '../config/MonsterConfig';
 import type { StageConfigRow } from '../config/StageConfig';
 import type { Economic } from '../module/Economic';
 import type { GuideMgr } from '../module/GuideMgr';
@@ -42,11 +42,13 @@ import {
   monsterStartX,
   withCamera,
 } from './BattleCamera';
-import type { MonsterPool } from './MonsterPool';
+import type { MonsterPool, PoolMonster } from './MonsterPool';
 import { initBattleData, type PhaseFrameEvent, parseFloatParams } from './PhaseScript';
-import type { CameraOffset } from './Role';
+import type { CameraOffset, Role } from './Role';
 import type { StageProgress } from './StageProgress';
-import { memberOf, type SquadMember } from './Squad';
+import type { PropButton } from './BattleWorld';
+import type { Character } from './Character';
+import { type MemberInRange, Party } from './Party';
 
 /** The battle states; the empty state lasts from load to the first entry into idle mode. */
 export type BattleState = '' | 'hang' | 'stage_start' | 'run' | 'stage' | 'stage_over' | 'surrender';
@@ -108,6 +110,8 @@ export class BattleMgr extends BaseModule {
   runSpeed = 200;
   comeInDistance = 240;
   goOutDistance = 640;
+  /** The factory of weapon armatures, on the inactive node `WeaponsDragonBone`. */
+  weaponDisplay: ArmatureDisplay | null = null;
 
   // ---- run-time fields ----
   battleConfig: StageConfigRow | null = null;
@@ -119,9 +123,6 @@ export class BattleMgr extends BaseModule {
   phaseAnimState: AnimationState | null = null;
   runTime = 0;
   runCallback: (() => void) | null = null;
-  hero: SquadMember | null = null;
-  npcList: SquadMember[] = [];
-  npcListById: Record<string, SquadMember | null> = {};
   heroReviveTimes = 0;
   battleGem = 0;
   isPause = false;
@@ -139,6 +140,8 @@ export class BattleMgr extends BaseModule {
   readonly revive = new BattleRevive(this);
   readonly stories = new BattleStories(this);
 
+  /** The roster, its queries and the prop registry. */
+  readonly party = new Party(this);
   private _battleCoin = 0;
   private readonly machine = new StateMachine<BattleState>({
     name: 'battle',
@@ -184,8 +187,6 @@ export class BattleMgr extends BaseModule {
     this.battleGem = 0;
     this.runTime = 0;
     this.calcBoundary();
-    this.npcList = [];
-    this.npcListById = {};
     this.phaseAnimClip = this.animation?.defaultClip ?? null;
     this.phaseAnimName = this.phaseAnimClip?.name ?? '';
     if (this.animation) listenEmitter(this, this.animation, 'finished', this.onAnimFinished);
@@ -242,8 +243,7 @@ export class BattleMgr extends BaseModule {
 
   onStageChanged(): void {
     this.initBattleData();
-    const row = this.battleConfig;
-    if (row) this.forEachNpc((m) => m.initProperties(row));
+    this.updateCharacterProperties();
   }
 
   // ---- the start button ----
@@ -829,74 +829,166 @@ export class BattleMgr extends BaseModule {
     );
   }
 
-  // ---- the party ----
+  // ---- the party: the roster, its queries, the prop registry and the character actions ----
+
+  get hero(): Character | null {
+    return this.party.hero;
+  }
+
+  get npcList(): readonly Character[] {
+    return this.party.npcList;
+  }
+
+  get npcListById(): Readonly<Record<string, Character | null>> {
+    return this.party.npcListById;
+  }
+
+  get propItemList(): Readonly<Record<string, PropButton>> {
+    return this.party.propItemList;
+  }
 
   initNpcList(): void {
-    const characters = getService('CharacterMgr');
-    if (!characters) return;
-    for (const id of Object.keys(characters.character_list ?? {}))
-      if (characters.isCharacterUnlock(id)) this.onCharacterAdd(id);
+    this.party.initNpcList();
   }
 
   onCharacterAdd(id: string): void {
-    this.addNpc(id, (node) => this.addNpcToBattle(id, node));
+    this.party.onCharacterAdd(id);
   }
 
-  /** Loads the character's prefab; a load error is logged and the character stays out. */
   addNpc(id: string, callback: (node: Node) => void): void {
-    if (this.npcListById[id]) return;
-    const characters = getService('CharacterMgr');
-    const prefab = characters?.getCharacterPrefab(id);
-    if (!prefab) return;
-    const path = Define.CHARACTER_PREFAB_PATH + prefab;
-    if (!catalogue.has(path, 'prefab')) {
-      Log.warn(`no character prefab ${path}; ${id} stays out of the battle`);
-      return;
-    }
-    UiMgr.loadPrefab(path, (err, loaded) => {
-      if (err || !loaded) {
-        Log.error(err ?? `no character prefab ${prefab}`);
-        return;
-      }
-      if (this.isValid) callback(instantiate(loaded));
-    });
+    this.party.addNpc(id, callback);
   }
 
   addNpcToBattle(id: string, node: Node): void {
-    const member = memberOf(node);
-    const row = this.battleConfig;
-    if (this.npcListById[id] || !member || !row) {
-      node.destroy();
-      return;
-    }
-    this.node.addChild(node);
-    this.npcList.push(member);
-    this.npcListById[id] = member;
-    if (id === Define.PLAYER_DEFAULT_HERO) this.hero = member;
-    member.initWithProperties(row, id);
-    member.comeInScene(this.comeInDistance, this.runSpeed);
+    this.party.addNpcToBattle(id, node);
+  }
+
+  addNpcToPosition(id: string, node: Node, x: number, y: number): void {
+    this.party.addNpcToPosition(id, node, x, y);
   }
 
   removeNpc(id: string): void {
-    const member = this.npcListById[id];
-    if (!member) return;
-    member.removeSelf();
-    this.npcList.splice(this.npcList.indexOf(member), 1);
-    this.npcListById[id] = null;
+    this.party.removeNpc(id);
   }
 
-  forEachNpc(fn: (member: SquadMember) => void): void {
-    for (const m of [...this.npcList]) fn(m);
+  removeUnlockedNpc(): void {
+    this.party.removeUnlockedNpc();
   }
 
-  /** After a lost stage: story companions leave, the heroine stands up, everyone at the idle posts. */
   resetCharacters(): void {
-    const characters = getService('CharacterMgr');
-    for (const m of [...this.npcList])
-      if (!characters?.isCharacterUnlock(m.characterId)) this.removeNpc(m.characterId);
-    const full = this.getCurrStageIndex() <= Define.HERO_REVIVE_FULL_HP_STATE;
-    this.hero?.revive(full ? 1 : Define.HERO_AUTO_REVIVE_HP_PERCENT);
-    this.forEachNpc((m) => m.setToHangPos());
+    this.party.resetCharacters();
+  }
+
+  updateCharacterProperties(): void {
+    this.party.updateCharacterProperties();
+  }
+
+  getNpc(id: string): Character | null {
+    return this.party.getNpc(id);
+  }
+
+  forEachNpc(fn: (member: Character) => void): void {
+    this.party.forEachNpc(fn);
+  }
+
+  getHero(): Character | null {
+    return this.party.getHero();
+  }
+
+  cureAllCharacter(): void {
+    this.party.cureAllCharacter();
+  }
+
+  gmSetHeroHp(share: number): void {
+    this.party.gmSetHeroHp(share);
+  }
+
+  getLeastHpCharacter(): Character | null {
+    return this.party.getLeastHpCharacter();
+  }
+
+  getNearBarrier(point: CameraOffset): Role | null {
+    return this.party.getNearBarrier(point);
+  }
+
+  getNearestNpc(point: CameraOffset): Character | null {
+    return this.party.getNearestNpc(point);
+  }
+
+  getCharactersInRange(point: CameraOffset, range: number): MemberInRange[] {
+    return this.party.getCharactersInRange(point, range);
+  }
+
+  getMonsterTarget(point: CameraOffset, visualRange: number): Role | null {
+    return this.party.getMonsterTarget(point, visualRange);
+  }
+
+  getMonsterPool(): MonsterPool | null {
+    return this.party.getMonsterPool();
+  }
+
+  getMonsterList(): readonly PoolMonster[] {
+    return this.party.getMonsterList();
+  }
+
+  getMonsterConfig(id: string): MonsterConfigRow | undefined {
+    return this.party.getMonsterConfig(id);
+  }
+
+  setPropItem(propId: string, button: PropButton): void {
+    this.party.setPropItem(propId, button);
+  }
+
+  getPropItem(propId: string): PropButton | null {
+    return this.party.getPropItem(propId);
+  }
+
+  canUseProp(propId: string): boolean {
+    return this.party.canUseProp(propId);
+  }
+
+  moveHeroByOffset(dx: string, dy: string, seconds: string): void {
+    this.party.moveHeroByOffset(dx, dy, seconds);
+  }
+
+  moveHeroToAim(x: string, y: string, seconds: string): void {
+    this.party.moveHeroToAim(x, y, seconds);
+  }
+
+  moveNpcByOffset(id: string, dx: string, dy: string, seconds: string): void {
+    this.party.moveNpcByOffset(id, dx, dy, seconds);
+  }
+
+  moveNpcToAim(id: string, x: string, y: string, seconds: string): void {
+    this.party.moveNpcToAim(id, x, y, seconds);
+  }
+
+  addStoryNpc(id: string, x: string, y: string, share?: string): void {
+    this.party.addStoryNpc(id, x, y, share);
+  }
+
+  closeNpcCheckPropTip(id: string): void {
+    this.party.closeNpcCheckPropTip(id);
+  }
+
+  openNpcCheckPropTip(id: string): void {
+    this.party.openNpcCheckPropTip(id);
+  }
+
+  npcUsePropNotReduce(id: string): void {
+    this.party.npcUsePropNotReduce(id);
+  }
+
+  npcUsePropNeedReduce(id: string): void {
+    this.party.npcUsePropNeedReduce(id);
+  }
+
+  showHeroPropTip(propId: string): void {
+    this.party.showHeroPropTip(propId);
+  }
+
+  showNpcPropTip(id: string, propId: string): void {
+    this.party.showNpcPropTip(id, propId);
   }
 
   // ---- helpers ----

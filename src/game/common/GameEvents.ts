@@ -314,9 +314,9 @@ export interface GameEvents {
   GUIDE_NEW_STEP: undefined;
   /** GuideMgr as the first-battle guide opens → the battle director's start button. */
   SHOW_START_BATTLE_BTN: undefined;
-  /** GuideMgr as the skill guide opens → the hero skill button (nobody yet). */
+  /** GuideMgr as the skill guide opens → the hero skill button. */
   GUIDE_ENABLE_PRESS_SKILL: undefined;
-  /** GuideMgr as the prop guide opens → the battle's prop list (nobody yet). */
+  /** GuideMgr as the prop guide opens → the battle page's prop list. */
   SHOW_BATTLE_PROP_LIST: undefined;
   /** The guide overlay (nobody yet) as a battle guide shows → the battle director's pause lock. */
   PAUSE_BATTLE: undefined;
@@ -346,6 +346,35 @@ export interface GameEvents {
   NPC_DEAD: string;
   /** A revived character, with its id → CharacterMgr, monsters (which retarget). */
   ON_CHARACTER_REVIVE: string;
+  /** The heroine set up for the battle, with her id → nobody. */
+  HERO_ADDED_TO_BATTLE: string;
+  /** A companion set up for the battle, with her id → nobody. */
+  NPC_ADDED_TO_BATTLE: string;
+  /** A character of the base kind revived, with its id → nobody. */
+  CHARACTER_REVIVE: string;
+  /** The heroine revived, with her id → nobody. */
+  HERO_REVIVE: string;
+  /** A companion revived, with her id → nobody. */
+  NPC_REVIVE: string;
+  /** Each character that used a prop, by its own name → nobody. */
+  girl_01_USE_PROP: undefined;
+  girl_02_USE_PROP: undefined;
+  girl_03_USE_PROP: undefined;
+  girl_04_USE_PROP: undefined;
+  /** Nothing sends it; with a share of her maximum → the heroine, who heals by it. */
+  HEAL_HERO_BY_PERCENT: number;
+  /** The battle prop button as its cooldown starts, with the prop id → the characters' bubbles. */
+  PROP_START_CD: string;
+  /** The battle prop button as its cooldown ends → the characters' heal offers. */
+  PROP_CD_OVER: undefined;
+  /** The hero's gauge on every change, both bars' shares → the heroine's energy bars. */
+  HERO_ENERGY_UPDATE: readonly [number, number];
+  /** The hero's gauge on every change that leaves the first bar full → finger hints. */
+  HERO_ENERGY_FULL: undefined;
+  /** The skill button on release or when it is disabled → the hero's gauge. */
+  ON_CANCEL_HERO_SKILL: undefined;
+  /** The bottom area once the battle page has slid in → nobody. */
+  BATTLE_UI_READY: undefined;
   /** CharacterMgr with a companion that joins → the battle director's squad. */
   ON_CHARACTER_ADD: string;
   /** CharacterMgr with a companion that leaves → the battle director's squad. */

@@ -53,6 +53,10 @@ export interface BattleMgrService {
   /** The start button's handler. */
   startBattle(): void;
   releasePauseLock(): void;
+  /** Every member of the party back to full health (the settlement's heal card). */
+  cureAllCharacter(): void;
+  /** The GM panel's health share for the heroine. */
+  gmSetHeroHp(share: number): void;
 }
 
 /**

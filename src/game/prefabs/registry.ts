@@ -1,7 +1,12 @@
 // Every prefab of the game by catalogue path, and its registration with the engine's catalogue.
 import { type AssetCatalogue, catalogue, type Node } from '../../engine';
 import { STORY_PREFABS } from './BackgoundStory/story';
+import { registerArmatures } from '../art/armatures';
 import { BULLET_PREFABS } from './bullet/bullets';
+import * as girl_01 from './character/girl_01';
+import * as girl_02 from './character/girl_02';
+import * as girl_03 from './character/girl_03';
+import * as girl_04 from './character/girl_04';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
@@ -26,6 +31,7 @@ import { GUNFIRE_PREFABS } from './effect/gunfire';
 import { HIT_PREFABS } from './effect/hits';
 import { buildMedicHeal } from './effect/MedicHeal';
 import { buildCritNumberTip, buildNumberTip } from './effect/NumberTip';
+import * as Skill_skilleffect_analeptic_loop from './effect/Skill_skilleffect_analeptic_loop';
 import * as Syn_FX_coin_num from './effect/Syn_FX_coin_num';
 import * as Syn_FX_elec from './effect/Syn_FX_elec';
 import * as Syn_FX_halo from './effect/Syn_FX_halo';
@@ -63,6 +69,10 @@ function under(folder: string, family: Readonly<Record<string, () => Node>>): Re
  * one recipe (the bullets, the muzzle flashes, the hits, the banners) shares a file and a record.
  */
 export const PREFABS: Record<string, () => Node> = {
+  'prefabs/character/girl_01': girl_01.build,
+  'prefabs/character/girl_02': girl_02.build,
+  'prefabs/character/girl_03': girl_03.build,
+  'prefabs/character/girl_04': girl_04.build,
   'prefabs/common/BlackMask': BlackMask.build,
   'prefabs/common/CommonTip': CommonTip.build,
   'prefabs/common/DescTip': DescTip.build,
@@ -77,6 +87,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/effect/Game_FX_box': Game_FX_box.build,
   'prefabs/effect/Game_FX_coin': Game_FX_coin.build,
   'prefabs/effect/Game_FX_gem': Game_FX_gem.build,
+  'prefabs/effect/Skill_skilleffect_analeptic_loop': Skill_skilleffect_analeptic_loop.build,
   'prefabs/effect/Syn_FX_coin_num': Syn_FX_coin_num.build,
   'prefabs/effect/Syn_FX_elec': Syn_FX_elec.build,
   'prefabs/effect/Syn_FX_halo': Syn_FX_halo.build,
@@ -115,7 +126,8 @@ export const PREFABS: Record<string, () => Node> = {
   ...STORY_PREFABS,
 };
 
-/** Puts every prefab into the engine's catalogue, so the loader finds it by its path. */
+/** Puts every prefab into the engine's catalogue, so the loader finds it by its path; the armatures they show come first. */
 export function registerPrefabs(cat: AssetCatalogue = catalogue): void {
+  registerArmatures();
   for (const [path, build] of Object.entries(PREFABS)) cat.registerPrefab(path, build);
 }

@@ -1,5 +1,5 @@
 // The game scene: its 28 root nodes in load order, each built by its line of the roster.
-import { hexColor, Node, Sprite, Widget } from '../../engine';
+import { ArmatureDisplay, hexColor, Node, Sprite, Widget } from '../../engine';
 import { GameObj } from '../common/GameObj';
 import { SoundHelper } from '../common/SoundHelper';
 import { EngineSettings, GROUP } from '../config/EngineSettings';
@@ -22,8 +22,8 @@ import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
 import { buildBattleMgr, buildStageName, buildStartButton, wireBattleWorld } from './parts/buildBattleWorld';
 import { buildStageProgress } from './parts/buildStageProgress';
+import { buildBottomUi } from './parts/buildBottomUi';
 import { buildBoxPanel } from './parts/buildBoxPanel';
-import { attachSynthesisPanel } from './parts/buildSynthesisPanel';
 import { buildRoots, cameraNode, canvasNode, emptyRoot, type RootBuilder, withComponent } from './sceneParts';
 
 export const MAIN_SCENE_NAME = 'MainScene';
@@ -58,6 +58,13 @@ function mainCanvas(name: string): Node {
   background.addComponent(Sprite).solid = true;
   node.addChild(background);
   node.addChild(cameraNode(ui.name, ui.depth, ui.cullingMask));
+  return node;
+}
+
+/** The inactive factory of weapon armatures, which characters build their guns from by name. */
+function weaponsRoot(name: string): Node {
+  const node = inactiveRoot(name);
+  node.addComponent(ArmatureDisplay);
   return node;
 }
 
@@ -112,7 +119,7 @@ function sideBars(name: string): Node {
 export function mainRoster(binding: PlatformBinding): Readonly<Record<string, RootBuilder>> {
   return {
     Canvas: mainCanvas,
-    WeaponsDragonBone: inactiveRoot,
+    WeaponsDragonBone: weaponsRoot,
     AudioMgr: () => buildAudioMgr(),
     Rank: withComponent(binding.Rank),
     Economic: moduleRoot(Economic),
@@ -127,7 +134,7 @@ export function mainRoster(binding: PlatformBinding): Readonly<Record<string, Ro
     GuideMgr: moduleRoot(GuideMgr),
     TaskMgr: moduleRoot(TaskMgr),
     BattleMgr: buildBattleMgr,
-    BottomUi: (name) => attachSynthesisPanel(new Node(name)),
+    BottomUi: buildBottomUi,
     BoxPanel: buildBoxPanel,
     SynthesisEffectPool: withComponent(SynthesisEffectPool),
     BtnStartStage: buildStartButton,

@@ -14,6 +14,7 @@ import { installFakeShell } from '../../shell/testing/FakeShell';
 import { applyEngineSettings, registerCatalogue } from '../boot';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Utils } from '../common/Utils';
+import { BattleMgr } from '../battle/BattleMgr';
 import { GunMgr } from '../module/GunMgr';
 import { firstRunSave } from '../platform/build/firstRunSave';
 import { slotScreenPoint } from '../scenes/parts/buildSynthesisItem';
@@ -51,6 +52,8 @@ describe('the board in the main scene', () => {
     await director.advanceUntilIdle();
     director.advance(1.2, 0.05);
     expect(director.sceneName).toBe('MainScene');
+    // The battle above stands still, so no coin of a killed idle monster lands among the board's.
+    director.getRootNode('BattleMgr')!.getComponent(BattleMgr)!.pause();
 
     const gun = director.getRootNode('GunMgr')!.getComponent(GunMgr)!;
     const board = director.find('BottomUi/SynthesisPanel')!.getComponent(SynthesisPanel)!;

@@ -1,6 +1,7 @@
 // The battle world of the main scene: the director's node with its pools, timer, clips and barriers, the background strips, the start button and stage label.
 import {
   Animation,
+  ArmatureDisplay,
   AnimationClip,
   Button,
   HorizontalAlign,
@@ -20,6 +21,7 @@ import { StageProgress } from '../../battle/StageProgress';
 import { Timer } from '../../common/Timer';
 import { GROUP } from '../../config/EngineSettings';
 import { click, node } from '../../ui/kit';
+import { battleCoinLabel } from './buildBottomUi';
 
 /** Where the battle world's origin lies on the design canvas, and the size of the battle view. */
 export const BATTLE_ORIGIN_Y = 666;
@@ -290,4 +292,6 @@ export function wireBattleWorld(root: Node): void {
   const progress = top?.getChildByName('StageProgress')?.getComponent(StageProgress) ?? null;
   if (progress) progress.BattleMgr = director;
   director.stageProgress = progress;
+  director.battleCoinLabel = battleCoinLabel(root);
+  director.weaponDisplay = root.getChildByName('WeaponsDragonBone')?.getComponent(ArmatureDisplay) ?? null;
 }
