@@ -88,31 +88,48 @@ export class CloudDatabaseStandIn implements CloudApi {
 
   private getDoc(name: string, id: string, o: CloudDocGetOptions | undefined): void {
     const refused = this.refusal('get') ?? this.badName(name, id);
-    if (refused) return this.fail(o, 'document.get', refused);
+    if (refused) {
+      this.fail(o, 'document.get', refused);
+      return;
+    }
     const entry = this.read(name, id);
-    if (!entry) return this.fail(o, 'document.get', `document with _id ${id} does not exist`);
+    if (!entry) {
+      this.fail(o, 'document.get', `document with _id ${id} does not exist`);
+      return;
+    }
     const data = this.withOwnFields(id, entry);
     this.answer(() => o?.success?.({ data }));
   }
 
   private setDoc(name: string, id: string, o: CloudDocSetOptions | undefined): void {
     const refused = this.refusal('set') ?? this.badName(name, id);
-    if (refused) return this.fail(o, 'document.set', refused);
-    if (!isRecord(o?.data)) return this.fail(o, 'document.set', 'data is not a record');
+    if (refused) {
+      this.fail(o, 'document.set', refused);
+      return;
+    }
+    if (!isRecord(o?.data)) {
+      this.fail(o, 'document.set', 'data is not a record');
+      return;
+    }
     let text: string;
     try {
       text = JSON.stringify(Object.fromEntries(Object.entries(o.data).filter(([k]) => !OWN_FIELDS.has(k))));
     } catch {
-      return this.fail(o, 'document.set', 'data is not JSON');
+      this.fail(o, 'document.set', 'data is not JSON');
+      return;
     }
-    if (text.length > MAX_DOCUMENT_CHARS) return this.fail(o, 'document.set', 'document too large');
+    if (text.length > MAX_DOCUMENT_CHARS) {
+      this.fail(o, 'document.set', 'document too large');
+      return;
+    }
     try {
       const entry: StoredEntry = { data: JSON.parse(text) as CloudDocument, openid: this.opts.openId() };
       this.opts.store.setItem(this.key(name, id), JSON.stringify(entry));
       const ids = this.ids(name);
       if (!ids.includes(id)) this.opts.store.setItem(this.key(name), JSON.stringify([...ids, id]));
     } catch {
-      return this.fail(o, 'document.set', 'storage refused the write');
+      this.fail(o, 'document.set', 'storage refused the write');
+      return;
     }
     this.answer(() => o?.success?.());
   }
@@ -123,8 +140,14 @@ export class CloudDatabaseStandIn implements CloudApi {
     o: CloudQueryGetOptions | undefined,
   ): void {
     const refused = this.refusal('query') ?? this.badName(name);
-    if (refused) return this.fail(o, 'collection.get', refused);
-    if (!isRecord(condition)) return this.fail(o, 'collection.get', 'condition is not a record');
+    if (refused) {
+      this.fail(o, 'collection.get', refused);
+      return;
+    }
+    if (!isRecord(condition)) {
+      this.fail(o, 'collection.get', 'condition is not a record');
+      return;
+    }
     const wanted = Object.entries(condition);
     const found: CloudDocument[] = [];
     for (const id of this.ids(name)) {
