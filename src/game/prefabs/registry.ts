@@ -51,6 +51,7 @@ import * as RecGunPanel from './ui/RecGunPanel';
 import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
 import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
 import * as UnlockPropsTip from './ui/UnlockPropsTip';
+import { EXTERNAL_BANNER_PREFABS } from './ui/externalBanners';
 
 /** Prefabs of one folder from a family record, name → factory. */
 function under(folder: string, family: Readonly<Record<string, () => Node>>): Record<string, () => Node> {
@@ -113,6 +114,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/enemy/enemy_worker_3': enemy_worker_3.build,
   'prefabs/enemy/enemy_worker_4': enemy_worker_4.build,
   ...STORY_PREFABS,
+  ...under('prefabs/ui', EXTERNAL_BANNER_PREFABS),
 };
 
 /** Puts every prefab into the engine's catalogue, so the loader finds it by its path. */
