@@ -271,8 +271,8 @@ export function buildExternalLinksPanel(): Node {
 // ---- the grids ----
 
 /** A tile of the two-column grid: 250 × 100, icon, short title, player count and its "开始" button. */
-function gameTile2(pos: Point, sound: SoundHelper): { node: Node; tile: GameLinkItem2 } {
-  const root = node({ name: 'GameLinkItem2', size: { width: 250, height: 100 }, pos });
+function gameTile2(pos: Point, sound: SoundHelper, place: number): { node: Node; tile: GameLinkItem2 } {
+  const root = node({ name: `GameLinkItem2_${place}`, size: { width: 250, height: 100 }, pos });
   const tile = root.addComponent(GameLinkItem2);
   const icon = node({ name: 'icon', size: { width: 90, height: 90 }, sprite: { frame: null } });
   const title = text({
@@ -328,8 +328,8 @@ function gameTile2(pos: Point, sound: SoundHelper): { node: Node; tile: GameLink
 }
 
 /** A tile of the four-column grid: a 96 × 96 icon with the whole title under it. */
-function gameTile(pos: Point, sound: SoundHelper): { node: Node; tile: GameLinkItem } {
-  const root = node({ name: 'GameLinkItem', size: { width: 110, height: 110 }, pos });
+function gameTile(pos: Point, sound: SoundHelper, place: number): { node: Node; tile: GameLinkItem } {
+  const root = node({ name: `GameLinkItem_${place}`, size: { width: 110, height: 110 }, pos });
   const tile = root.addComponent(GameLinkItem);
   const icon = node({ name: 'icon', size: { width: 96, height: 96 }, sprite: { frame: null } });
   const title = text({
@@ -376,7 +376,7 @@ export function buildGameLinksPanel2(): Node {
   const xs = [-130, 130];
   const ys = [230, 120, 10, -100, -210, -320];
   return gridPanel('GameLinksPanel2', { size: { width: 600, height: 780 }, centreY: -40 }, (sound) =>
-    ys.flatMap((y) => xs.map((x) => gameTile2({ x, y }, sound))),
+    ys.flatMap((y, row) => xs.map((x, col) => gameTile2({ x, y }, sound, row * xs.length + col + 1))),
   );
 }
 
@@ -385,7 +385,7 @@ export function buildGameLinksPanel(): Node {
   const xs = [-200, -68, 64, 196];
   const ys = [225, 75, -75, -225];
   return gridPanel('GameLinksPanel', { size: { width: 600, height: 680 }, centreY: -20 }, (sound) =>
-    ys.flatMap((y) => xs.map((x) => gameTile({ x, y }, sound))),
+    ys.flatMap((y, row) => xs.map((x, col) => gameTile({ x, y }, sound, row * xs.length + col + 1))),
   );
 }
 
