@@ -9,7 +9,14 @@ import {
 } from '../../../../test/doubles/promoted-lists';
 import { type BusRecorder, recordBus } from '../../../../test/doubles/ui-spies';
 import { bootGameWorld, type GameWorld } from '../../../../test/game-world';
-import { catalogue, director, type Label, ScriptedRandom, setRandomSource } from '../../../engine';
+import {
+  captureLog,
+  catalogue,
+  director,
+  type Label,
+  ScriptedRandom,
+  setRandomSource,
+} from '../../../engine';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
@@ -160,6 +167,40 @@ describe('the incentive panel', () => {
     settle();
     expect(promotedLists.asked.length).toBe(asked + 1);
     expect(panel.listAdapter!.dataSet.map((e) => e.appid)).toEqual(['game_2', 'game_1']);
+  });
+
+  it('odd entries: records only; no title or icon shows none; a non-web icon is refused and logged; an odd appid starts no try-out', async () => {
+    boot();
+    promotedLists.incentive = [
+      { appid: 'bare' },
+      { appid: 'dup', title: 'Dup A', icon: 'https://promo.example.test/icons/game_1.png' },
+      { appid: 'dup', title: 'Dup B', icon: 'javascript:alert(1)' },
+      { appid: 42, title: 'Odd id', icon: 'file:///etc/passwd' },
+      'not a record',
+      null,
+    ];
+    const log = captureLog();
+    const panel = openList();
+    const rows = panel
+      .listView!.scrollView!.content!.children.map((n) => n.getComponent(ExternalListItem)!)
+      .sort((x, y) => x.node.tag - y.node.tag);
+    expect(rows.map((r) => [r.adData?.appid, r.nameLabel!.string, r.icon!.spriteFrame !== null])).toEqual([
+      ['bare', '', false],
+      ['dup', 'Dup A', true],
+      ['dup', 'Dup B', false],
+      [42, 'Odd id', false],
+    ]);
+    for (const r of rows) r.onClick();
+    await Promise.resolve();
+    log.restore();
+    expect(log.texts('error')).toEqual([
+      'promoted-game icon failed to load: not a web address: javascript:alert(1)',
+      'promoted-game icon failed to load: not a web address: file:///etc/passwd',
+    ]);
+    expect(log.texts('warn')).toContain('promoted games: an appid that cannot be a key, ignored: number');
+    // The last report stands: the row of "dup" reported after "bare".
+    expect(activities.click_external_appid).toBe('dup');
+    expect(Object.keys(activities.external_reward)).toEqual([]);
   });
 
   it('a list that never comes leaves it empty', () => {
