@@ -54,7 +54,7 @@ async function main(): Promise<void> {
         });
         if (view !== 'Main' && view !== 'OfflineRewardPanel' && !(await openView(page, view)))
           throw new Error(`no view ${view}`);
-        await page.waitForTimeout(view.includes('AirDrop') ? 3500 : 1500);
+        await page.waitForTimeout(view.includes('AirDrop') || view === 'ExternalBanners' ? 3500 : 1500);
         const file = join(out, `${view}-${size}.png`);
         await page.screenshot({ path: file });
         for (const e of errors) console.error(`${view}: page error: ${e}`);

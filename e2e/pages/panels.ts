@@ -18,6 +18,7 @@ import { BoxPanel } from '../../src/game/ui/BoxPanel';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { installFakeShell } from '../../src/shell/testing/FakeShell';
+import { promotedClicks, promotedOpeners } from './promoted';
 
 /** What the test puts on the page before it loads: the stored save and the player id to log in with. */
 interface PageSeed {
@@ -86,6 +87,7 @@ const OPENERS: Record<string, () => void> = {
       position: { x: 135, y: 800 },
       zIndex: 10000,
     }),
+  ...promotedOpeners(() => board()?.checkOpenFreeCoinPanel()),
 };
 
 (window as unknown as { __panels: unknown }).__panels = {
@@ -103,4 +105,5 @@ const OPENERS: Record<string, () => void> = {
   storedSave(): string | null {
     return storage.getItem('user_data');
   },
+  promotedClicks: () => promotedClicks(shell.sdk),
 };

@@ -1,5 +1,6 @@
-// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, dialogs, device services, launch query, share menu, cloud storage, ads.
+// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, dialogs, device services, launch query, share menu, cloud storage and database, ads.
 import type { ShellAdCalls } from './AdApi';
+import type { CloudApi } from './CloudDatabase';
 
 /** Options of the loading indicator; `mask` keeps touches from reaching the game while it shows. */
 export interface ShellLoadingOptions {
@@ -161,4 +162,6 @@ export interface PlatformApi extends ShellAdCalls {
   showShareMenu?(options?: ShareMenuOptions): void;
   /** Writes the entries into the player's cloud key-value store, all in one call. */
   setUserCloudStorage?(options: SetUserCloudStorageOptions): void;
+  /** The cloud services with their database; missing where the platform offers none. */
+  cloud?: CloudApi;
 }

@@ -1,6 +1,7 @@
 // The shell's platform API put together from its parts: lifecycle, loading indicator, clipboard, dialogs, device services, launch record, cloud storage, ads.
 import { type AdStandInOptions, createAdCalls } from './AdStandIn';
 import type { ShellLifecycle } from './Lifecycle';
+import type { CloudApi } from './CloudDatabase';
 import type { OppoApi } from './OppoApi';
 import type {
   PlatformApi,
@@ -79,6 +80,8 @@ export interface PlatformStandInOptions {
   launchRecord?: () => ShowRecord;
   /** Where the player's cloud key-value entries are kept; without one the call is missing. */
   cloudStorage?: KeyValueStore;
+  /** The cloud database; without one `cloud` is missing. */
+  cloudDatabase?: CloudApi;
 }
 
 /** Key prefix of the cloud key-value entries in the store that holds them, apart from the game's own keys. */
@@ -217,6 +220,7 @@ export function createPlatformApi(
       answer(lifecycle, options, true, 'setUserCloudStorage');
     };
   }
+  if (opts.cloudDatabase) api.cloud = opts.cloudDatabase;
   return api;
 }
 

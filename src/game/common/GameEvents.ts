@@ -184,8 +184,14 @@ export interface GameEvents {
   OPEN_RANK_PANEL: undefined;
   /** Nothing sends it (no rank panel in this game) → the rank binding. */
   OPEN_GROUP_RANK_PANEL: undefined;
-  /** The share binding when the launch or show record names an inviter, with the inviter's open id → the activities binding (nobody yet). */
+  /** The share binding when the launch or show record names an inviter, with the inviter's open id → the activities binding. */
   PLAYER_ACCEPT_INVITE: string;
+  /** The activities binding when a promoted game's try-out state changes, with its appid → the incentive panel. */
+  EXTERNAL_APP_STATE_CHANGED: string;
+  /** An incentive-list row once the SDK has sent the player to the game, with its appid → the activities binding. */
+  CLICK_REWARD_EXTERNAL: string;
+  /** The server game configuration once it overwrote constants (nothing fetches it in this build) → the activities binding. */
+  GAME_CONFIG_LOADED: undefined;
   /** Player on a new day, with the count of days played → Activities, TaskMgr, SkillMgr, PropMgr. */
   DAILY_RESET: number;
   /** Activities after its daily reset → the activity column (nobody yet). */

@@ -6,6 +6,7 @@ import { MAIN_ROSTER, mainRoster } from '../scenes/MainScene';
 import type { RootBuilder } from '../scenes/sceneParts';
 import { TITLE_ROSTER, titleRoster } from '../scenes/TitleScene';
 import { Activities } from './Activities';
+import { BuildActivities } from './build/BuildActivities';
 import { Ads } from './Ads';
 import { PLATFORM_BINDING, PLATFORM_BINDINGS, type PlatformBinding, platformTarget } from './bindings';
 import { BuildDataMgr } from './build/BuildDataMgr';
@@ -86,7 +87,7 @@ describe('the rosters attach the binding', () => {
     expect(PLATFORM_BINDING).toBe(PLATFORM_BINDINGS.browser);
     expect(classesOn(TITLE_ROSTER, 'DataMgr')).toEqual([BuildDataMgr]);
     expect(classesOn(TITLE_ROSTER, 'PlatformUtils')).toEqual([BuildPlatformUtils]);
-    expect(classesOn(MAIN_ROSTER, 'Activities')).toEqual([Activities]);
+    expect(classesOn(MAIN_ROSTER, 'Activities')).toEqual([BuildActivities]);
   });
 
   it('every class of every target is the service base or a variant of it, so lookups by the base find it', () => {

@@ -1,14 +1,16 @@
 // The platform binding table: per build target, the classes that stand on the store, the platform utilities, ads, share, rank, analytics and activities nodes.
 import { Log } from '../../engine';
 import type { DataMgr } from '../module/DataMgr';
-import { Activities } from './Activities';
+import type { Activities } from './Activities';
 import type { Ads } from './Ads';
+import { BuildActivities } from './build/BuildActivities';
 import { BuildAds } from './build/BuildAds';
 import { BuildDataMgr } from './build/BuildDataMgr';
 import { BuildGameAnalytics } from './build/BuildGameAnalytics';
 import { BuildPlatformUtils } from './build/BuildPlatformUtils';
 import { BuildRank } from './build/BuildRank';
 import { BuildShare } from './build/BuildShare';
+import { CommonActivities } from './default/CommonActivities';
 import { CommonAds } from './default/CommonAds';
 import { CommonDataMgr } from './default/CommonDataMgr';
 import { CommonGameAnalytics } from './default/CommonGameAnalytics';
@@ -46,7 +48,7 @@ export const PLATFORM_BINDINGS = {
     Share: BuildShare,
     Rank: BuildRank,
     GameAnalytics: BuildGameAnalytics,
-    Activities,
+    Activities: BuildActivities,
   },
   default: {
     DataMgr: CommonDataMgr,
@@ -55,7 +57,7 @@ export const PLATFORM_BINDINGS = {
     Share: CommonShare,
     Rank: CommonRank,
     GameAnalytics: CommonGameAnalytics,
-    Activities,
+    Activities: CommonActivities,
   },
 } as const satisfies Record<string, PlatformBinding>;
 

@@ -57,6 +57,8 @@ import * as RecGunPanel from './ui/RecGunPanel';
 import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
 import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
 import * as UnlockPropsTip from './ui/UnlockPropsTip';
+import { EXTERNAL_BANNER_PREFABS } from './ui/externalBanners';
+import { PROMOTED_PANEL_PREFABS } from './ui/promotedPanels';
 
 /** Prefabs of one folder from a family record, name → factory. */
 function under(folder: string, family: Readonly<Record<string, () => Node>>): Record<string, () => Node> {
@@ -124,6 +126,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/enemy/enemy_worker_3': enemy_worker_3.build,
   'prefabs/enemy/enemy_worker_4': enemy_worker_4.build,
   ...STORY_PREFABS,
+  ...under('prefabs/ui', { ...EXTERNAL_BANNER_PREFABS, ...PROMOTED_PANEL_PREFABS }),
 };
 
 /** Puts every prefab into the engine's catalogue, so the loader finds it by its path; the armatures they show come first. */

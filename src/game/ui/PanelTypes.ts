@@ -79,6 +79,7 @@ export interface PanelOptionsMap {
   FreeCoinPanel: FreeCoinOptions;
   FreeGemPanel: FreeGemOptions;
   GMPanel: PanelOptions;
+  GameLinksPanel: PanelOptions;
   GameLinksPanel2: PanelOptions;
   GunStorePanel: PanelOptions;
   InvitationRewardPanel: PanelOptions;

@@ -2,6 +2,7 @@
 import { Log } from '../../engine';
 import { adSettingsFromQuery, type AdTimers } from '../AdStandIn';
 import { AnalyticsStandIn } from '../AnalyticsStandIn';
+import { CloudDatabaseStandIn } from '../CloudDatabaseStandIn';
 import { installShell } from '../host';
 import { pageLaunchRecord } from '../LaunchQuery';
 import { ShellLifecycle } from '../Lifecycle';
@@ -12,7 +13,7 @@ import {
   createPlatformApi,
   type PlatformStandInState,
 } from '../PlatformStandIn';
-import { type KeyValueStore, PublisherSdkStandIn } from '../PublisherSdkStandIn';
+import { type KeyValueStore, PublisherSdkStandIn, SDK_USER_ID_KEY } from '../PublisherSdkStandIn';
 import { AdOverlay } from './AdOverlay';
 import { browserDevice } from './BrowserDevice';
 import { browserShareSheet } from './BrowserShareSheet';
@@ -153,6 +154,12 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
           timers: pageTimers,
           deliver: opts.deliver,
         },
+        cloudDatabase: new CloudDatabaseStandIn({
+          store: opts.storage,
+          deliver: opts.deliver,
+          // The stand-in's login keeps the player's id there; the device has no other writer.
+          openId: () => opts.storage.getItem(SDK_USER_ID_KEY) ?? '',
+        }),
       },
       platformState,
     ),

@@ -24,6 +24,11 @@ export class FakePublisherSdk implements PublisherSdk {
   autoUserId: string | null = null;
   autoServerTime: number | null = null;
   strongFission = false;
+  /** What the ad-limit queries answer: the open level, then each limit by name. */
+  openLevel = 0;
+  readonly adLimits = { city: false, score: false, time: false };
+  /** Every ad-limit query, as "city:<level>", "score:<level>:<score>", "time:<level>". */
+  readonly adLimitQueries: string[] = [];
   readonly clicks: Array<{ entry: PromotedGame; placement: PromotedPlacement }> = [];
   private logins: Pending<string>[] = [];
   private times: Pending<number>[] = [];
@@ -70,10 +75,19 @@ export class FakePublisherSdk implements PublisherSdk {
 
   readonly Hack = {
     isStrongFission: (): boolean => this.strongFission,
-    getOpenLevel: (): number => 0,
-    checkAdCityLimit: (_level: number): boolean => false,
-    checkAdScoreLimit: (_level: number, _score: number): boolean => false,
-    checkAdTimeLimit: (_level: number): boolean => false,
+    getOpenLevel: (): number => this.openLevel,
+    checkAdCityLimit: (level: number): boolean => {
+      this.adLimitQueries.push(`city:${level}`);
+      return this.adLimits.city;
+    },
+    checkAdScoreLimit: (level: number, score: number): boolean => {
+      this.adLimitQueries.push(`score:${level}:${score}`);
+      return this.adLimits.score;
+    },
+    checkAdTimeLimit: (level: number): boolean => {
+      this.adLimitQueries.push(`time:${level}`);
+      return this.adLimits.time;
+    },
   };
 
   readonly Ad = {

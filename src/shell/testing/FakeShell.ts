@@ -19,6 +19,7 @@ import {
   type ToastRequest,
 } from '../PlatformStandIn';
 import { FakeAdScreen } from './FakeAdScreen';
+import { FakeCloudDatabase } from './FakeCloudDatabase';
 import { FakePublisherSdk } from './FakePublisherSdk';
 
 /** Every call on the indicator, as "show:<title>:mask" / "show:<title>" / "hide". */
@@ -173,6 +174,8 @@ export interface FakeShell {
   launch: ShowRecord;
   /** The cloud key-value store behind `setUserCloudStorage`. */
   cloud: MemoryStorage;
+  /** The cloud database; null when installed with `cloudDatabase: false`. */
+  cloudDb: FakeCloudDatabase | null;
   platformState: PlatformStandInState;
   sdk: FakePublisherSdk;
   platform: PlatformApi;
@@ -192,6 +195,8 @@ export interface FakeShellOptions {
   analytics?: boolean;
   /** The stand-in ads' settings where a test needs other than the defaults. */
   ads?: Partial<AdStandInSettings>;
+  /** False: a platform without a cloud database. */
+  cloudDatabase?: boolean;
 }
 
 /**
@@ -212,6 +217,7 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
   const updates = opts.updateManager === false ? null : new FakeUpdateManager();
   const analytics = opts.analytics === false ? null : new FakeAnalytics();
   const cloud = new MemoryStorage();
+  const cloudDb = opts.cloudDatabase === false ? null : new FakeCloudDatabase();
   const platformState: PlatformStandInState = { shareMenu: null };
   const adScreen = new FakeAdScreen();
   const adSettings: AdStandInSettings = { ...DEFAULT_AD_SETTINGS, ...opts.ads };
@@ -225,6 +231,7 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
       updateManager: updates ?? undefined,
       launchRecord: () => ({ ...launch, query: { ...launch.query } }),
       cloudStorage: cloud,
+      cloudDatabase: cloudDb ?? undefined,
       systemInfo: () => ({ ...PHONE_SYSTEM_INFO }),
       ads: {
         settings: adSettings,
@@ -254,6 +261,7 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
     analytics,
     launch,
     cloud,
+    cloudDb,
     platformState,
     sdk,
     platform,

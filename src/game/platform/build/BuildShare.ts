@@ -23,6 +23,11 @@ export const DEFAULT_SHARE_CARD = shareCard('share_08', '一杆98K，女同学�
 
 /** The form of a user id; an inviter named in a launch query is taken only in it. */
 const USER_ID_FORM = /^[A-Za-z0-9_-]{8,64}$/;
+
+/** Whether a value from outside (a link, a cloud document) is a user id in the platform's form. */
+export function isUserId(value: unknown): value is string {
+  return typeof value === 'string' && USER_ID_FORM.test(value);
+}
 const SCENE_FORM = /^[0-9]{1,9}$/;
 
 /** A share card as the SDK and the add-on get it. */
@@ -61,7 +66,7 @@ export function inviterOf(query: unknown): string | null {
   }
   if (sceneNumber !== Define.SHARE_SCENE.INVITE) return null;
   const openId = ownValue(query, 'openId');
-  if (typeof openId !== 'string' || !USER_ID_FORM.test(openId)) {
+  if (!isUserId(openId)) {
     Log.warn("launch query: the inviter's id is missing or not of a user id's form, ignored");
     return null;
   }
