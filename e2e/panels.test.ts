@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { panelsSave } from '../test/fixtures/panels-save';
+import { guideSection, saveDocument } from '../test/fixtures/save-document';
 import {
   type LaunchedBrowser,
   launchChromium,
@@ -11,10 +12,11 @@ import {
   type Served,
   servePreview,
 } from './browser';
-import { openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
+import { hideAndReload, openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
 
 interface Handle {
   sceneName: string;
+  find(path: string): { components: Array<{ canOpen?: boolean }> } | null;
   isActive(path: string): boolean;
   text(path: string): string | null;
   director: { scene: { children: Array<{ name: string }> } };
@@ -74,6 +76,41 @@ const wallet = (page: Page) =>
     ];
   });
 
+const text = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as Game).__game.text(p), path);
+
+const isActive = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as Game).__game.isActive(p), path);
+
+const GRID = 'BottomUi/SynthesisPanel/GunList';
+
+/** The board's guns by slot, as their level badges read. */
+const levels = (page: Page) =>
+  page.evaluate((grid) => {
+    const g = (window as unknown as Game).__game;
+    return Array.from({ length: 12 }, (_, i) =>
+      g.isActive(`${grid}/Item${i}/Level`) ? g.text(`${grid}/Item${i}/Level/LevelStr`) : null,
+    );
+  }, GRID);
+
+async function drag(page: Page, from: string, to: string): Promise<void> {
+  const a = await nodeCentre(page, from);
+  const b = await nodeCentre(page, to);
+  await page.mouse.move(a.x, a.y);
+  await page.mouse.down();
+  await page.mouse.move(b.x, b.y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** A crate on the panels page, once it has landed and can be opened. */
+async function landedCrate(page: Page, crate: string): Promise<void> {
+  await page.waitForFunction(
+    (c) => (window as unknown as Game).__game.find(c)?.components.some((x) => x.canOpen === true) ?? false,
+    crate,
+    { polling: 50, timeout: 20_000 },
+  );
+}
+
 describe('claims by taps on the built page', () => {
   it('the offline income, claimed and reloaded, keeps the coins and is not offered again', async () => {
     const { context, page, errors } = await openGame(chrome.browser, served.url, {
@@ -124,6 +161,83 @@ describe('claims by taps on the built page', () => {
       await page.evaluate(() => (window as unknown as Game).__game.text('BoxPanel/Tip')),
       'Click to open',
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('doubled income bought with gems, reloaded, keeps the gems paid and the doubled income', async () => {
+    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+      width: 360,
+      height: 740,
+      seed: JSON.stringify(panelsSave({ away: 0, gem: 100 })),
+    });
+    await mainReady(page);
+    const single = await text(page, 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase');
+    await tap(page, 'BottomUi/SynthesisPanel/BtnDouble');
+    await tap(page, 'DoubleCoinPanel/panel/BtnConfirm');
+    await waitActive(page, 'DoubleCoinPanel', false);
+    const doubled = await text(page, 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase');
+    assert.notEqual(doubled, single);
+    assert.equal((await wallet(page))[1], '90');
+    await page.reload();
+    await mainReady(page);
+    assert.equal((await wallet(page))[1], '90');
+    assert.equal(await text(page, 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase'), doubled);
+    assert.equal(await isActive(page, 'DoubleCoinPanel'), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the gems of a first level 2, claimed with a plain tap and reloaded, are paid once', async () => {
+    const seed = saveDocument({
+      Economic: { coin: 0, gem: 0 },
+      GunMgr: { unlock_level: 1, reward_level: 1, equip_level: 1, gun_list: [1, 1], buy_level: 1 },
+      GuideMgr: guideSection(),
+    });
+    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+      width: 360,
+      height: 740,
+      seed: JSON.stringify(seed),
+    });
+    await mainReady(page);
+    await drag(page, `${GRID}/Item0`, `${GRID}/Item1`);
+    await tap(page, 'UnlockNewLevelTip/panel/BtnClaim');
+    await tap(page, 'ObjObtainPanel/panel/BtnOk');
+    await waitActive(page, 'UnlockNewLevelTip', false);
+    assert.equal((await wallet(page))[1], '200');
+    await page.reload();
+    await mainReady(page);
+    assert.equal((await wallet(page))[1], '200');
+    assert.deepEqual((await levels(page)).slice(0, 2), [null, '2']);
+    assert.equal(await isActive(page, 'UnlockNewLevelTip'), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a claim on the panels test page', () => {
+  it('a big crate claimed with its free contents, then hidden and reopened: the guns stay, no crate comes back', async () => {
+    const { context, page, errors } = await openPanelsPage(chrome.browser, panelsPage.url, {
+      width: 360,
+      height: 740,
+      save: panelsSave({ away: 0 }),
+    });
+    const before = await levels(page);
+    assert.equal(await openView(page, 'AirDrop'), true);
+    await landedCrate(page, 'SynthesisEffectPool/Ui_Airdrop');
+    await tap(page, 'SynthesisEffectPool/Ui_Airdrop/airdrop1');
+    await tap(page, 'AirDropOpenPanel/panel/BtnClaim');
+    await waitActive(page, 'AirDropOpenPanel', false);
+    const claimed = await levels(page);
+    // Every empty slot got a gun from the crate.
+    assert.equal(claimed.filter((l) => l === null).length, 0);
+    assert.notDeepEqual(claimed, before);
+    const coins = (await wallet(page))[0];
+    await hideAndReload(context, page);
+    assert.deepEqual(await levels(page), claimed);
+    assert.equal((await wallet(page))[0], coins);
+    assert.equal(await isActive(page, 'SynthesisEffectPool/Ui_Airdrop'), false);
+    assert.equal(await isActive(page, 'AirDropOpenPanel'), false);
     assert.deepEqual(errors, []);
     await context.close();
   });

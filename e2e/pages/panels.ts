@@ -100,6 +100,10 @@ const OPENERS: Record<string, () => void> = {
   beforeSettle(): void {
     CustomsEvent.dispatch('BEFORE_SHOW_BATTLE_STTLE');
   },
+  /** The app sent to the background, as a phone does before it is closed: the game saves everything. */
+  hide(): void {
+    shell.lifecycle.hide();
+  },
   storedSave(): string | null {
     return storage.getItem('user_data');
   },
