@@ -103,6 +103,16 @@ export async function hideAndReload(context: BrowserContext, page: Page): Promis
   await mainSceneShown(page);
 }
 
+/** Waits for the open stand-in video to count down to its end, then taps its close button. */
+export async function watchPageVideo(page: Page): Promise<void> {
+  type Panels = { __panels: { videoRemaining(): number | null; closeVideo(): void } };
+  await page.waitForFunction(() => (window as unknown as Panels).__panels.videoRemaining() === 0, null, {
+    polling: 50,
+    timeout: 20_000,
+  });
+  await page.evaluate(() => (window as unknown as Panels).__panels.closeVideo());
+}
+
 /** Opens one view through the page's openers; false for a name the page does not know. */
 export function openView(page: Page, view: string): Promise<boolean> {
   return page.evaluate(

@@ -12,7 +12,14 @@ import {
   type Served,
   servePreview,
 } from './browser';
-import { hideAndReload, openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
+import {
+  hideAndReload,
+  openPanelsPage,
+  openView,
+  type PanelsPage,
+  servePanelsPage,
+  watchPageVideo,
+} from './panels-page';
 
 interface Handle {
   sceneName: string;
@@ -83,6 +90,22 @@ const isActive = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as Game).__game.isActive(p), path);
 
 const GRID = 'BottomUi/SynthesisPanel/GunList';
+const INCOME = 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase';
+/** Page queries of the stand-in ads: no video ever loads; a video of one second. */
+const NO_VIDEO = 'adVideoLoadFail=1';
+const SHORT_VIDEO = 'adVideoSeconds=1';
+/** More than the idle mode's kills pay within a test, far less than an offer. */
+const FEW_COINS = 100;
+
+/** The stand-in video's overlay counts down to 0; the player then taps its close button. */
+async function watchVideo(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('.shell-ad-video:not([hidden]) .count')?.textContent === '0',
+    null,
+    { polling: 50, timeout: 20_000 },
+  );
+  await page.click('.shell-ad-video .close');
+}
 
 /** The board's guns by slot, as their level badges read. */
 const levels = (page: Page) =>
@@ -113,9 +136,11 @@ async function landedCrate(page: Page, crate: string): Promise<void> {
 
 describe('claims by taps on the built page', () => {
   it('the offline income, claimed and reloaded, keeps the coins and is not offered again', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    // No video loads, so the panel offers its plain claim whatever the video's loading time.
+    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?${NO_VIDEO}`, {
       width: 360,
       height: 740,
+      seedOnce: true,
       seed: JSON.stringify(panelsSave({ away: 5000, coin: 1000 })),
     });
     await mainReady(page);
@@ -139,6 +164,7 @@ describe('claims by taps on the built page', () => {
     const { context, page, errors } = await openGame(chrome.browser, served.url, {
       width: 360,
       height: 740,
+      seedOnce: true,
       seed: JSON.stringify(panelsSave({ away: 0, boxes: 2, boxStarted: 700 })),
     });
     await mainReady(page);
@@ -165,25 +191,65 @@ describe('claims by taps on the built page', () => {
     await context.close();
   });
 
-  it('doubled income bought with gems, reloaded, keeps the gems paid and the doubled income', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+  const DOUBLE_INCOME: ReadonlyArray<readonly [string, string, string, string]> = [
+    ['bought with gems when no video loads', NO_VIDEO, 'BtnConfirm', '90'],
+    ['after a watched video', SHORT_VIDEO, 'BtnExtraReward', '100'],
+  ];
+  for (const [how, query, button, gems] of DOUBLE_INCOME) {
+    it(`doubled income ${how}, reloaded, keeps the gems and the doubled income`, async () => {
+      const { context, page, errors } = await openGame(chrome.browser, `${served.url}?${query}`, {
+        width: 360,
+        height: 740,
+        seedOnce: true,
+        seed: JSON.stringify(panelsSave({ away: 0, gem: 100 })),
+      });
+      await mainReady(page);
+      const single = await text(page, INCOME);
+      await tap(page, 'BottomUi/SynthesisPanel/BtnDouble');
+      await tap(page, `DoubleCoinPanel/panel/${button}`);
+      if (query === SHORT_VIDEO) await watchVideo(page);
+      await waitActive(page, 'DoubleCoinPanel', false);
+      const doubled = await text(page, INCOME);
+      assert.notEqual(doubled, single);
+      assert.equal((await wallet(page))[1], gems);
+      await page.reload();
+      await mainReady(page);
+      assert.equal((await wallet(page))[1], gems);
+      assert.equal(await text(page, INCOME), doubled);
+      assert.equal(await isActive(page, 'DoubleCoinPanel'), false);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('free coins offered at a coin shortage, claimed after a video and reloaded, are paid once', async () => {
+    // An empty board earns no income, so the balance moves only by the claim and the idle mode's kills.
+    const doc = panelsSave({ away: 0, coin: 0 });
+    const noIncome = { ...doc, GunMgr: { ...doc.GunMgr, gun_list: Array(12).fill(null) } };
+    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?${SHORT_VIDEO}`, {
       width: 360,
       height: 740,
-      seed: JSON.stringify(panelsSave({ away: 0, gem: 100 })),
+      seedOnce: true,
+      seed: JSON.stringify(noIncome),
     });
     await mainReady(page);
-    const single = await text(page, 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase');
-    await tap(page, 'BottomUi/SynthesisPanel/BtnDouble');
-    await tap(page, 'DoubleCoinPanel/panel/BtnConfirm');
-    await waitActive(page, 'DoubleCoinPanel', false);
-    const doubled = await text(page, 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase');
-    assert.notEqual(doubled, single);
-    assert.equal((await wallet(page))[1], '90');
+    await tap(page, 'BottomUi/SynthesisPanel/BtnBuyGun');
+    await waitActive(page, 'FreeCoinPanel');
+    const offer = Number((await text(page, 'FreeCoinPanel/panel/Amount'))?.replace('+', ''));
+    await tap(page, 'FreeCoinPanel/panel/BtnClaim');
+    await watchVideo(page);
+    await tap(page, 'ObjObtainPanel/panel/BtnOk');
+    await waitActive(page, 'FreeCoinPanel', false);
+    // Monsters shot in the idle mode pay a few coins of their own meanwhile; a second payment of the offer
+    // would stand out above them.
+    const coins = async () => Number((await wallet(page))[0]);
+    const paid = await coins();
+    assert.ok(paid >= offer && paid < offer + FEW_COINS, `${paid} after an offer of ${offer}`);
     await page.reload();
     await mainReady(page);
-    assert.equal((await wallet(page))[1], '90');
-    assert.equal(await text(page, 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase'), doubled);
-    assert.equal(await isActive(page, 'DoubleCoinPanel'), false);
+    const reloaded = await coins();
+    assert.ok(reloaded >= paid && reloaded < paid + FEW_COINS, `${reloaded} after ${paid} before the reload`);
+    assert.equal(await isActive(page, 'FreeCoinPanel'), false);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -197,6 +263,7 @@ describe('claims by taps on the built page', () => {
     const { context, page, errors } = await openGame(chrome.browser, served.url, {
       width: 360,
       height: 740,
+      seedOnce: true,
       seed: JSON.stringify(seed),
     });
     await mainReady(page);
@@ -216,17 +283,22 @@ describe('claims by taps on the built page', () => {
 });
 
 describe('a claim on the panels test page', () => {
-  it('a big crate claimed with its free contents, then hidden and reopened: the guns stay, no crate comes back', async () => {
-    const { context, page, errors } = await openPanelsPage(chrome.browser, panelsPage.url, {
-      width: 360,
-      height: 740,
-      save: panelsSave({ away: 0 }),
-    });
+  it('a big crate claimed after a video, then hidden and reopened: the guns stay, no crate comes back', async () => {
+    const { context, page, errors } = await openPanelsPage(
+      chrome.browser,
+      `${panelsPage.url}?${SHORT_VIDEO}`,
+      {
+        width: 360,
+        height: 740,
+        save: panelsSave({ away: 0 }),
+      },
+    );
     const before = await levels(page);
     assert.equal(await openView(page, 'AirDrop'), true);
     await landedCrate(page, 'SynthesisEffectPool/Ui_Airdrop');
     await tap(page, 'SynthesisEffectPool/Ui_Airdrop/airdrop1');
     await tap(page, 'AirDropOpenPanel/panel/BtnClaim');
+    await watchPageVideo(page);
     await waitActive(page, 'AirDropOpenPanel', false);
     const claimed = await levels(page);
     // Every empty slot got a gun from the crate.
@@ -238,6 +310,29 @@ describe('a claim on the panels test page', () => {
     assert.equal((await wallet(page))[0], coins);
     assert.equal(await isActive(page, 'SynthesisEffectPool/Ui_Airdrop'), false);
     assert.equal(await isActive(page, 'AirDropOpenPanel'), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('free gems claimed after a video, then hidden and reopened, are paid once', async () => {
+    const { context, page, errors } = await openPanelsPage(
+      chrome.browser,
+      `${panelsPage.url}?${SHORT_VIDEO}`,
+      {
+        width: 360,
+        height: 740,
+        save: panelsSave({ away: 0, gem: 5 }),
+      },
+    );
+    assert.equal(await openView(page, 'FreeGemPanel'), true);
+    await tap(page, 'FreeGemPanel/panel/BtnClaim');
+    await watchPageVideo(page);
+    await tap(page, 'ObjObtainPanel/panel/BtnOk');
+    await waitActive(page, 'FreeGemPanel', false);
+    assert.equal((await wallet(page))[1], '155');
+    await hideAndReload(context, page);
+    assert.equal((await wallet(page))[1], '155');
+    assert.equal(await isActive(page, 'FreeGemPanel'), false);
     assert.deepEqual(errors, []);
     await context.close();
   });
