@@ -85,6 +85,16 @@ export interface PageOptions {
   seedOnce?: boolean;
 }
 
+/** The page's console errors and uncaught errors, as they come. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
 /** Opens the served page in a fresh context; console errors and page errors are collected. */
 export async function openGame(
   browser: Browser,
@@ -107,11 +117,7 @@ export async function openGame(
       { seed: opts.seed, once: opts.seedOnce === true },
     );
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(url);
   await page.waitForFunction(() => {
     const g = (window as unknown as { __game?: { sceneName: string } }).__game;

@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
+import { collectErrors } from './browser';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 
@@ -47,11 +48,7 @@ export async function openPanelsPage(
   });
   await seedPage(context, o.save ? JSON.stringify(o.save) : undefined);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(url);
   await mainSceneShown(page);
   return { context, page, errors };
