@@ -81,6 +81,18 @@ export interface PageOptions {
   touch?: boolean;
   /** A save document text put under user_data before the page loads. */
   seed?: string;
+  /** Only before the first load: a reload then finds what the game itself kept. */
+  seedOnce?: boolean;
+}
+
+/** The page's console errors and uncaught errors, as they come. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
 }
 
 /** Opens the served page in a fresh context; console errors and page errors are collected. */
@@ -95,13 +107,17 @@ export async function openGame(
     hasTouch: opts.touch ?? false,
     isMobile: opts.touch ?? false,
   });
-  if (opts.seed) await context.addInitScript((seed) => localStorage.setItem('user_data', seed), opts.seed);
+  if (opts.seed)
+    await context.addInitScript(
+      ({ seed, once }) => {
+        if (once && sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('user_data', seed);
+      },
+      { seed: opts.seed, once: opts.seedOnce === true },
+    );
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(url);
   await page.waitForFunction(() => {
     const g = (window as unknown as { __game?: { sceneName: string } }).__game;

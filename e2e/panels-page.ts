@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
+import { collectErrors } from './browser';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 
@@ -45,17 +46,25 @@ export async function openPanelsPage(
     viewport: { width: o.width, height: o.height },
     deviceScaleFactor: o.deviceScaleFactor ?? 1,
   });
-  const seed = { save: o.save ? JSON.stringify(o.save) : undefined };
-  await context.addInitScript((s) => {
-    (window as unknown as { __seed: unknown }).__seed = s;
-  }, seed);
+  await seedPage(context, o.save ? JSON.stringify(o.save) : undefined);
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const errors = collectErrors(page);
   await page.goto(url);
+  await mainSceneShown(page);
+  return { context, page, errors };
+}
+
+/** The save the page finds in its memory storage at its next load (a later seed replaces an earlier one). */
+async function seedPage(context: BrowserContext, save: string | undefined): Promise<void> {
+  await context.addInitScript(
+    (s) => {
+      (window as unknown as { __seed: unknown }).__seed = s;
+    },
+    { save },
+  );
+}
+
+async function mainSceneShown(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const g = (window as unknown as Handle).__game;
@@ -67,7 +76,38 @@ export async function openPanelsPage(
   );
   // The fade from the title scene (0.4 s each way) is over.
   await page.waitForTimeout(900);
-  return { context, page, errors };
+}
+
+/**
+ * The app hidden (the game saves everything, as before a phone closes it) and opened again on what it saved;
+ * the page's storage lives in memory, so the saved document is carried over to the next load by hand.
+ */
+export async function hideAndReload(context: BrowserContext, page: Page): Promise<void> {
+  type Panels = { __panels: { hide(): void; storedSave(): string | null } };
+  await page.evaluate(() => (window as unknown as Panels).__panels.hide());
+  // The shell delivers the notice through the engine's task queue, at the next frame.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __game: { director: { pendingTasks: number } } }).__game.director
+        .pendingTasks === 0,
+    null,
+    { polling: 20 },
+  );
+  const saved = await page.evaluate(() => (window as unknown as Panels).__panels.storedSave());
+  if (!saved) throw new Error('the game saved nothing on hide');
+  await seedPage(context, saved);
+  await page.reload();
+  await mainSceneShown(page);
+}
+
+/** Waits for the open stand-in video to count down to its end, then taps its close button. */
+export async function watchPageVideo(page: Page): Promise<void> {
+  type Panels = { __panels: { videoRemaining(): number | null; closeVideo(): void } };
+  await page.waitForFunction(() => (window as unknown as Panels).__panels.videoRemaining() === 0, null, {
+    polling: 50,
+    timeout: 20_000,
+  });
+  await page.evaluate(() => (window as unknown as Panels).__panels.closeVideo());
 }
 
 /** Opens one view through the page's openers; false for a name the page does not know. */

@@ -2,41 +2,61 @@
 //
 //   npx tsx tools/panels-shot.ts [--out /tmp/panels] [--sizes 360x740,1080x2220] [--views ObjObtainPanel,AirDrop]
 //
-// Each view opens in a fresh page on a save with boxes waiting, offline time, coins and a few guns; the shot is
-// taken once the view's opening (or a crate's landing) is over.
+// Each view opens in a fresh page on a save with boxes, coins and a few guns (the board's widget states differ
+// only in the save); the shot is taken once the view's opening (or a crate's landing) is over.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchChromium } from '../e2e/browser';
+import { launchChromium, nodeCentre } from '../e2e/browser';
 import { openPanelsPage, openView, servePanelsPage } from '../e2e/panels-page';
-import { panelsSave } from '../test/fixtures/panels-save';
+import { type PanelsSaveOptions, panelsSave } from '../test/fixtures/panels-save';
 
 function option(flag: string, fallback: string): string {
   const i = process.argv.indexOf(flag);
   return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
 }
 
-const DEFAULT_VIEWS = [
-  'Main',
-  'ObjObtainPanel',
-  'UnlockNewLevelTip2',
-  'UnlockNewLevelTip7',
-  'UnlockCharacterTip',
-  'UnlockPropsTip',
-  'ObjObtainMsg',
-  'ObjObtainTip',
-  'OfflineRewardPanel',
-  'DoubleCoinPanel',
-  'FreeCoinPanel',
-  'FreeGemPanel',
-  'BoxOpenDialog',
-  'AirDrop',
-  'SmallAirDrop',
-];
+/** How each view is reached: the save it starts from, the page's opener, and a crate to tap once it has landed. */
+interface Shot {
+  save?: PanelsSaveOptions;
+  opener?: string;
+  crate?: string;
+  /** Seconds from the opening to the shot (a toast is caught mid-rise). */
+  wait?: number;
+}
+
+const SHOTS: Readonly<Record<string, Shot>> = {
+  Main: {},
+  BoxHidden: { save: { boxes: 0, boxOpening: false } },
+  BoxUnopened: { save: { boxOpening: false } },
+  BoxReady: { save: { boxStarted: 700 } },
+  DoubleIncome: { save: { doubleTime: 120 } },
+  ObjObtainPanel: { opener: 'ObjObtainPanel' },
+  UnlockNewLevelTip2: { opener: 'UnlockNewLevelTip2' },
+  UnlockNewLevelTip7: { opener: 'UnlockNewLevelTip7' },
+  UnlockCharacterTip: { opener: 'UnlockCharacterTip' },
+  UnlockPropsTip: { opener: 'UnlockPropsTip' },
+  ObjObtainMsg: { opener: 'ObjObtainMsg' },
+  ObjObtainTip: { opener: 'ObjObtainTip', wait: 0.6 },
+  OfflineRewardPanel: { save: { away: 5000 } },
+  DoubleCoinPanel: { opener: 'DoubleCoinPanel' },
+  FreeCoinPanel: { opener: 'FreeCoinPanel' },
+  FreeGemPanel: { opener: 'FreeGemPanel' },
+  BoxOpenDialog: { opener: 'BoxOpenDialog' },
+  AirDrop: { opener: 'AirDrop', wait: 3.5 },
+  SmallAirDrop: { opener: 'SmallAirDrop', wait: 3.5 },
+  AirDropOpenPanel: { opener: 'AirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop/airdrop1' },
+  AirDropSmallPanel: { opener: 'SmallAirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop_s/airdrop1' },
+  // The promoted-game views wait for the banners' delay and their opening clips.
+  ExternalBanners: { opener: 'ExternalBanners', wait: 3.5 },
+  ExternalLinksPanel: { opener: 'ExternalLinksPanel' },
+  GameLinksPanel2: { opener: 'GameLinksPanel2' },
+  GameLinksPanel: { opener: 'GameLinksPanel' },
+};
 
 async function main(): Promise<void> {
   const out = option('--out', '/tmp/panels');
   const sizes = option('--sizes', '360x740,1080x2220').split(',');
-  const views = option('--views', DEFAULT_VIEWS.join(',')).split(',');
+  const views = option('--views', Object.keys(SHOTS).join(',')).split(',');
   mkdirSync(out, { recursive: true });
   const served = await servePanelsPage();
   const chrome = await launchChromium();
@@ -46,15 +66,22 @@ async function main(): Promise<void> {
       // The tall size is a phone's pixels: CSS pixels at a device ratio of 3.
       const dpr = width > 640 ? 3 : 2;
       for (const view of views) {
+        const shot = SHOTS[view];
+        if (!shot) throw new Error(`no view ${view}`);
         const { context, page, errors } = await openPanelsPage(chrome.browser, served.url, {
           width: Math.round(width / (width > 640 ? 3 : 1)),
           height: Math.round(height / (width > 640 ? 3 : 1)),
           deviceScaleFactor: dpr,
-          save: panelsSave({ away: view === 'OfflineRewardPanel' ? 5000 : 0 }),
+          save: panelsSave({ away: 0, ...shot.save }),
         });
-        if (view !== 'Main' && view !== 'OfflineRewardPanel' && !(await openView(page, view)))
-          throw new Error(`no view ${view}`);
-        await page.waitForTimeout(view.includes('AirDrop') || view === 'ExternalBanners' ? 3500 : 1500);
+        if (shot.opener && !(await openView(page, shot.opener))) throw new Error(`no opener ${shot.opener}`);
+        if (shot.crate) {
+          // The landing takes 2.1 s; a tap before it does nothing.
+          await page.waitForTimeout(2500);
+          const at = await nodeCentre(page, shot.crate);
+          await page.mouse.click(at.x, at.y);
+        }
+        await page.waitForTimeout((shot.wait ?? 1.5) * 1000);
         const file = join(out, `${view}-${size}.png`);
         await page.screenshot({ path: file });
         for (const e of errors) console.error(`${view}: page error: ${e}`);

@@ -17,6 +17,7 @@ import { Define } from '../../src/game/config/Define';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
+import { adSettingsFromQuery } from '../../src/shell/AdStandIn';
 import { installFakeShell } from '../../src/shell/testing/FakeShell';
 import { promotedClicks, promotedOpeners } from './promoted';
 
@@ -31,7 +32,8 @@ const canvas = document.getElementById('game') as HTMLCanvasElement;
 loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
 const storage = new MemoryStorage(seed.save ? { user_data: seed.save } : {});
 setStorageBackend(storage);
-const shell = installFakeShell();
+// The stand-in ads as the page's query asks (a short video for the tests), on the doubles' recorded overlays.
+const shell = installFakeShell({ ads: adSettingsFromQuery(window.location.search) });
 const driver = new BrowserDriver(canvas);
 installTestHandle(canvas);
 bootGame();
@@ -101,6 +103,18 @@ const OPENERS: Record<string, () => void> = {
   /** A stage settlement about to show, as the battle director announces it. */
   beforeSettle(): void {
     CustomsEvent.dispatch('BEFORE_SHOW_BATTLE_STTLE');
+  },
+  /** The app sent to the background, as a phone does before it is closed: the game saves everything. */
+  hide(): void {
+    shell.lifecycle.hide();
+  },
+  /** Seconds the open video still counts down; null while no video shows. */
+  videoRemaining(): number | null {
+    return shell.adScreen.videoOpen ? shell.adScreen.videoRemaining : null;
+  },
+  /** The player taps the video's close button. */
+  closeVideo(): void {
+    shell.adScreen.tapVideoClose();
   },
   storedSave(): string | null {
     return storage.getItem('user_data');

@@ -20,6 +20,9 @@ export class BoxRewardItem extends Component {
   icon: Sprite | null = null;
   animation: Animation | null = null;
   numLabel: Label | null = null;
+  /** The gun's level badge: a gun picture alone does not tell its level. */
+  levelNode: Node | null = null;
+  levelLabel: Label | null = null;
 
   init(record: RewardRecord, index: number): void {
     if (this.bg) this.bg.active = false;
@@ -30,6 +33,9 @@ export class BoxRewardItem extends Component {
       this.numLabel.node.active = many;
       this.numLabel.string = many ? `+${Utils.getNumStrWithUnit(count)}` : '';
     }
+    const level = record.obj === 'gun' ? record.params?.[0] : undefined;
+    if (this.levelNode) this.levelNode.active = level !== undefined;
+    if (this.levelLabel) this.levelLabel.string = level === undefined ? '' : String(level);
     const icon = GameObj.getObjIcon(record.obj, record.params);
     if (this.icon && icon) Utils.loadIconTexture(this.icon, icon);
     this.unschedule(this.showItem);

@@ -186,16 +186,20 @@ describe('the new-gun notice', () => {
 
 describe('the reward list', () => {
   it.each([
-    [{ obj: 'prop_heal', num: 1 }, false, ''],
-    [{ obj: 'lot_coin', num: 1500 }, true, '+1.5K'],
-    [{ obj: 'coin', num: 9, realNum: 4 }, true, '+4'],
-  ])('a cell of %o shows a number: %s', async (record, shown, text) => {
+    [{ obj: 'prop_heal', num: 1 }, false, '', null],
+    [{ obj: 'lot_coin', num: 1500 }, true, '+1.5K', null],
+    [{ obj: 'coin', num: 9, realNum: 4 }, true, '+4', null],
+    [{ obj: 'gun', num: 1, params: [12] }, false, '', '12'],
+  ])('a cell of %o shows a number: %s %s, a level badge: %s', async (record, shown, text, level) => {
     const world = await bootMain(save());
     GameObj.openObjObtainPanel({ objList: [record] });
     world.run(0.2);
-    const num = director.find('ObjObtainPanel/panel/ItemList')!.children[0].find('Bg/Num')!;
+    const cell = director.find('ObjObtainPanel/panel/ItemList')!.children[0];
+    const num = cell.find('Bg/Num')!;
     expect(num.active).toBe(shown);
     expect(num.getComponent(Label)!.string).toBe(text);
+    const badge = cell.find('Bg/Level')!;
+    expect(badge.active ? badge.find('LevelStr')!.getComponent(Label)!.string : null).toBe(level);
   });
 
   it('cells pop in 0.08 s apart, the first 0.08 s after opening; a second opening rebuilds the row and its close callback', async () => {

@@ -45,6 +45,8 @@ export function build(): Node {
     pos: { x: 0, y: 2 },
     fontSize: 34,
     color: '#d6d6d6',
+    // The outlined face keeps the light grey countdown readable on the grey button.
+    digits: true,
   });
   const modeIcon = node({
     name: 'icon',

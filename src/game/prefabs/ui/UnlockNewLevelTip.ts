@@ -73,24 +73,26 @@ export function build(): Node {
     name: 'extraRewardLabel',
     text: 'Claim',
     size: { width: 100, height: 50 },
-    pos: { x: -60, y: 4 },
+    pos: { x: -88, y: 4 },
     fontSize: 34,
   });
   const modeIcon = node({
     name: 'extraRewardIcon',
     size: { width: 44, height: 36 },
-    pos: { x: -60, y: 4 },
+    pos: { x: -88, y: 4 },
     sprite: { art: ICON_ART.video },
   });
   const gem = node({
     name: 'Gem',
     size: { width: 47, height: 40 },
-    pos: { x: 12, y: 4 },
+    pos: { x: -12, y: 4 },
     sprite: { art: ICON_ART.gem },
   });
+  // Boxed so that a long amount shrinks inside the button instead of running past its edge.
   const reward = caption({
     name: 'rewardLabel',
-    pos: { x: 42, y: 4 },
+    size: { width: 120, height: 50 },
+    pos: { x: 18, y: 4 },
     anchor: { x: 0, y: 0.5 },
     fontSize: 34,
     align: HorizontalAlign.LEFT,
@@ -99,7 +101,7 @@ export function build(): Node {
   const claim = windowButton({
     name: 'BtnClaim',
     art: 'ui/btn_green',
-    size: { width: 280, height: 90 },
+    size: { width: 320, height: 90 },
     pos: { x: 0, y: -220 },
     onClick: click(panel, 'onPressedClaim'),
     sound,

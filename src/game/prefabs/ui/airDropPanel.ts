@@ -75,6 +75,8 @@ export function buildAirDropPanel(look: AirDropPanelLook): Node {
     art: 'ui/btn_grey',
     text: 'Give up',
     fontSize: 26,
+    // Dark on the light grey button: white would barely show.
+    color: '#3c4250',
     size: { width: 120, height: 77 },
     pos: look.giveUp,
     onClick: click(panel, 'onPressedGiveUp'),

@@ -163,13 +163,16 @@ export function windowButton(o: ButtonOptions): Node {
 }
 
 /** A button with a centred word: "OK", "Claim", "Give up". */
-export function wordButton(o: Omit<ButtonOptions, 'children'> & { text: string; fontSize?: number }): Node {
+export function wordButton(
+  o: Omit<ButtonOptions, 'children'> & { text: string; fontSize?: number; color?: string },
+): Node {
   const text = caption({
     name: 'Label',
     text: o.text,
     size: { width: o.size.width - 24, height: o.size.height - 20 },
     pos: { x: 0, y: 4 },
     fontSize: o.fontSize ?? 34,
+    color: o.color,
   });
   return windowButton({ ...o, children: [text] });
 }

@@ -30,8 +30,9 @@ export function buildBoxPanel(name: string): Node {
     pos: { x: -5, y: 74.8 },
     sprite: { art: 'ui/box' },
   });
+  // A size below the usual 24: "Click to open" at 24 would run past the right edge of the screen.
   const tip = caption({ name: 'Tip', pos: { x: -1.8, y: 15 }, fontSize: 22 });
-  const num = caption({ name: 'Num', pos: { x: 0, y: 1 }, fontSize: 22, digits: true });
+  const num = caption({ name: 'Num', pos: { x: 0, y: 1 }, fontSize: 24, digits: true });
   const badge = node({
     name: 'Badge',
     size: { width: 37, height: 28 },

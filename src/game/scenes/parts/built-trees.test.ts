@@ -6,6 +6,7 @@ import { dumpNodeTree } from '../../../../test/node-tree';
 import { PREFABS } from '../../prefabs/registry';
 import { buildRedHudNode, buildRedPointNode } from '../../model/RedPointLook';
 import { buildAudioSwitch } from './buildAudioSwitch';
+import { buildBoxPanel } from './buildBoxPanel';
 import { addBattleStrips, buildBattleMgr, buildStageName, buildStartButton } from './buildBattleWorld';
 import { buildStageProgress } from './buildStageProgress';
 import { buildSynthesisPanel } from './buildSynthesisPanel';
@@ -30,11 +31,27 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
   ['BtnStartStage', () => buildStartButton('BtnStartStage')],
   ['StageName', buildStageName],
   ['StageProgress', buildStageProgress],
+  ['BoxPanel', () => buildBoxPanel('BoxPanel')],
   ...[
     'prefabs/common/BlackMask',
     'prefabs/common/CommonTip',
     'prefabs/common/DescTip',
+    'prefabs/common/ObjObtainTip',
     'prefabs/ui/CommonDialog',
+    'prefabs/ui/AirDropOpenPanel',
+    'prefabs/ui/AirDropSmallPanel',
+    'prefabs/ui/BoxOpenDialog',
+    'prefabs/ui/BoxRewardItem',
+    'prefabs/ui/DoubleCoinPanel',
+    'prefabs/ui/DropItem',
+    'prefabs/ui/FreeCoinPanel',
+    'prefabs/ui/FreeGemPanel',
+    'prefabs/ui/ObjObtainMsg',
+    'prefabs/ui/ObjObtainPanel',
+    'prefabs/ui/OfflineRewardPanel',
+    'prefabs/ui/UnlockCharacterTip',
+    'prefabs/ui/UnlockNewLevelTip',
+    'prefabs/ui/UnlockPropsTip',
     'prefabs/effect/BattleSettleCoins',
     'prefabs/effect/Game_FX_box',
     'prefabs/effect/Game_FX_coin',
@@ -43,6 +60,8 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
     'prefabs/effect/Syn_FX_elec',
     'prefabs/effect/Syn_FX_halo',
     'prefabs/effect/Syn_FX_smoke',
+    'prefabs/effect/Ui_Airdrop',
+    'prefabs/effect/Ui_Airdrop_s',
   ].map((path) => [path.split('/').pop() as string, PREFABS[path]] as const),
 ];
 
