@@ -11,6 +11,7 @@ import { KIT } from './ui-kit';
 import { MARKS } from './ui-marks';
 import { BOSS_ART } from './monster-boss';
 import { MONSTER_ART } from './monsters';
+import { SPECIAL_MONSTER_ART } from './monsters-special';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
 
@@ -23,7 +24,7 @@ for (const [name, piece] of Object.entries({ ...KIT, ...MARKS, ...BATTLE_MARKS, 
   entries[`ui/${name}`] = piece;
 for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
   entries[`texture/effect/${name}`] = picture;
-for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART }))
+for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART, ...SPECIAL_MONSTER_ART }))
   entries[`texture/monster/${name}`] = picture;
 
 /**
