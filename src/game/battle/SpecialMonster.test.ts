@@ -486,7 +486,7 @@ describe('prefabs', () => {
     const clip = build(name).getComponent(Animation)!.getClip(clipName)!;
     expect(clip.duration).toBeCloseTo(duration, 3);
     expect(clip.events.map((e) => e.func)).toEqual(events.map(([f]) => f));
-    clip.events.forEach((e, i) => expect(e.frame).toBeCloseTo(events[i][1], 3));
+    for (const [i, e] of clip.events.entries()) expect(e.frame).toBeCloseTo(events[i][1], 3);
   });
 
   it('the bomber’s default clip is its flare; the runners’ bodies face right', () => {
