@@ -68,7 +68,7 @@ export async function launchChromium(): Promise<LaunchedBrowser> {
     browser,
     close: async () => {
       await browser.close();
-      rmSync(xdg, { recursive: true, force: true });
+      rmSync(xdg, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
     },
   };
 }

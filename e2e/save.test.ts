@@ -98,6 +98,8 @@ async function startOnProfile(
     {
       env: { ...process.env, XDG_CONFIG_HOME: xdg, XDG_CACHE_HOME: xdg },
       stdio: ['ignore', 'ignore', 'pipe'],
+      // Its own process group, so a kill takes its renderer and helper processes too.
+      detached: true,
     },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
@@ -110,6 +112,22 @@ async function startOnProfile(
     proc.once('exit', () => reject(new Error(`chromium exited early: ${seen}`)));
   });
   return { proc, browser: await chromium.connectOverCDP(endpoint) };
+}
+
+/**
+ * Kills the browser and every process it started, as a crash or a force-quit would, and waits for its exit.
+ * Helpers left running would go on writing into the profile while it is removed.
+ */
+async function killBrowser(proc: ChildProcess): Promise<void> {
+  if (proc.exitCode !== null || proc.signalCode !== null) return;
+  const exited = new Promise((r) => proc.once('exit', r));
+  if (proc.pid !== undefined) process.kill(-proc.pid, 'SIGKILL');
+  await exited;
+}
+
+/** A profile folder goes once the last helper has let go of it; the retries cover that last moment. */
+function removeFolder(path: string): void {
+  rmSync(path, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
 }
 
 async function openOn(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
@@ -153,9 +171,7 @@ describe('saves in the real page', () => {
       assert.deepEqual(await levelsShown(page), ['1', '1']);
       await mergeFirstTwo(page);
       await new Promise((r) => setTimeout(r, 2000));
-      const exited = new Promise((r) => first.proc.once('exit', r));
-      first.proc.kill('SIGKILL');
-      await exited;
+      await killBrowser(first.proc);
       assert.deepEqual(errors, []);
 
       const second = await startOnProfile(profile, xdg);
@@ -164,13 +180,11 @@ describe('saves in the real page', () => {
         assert.deepEqual(await levelsShown(again.page), [null, '2']);
         assert.deepEqual(again.errors, []);
       } finally {
-        const done = new Promise((r) => second.proc.once('exit', r));
-        second.proc.kill('SIGKILL');
-        await done;
+        await killBrowser(second.proc);
       }
     } finally {
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-      rmSync(xdg, { recursive: true, force: true, maxRetries: 5 });
+      removeFolder(profile);
+      removeFolder(xdg);
     }
   });
 

@@ -487,12 +487,13 @@ describe('an end story after a won stage', () => {
   };
 
   it('plays over the scene while the stage stays over; its close brings the party in and idle mode 1.16 s later', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120', end_story: 'BackgroudStory0' }));
+    // After the boot, which registers the game's own story prefabs.
     catalogue.registerPrefab('prefabs/BackgoundStory/BackgroudStory0', () => {
       const n = new Node('BackgroudStory0');
       n.addComponent(StoryDouble);
       return n;
     });
-    boot(row({ phase_1: '0;newMonster;slim01;120', end_story: 'BackgroudStory0' }));
     win();
     play(0.1);
     const node = director.scene!.getChildByName('BackgroudStory0')!;

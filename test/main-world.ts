@@ -38,7 +38,8 @@ export async function bootMain(save: StoredDocument, now = MAIN_NOW): Promise<Ma
   setClockSource(clock);
   const storage = new MemoryStorage({ user_data: JSON.stringify(save) });
   setStorageBackend(storage);
-  const shell = installFakeShell();
+  // No rewarded video is ready unless a test says so: the main screen's offers then take their no-video paths.
+  const shell = installFakeShell({ ads: { videoLoadFails: true } });
   registerCatalogue();
   applyEngineSettings();
   director.runSceneImmediate(TITLE_SCENE);

@@ -1,4 +1,5 @@
-// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, dialogs, device services, launch query, share menu, cloud storage.
+// The part of the mini-game platform API that the app shell defines and the game calls: lifecycle notices, dialogs, device services, launch query, share menu, cloud storage, ads.
+import type { ShellAdCalls } from './AdApi';
 
 /** Options of the loading indicator; `mask` keeps touches from reaching the game while it shows. */
 export interface ShellLoadingOptions {
@@ -130,7 +131,7 @@ export interface SetUserCloudStorageOptions extends ShellCallbacks {
  * Every member is optional: on the phone a call that the shell does not carry out is simply missing or
  * does nothing, so callers test for it and go on without it.
  */
-export interface PlatformApi {
+export interface PlatformApi extends ShellAdCalls {
   /** The app came back to the foreground; the listener gets the record of the return. */
   onShow?(listener: ShowListener): void;
   offShow?(listener: ShowListener): void;

@@ -1,4 +1,5 @@
-// The shell's platform API put together from its parts: lifecycle, loading indicator, clipboard, dialogs, device services, launch record, cloud storage.
+// The shell's platform API put together from its parts: lifecycle, loading indicator, clipboard, dialogs, device services, launch record, cloud storage, ads.
+import { type AdStandInOptions, createAdCalls } from './AdStandIn';
 import type { ShellLifecycle } from './Lifecycle';
 import type { OppoApi } from './OppoApi';
 import type {
@@ -66,6 +67,8 @@ export interface PlatformStandInOptions {
   systemInfo: () => SystemInfo;
   /** Without one the clipboard calls are missing, as on a phone that lacks them. */
   clipboard?: ClipboardAccess;
+  /** Without them the ad calls are missing, as on a phone without ads. */
+  ads?: AdStandInOptions;
   /** Without one the dialog and toast calls are missing. */
   notices?: NoticeSurface;
   /** Without them vibration, keep-screen-on and navigation are missing. */
@@ -139,6 +142,7 @@ export function createPlatformApi(
       answer(lifecycle, options, true, 'showShareMenu');
     },
   };
+  if (opts.ads) Object.assign(api, createAdCalls(opts.ads));
   const clipboard = opts.clipboard;
   if (clipboard) {
     api.setClipboardData = (options) =>

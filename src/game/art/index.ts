@@ -2,6 +2,7 @@
 import type { ArtEntry } from './ArtContext';
 import { BACKGROUNDS } from './backgrounds';
 import { BATTLE_FX } from './battle-fx';
+import { BATTLE_PANEL_ART } from './battle-panels';
 import { BATTLE_MARKS } from './battle-marks';
 import { DROP_MARKS } from './drop-marks';
 import { EFFECTS } from './effects';
@@ -20,7 +21,13 @@ for (const name of GUN_ICON_NAMES)
   entries[`texture/icon/${name}`] = { ...GUN_ICON_SIZE, draw: gunRecipe(name) };
 for (const [name, icon] of Object.entries(OTHER_ICONS)) entries[`texture/icon/${name}`] = icon;
 for (const [name, map] of Object.entries(BACKGROUNDS)) entries[`texture/background/${name}`] = map;
-for (const [name, piece] of Object.entries({ ...KIT, ...MARKS, ...BATTLE_MARKS, ...DROP_MARKS }))
+for (const [name, piece] of Object.entries({
+  ...KIT,
+  ...MARKS,
+  ...BATTLE_MARKS,
+  ...DROP_MARKS,
+  ...BATTLE_PANEL_ART,
+}))
   entries[`ui/${name}`] = piece;
 for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX }))
   entries[`texture/effect/${name}`] = picture;

@@ -5,7 +5,6 @@ import {
   type AnimationState,
   catalogue,
   collisionManager,
-  director,
   instantiate,
   type Label,
   Log,
@@ -19,7 +18,7 @@ import type { BattleOverInfo, GameEventName } from '../common/GameEvents';
 import { Globals } from '../common/Globals';
 import { listen, listenEmitter, unlisten } from '../common/listen';
 import { ObjPool } from '../common/ObjPool';
-import { componentView, getService, provideService } from '../common/Services';
+import { getService, provideService } from '../common/Services';
 import { StateMachine } from '../common/StateMachine';
 import type { Timer } from '../common/Timer';
 import { Utils } from '../common/Utils';
@@ -34,6 +33,8 @@ import type { StageMgr } from '../module/StageMgr';
 import type { GameAnalytics } from '../platform/GameAnalytics';
 import { UiMgr } from '../ui/UiMgr';
 import type { Barrier } from './Barrier';
+import { BattleRevive } from './BattleRevive';
+import { BattleStories } from './BattleStories';
 import {
   type BattleBounds,
   type BattleCamera,
@@ -88,11 +89,6 @@ export type SettleConfirm = (multiple?: number) => void;
 
 export type { BattleOverInfo };
 
-/** What the director asks of an end story's component: to play, with a step on full black and one at the end. */
-interface StoryView {
-  init(options: { showCallback?: () => void; closeCallback?: () => void }): void;
-}
-
 export class BattleMgr extends BaseModule {
   // ---- editor properties ----
   camera: BattleCamera | null = null;
@@ -138,6 +134,10 @@ export class BattleMgr extends BaseModule {
   roleMaxX = 0;
   roleMinY = 0;
   roleMaxY = 0;
+
+  /** The revive offer and the end-of-stage story, run for the director by their own classes. */
+  readonly revive = new BattleRevive(this);
+  readonly stories = new BattleStories(this);
 
   private _battleCoin = 0;
   private readonly machine = new StateMachine<BattleState>({
@@ -205,6 +205,7 @@ export class BattleMgr extends BaseModule {
     this.on('ON_CHARACTER_REMOVE', this.removeNpc);
     this.on('SHAKE_SCREEN', this.shakeScreen);
     this.on('ON_GUIDE_FINISHED', this.onGuideFinished);
+    this.on('HERO_DEAD', this.onHeroDead);
   }
 
   override start(): void {
@@ -290,6 +291,7 @@ export class BattleMgr extends BaseModule {
     this.battleGem = 0;
     this.phaseIndex = 0;
     this.heroReviveTimes = 0;
+    this.revive.reset();
     this.forgetPhaseHolds();
     this.machine.go('stage_start');
     this.killAllMonster();
@@ -334,6 +336,8 @@ export class BattleMgr extends BaseModule {
     this.startStageAnim(this.phaseIndex);
     this.dispatch('ON_STAGE_PHASE_START');
     this.dispatch(`STAGE_PHASE_START_${this.phaseIndex}`, this.getCurrStageIndex());
+    // A heroine who fell during the run was not handled there; the phase could never end without her.
+    if (this.hero?.isDead()) this.onHeroDead();
   }
 
   /** Plays the phase's compiled list on the phase clip, whose length is its end marker's time. */
@@ -472,48 +476,44 @@ export class BattleMgr extends BaseModule {
     if (this.battleGem > 0 && this.Economic) this.Economic.gem += this.battleGem;
   }
 
+  // ---- revive and end stories (BattleRevive, BattleStories) ----
+
+  onHeroDead(): void {
+    this.revive.onHeroDead();
+  }
+
+  getHeroReviveMode(): number {
+    return this.revive.getHeroReviveMode();
+  }
+
+  openReviveDialog(mode: number): void {
+    this.revive.openReviveDialog(mode);
+  }
+
+  reviveHeroByMode(mode: number): void {
+    this.revive.reviveHeroByMode(mode);
+  }
+
+  heroRevive(): void {
+    this.revive.heroRevive();
+  }
+
+  /** In "stage" the only delay that can be pending is a phase end's. */
+  cancelPhaseDelay(): void {
+    if (this.isBattleState('stage')) this.timer?.stopTimer();
+  }
+
   /** After a won stage whose row names a story: the story plays while the state stays "stage_over". */
   gotoEndStory(story: string): void {
-    this.playEndStory(story);
+    this.stories.gotoEndStory(story);
   }
 
-  /**
-   * The story over the whole screen: on full black the next row's background goes up, and once the black
-   * has faded out the party comes in. A story that cannot be shown is logged and the party comes in at once,
-   * so idle mode still begins.
-   */
   playEndStory(story: string): void {
-    const path = Define.BACKGROUND_STORY_PATH + story;
-    const skip = (why: string) => {
-      Log.error(`end story ${path} not shown: ${why}`);
-      this.initBackground();
-      this.comeInNewStage();
-    };
-    UiMgr.loadPrefab(path, (err, prefab) => {
-      if (!this.isValid) return;
-      const scene = director.scene;
-      if (err || !prefab || !scene) {
-        skip(err?.message ?? 'no prefab');
-        return;
-      }
-      const node = instantiate(prefab);
-      const view = componentView<StoryView>(node, 'init');
-      if (!view) {
-        node.destroy();
-        skip('no story component');
-        return;
-      }
-      node.zIndex = Define.UI_MAX_ZINDEX + 1;
-      scene.addChild(node);
-      view.init({ showCallback: () => this.initBackground(), closeCallback: () => this.comeInNewStage() });
-    });
+    this.stories.playEndStory(story);
   }
 
-  /** The party comes in from the left; idle mode begins 0.2 s after the walk-in. */
   comeInNewStage(): void {
-    this.forEachNpc((m) => m.comeInScene(this.comeInDistance, this.runSpeed));
-    this.delay(this.comeInDistance / this.runSpeed + DELAY.afterRun, () => this.hang());
-    this.dispatch('BEFORE_GOTO_HANG');
+    this.stories.comeInNewStage();
   }
 
   killAllMonster(): void {
@@ -902,7 +902,7 @@ export class BattleMgr extends BaseModule {
   // ---- helpers ----
 
   /** Every delay of the flow goes through the one timer slot: arming one replaces the pending one. */
-  private delay(seconds: number, fn: () => void): void {
+  delay(seconds: number, fn: () => void): void {
     this.timer?.startTimer(fn, seconds, 1);
   }
 

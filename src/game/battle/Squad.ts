@@ -10,8 +10,10 @@ export interface SquadMember extends Component {
   initWithProperties(row: StageConfigRow, characterId: string): void;
   /** Re-reads the stage row after a stage change. */
   initProperties(row: StageConfigRow): void;
-  /** Starts `distance` px left of its idle post and runs there at `speed`. */
-  comeInScene(distance: number, speed: number): void;
+  /** Starts `distance` px left of its idle post and runs there at `speed`; `done` on arrival (never when dead). */
+  comeInScene(distance: number, speed: number, done?: () => void): void;
+  /** Runs `distance` px to the right at `speed`; `done` on arrival (never when dead). */
+  goOutScene(distance: number, speed: number, done?: () => void): void;
   /** Runs to its battle post shifted by `distance` in `seconds`. */
   gotoBattle(distance: number, seconds: number): void;
   /** Runs to its idle post shifted by `distance` in `seconds`. */

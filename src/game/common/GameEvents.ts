@@ -154,7 +154,7 @@ export interface GameEvents {
   CLEAR_SAVE_DATA: undefined;
   /** The platform binding when the app is hidden → AudioSwitch, the battle director's pause lock. */
   ON_GAME_HIDE: undefined;
-  /** The platform binding when the app is shown → AudioSwitch, the battle director's pause lock. */
+  /** The platform binding when the app is shown, the ad binding after a refused video outside the main screen → AudioSwitch, the battle director's pause lock. */
   ON_GAME_SHOW: undefined;
   /** The platform binding after a phone call or other audio interruption → AudioSwitch. */
   ON_AUDIO_INTERUPTION_END: undefined;
@@ -172,6 +172,10 @@ export interface GameEvents {
   VIDEO_AD_CLOSE: undefined;
   /** The ad binding after a video watched to the end → TaskMgr. */
   WATCH_VIDEO_SUCCESS: undefined;
+  /** The ad binding whenever its video becomes ready or is taken → nobody. */
+  REWARD_VIDEO_STATUS_CHANGED: undefined;
+  /** The ad binding when the platform reports a banner error → nobody. */
+  BANNER_LOAD_FAILED: undefined;
   /** Player → GameAnalytics (the battle director calls GameAnalytics itself). */
   GAME_ANALYTICS_ON_EVENT: AnalyticsRequest;
   /** StageMgr after a won stage → the rank binding. */

@@ -22,6 +22,8 @@ export interface DeploymentSettings {
   readonly MPSDK_GAME_ID: number;
   /** The game's access key with the publisher SDK: six lower-case letters. */
   readonly MPSDK_ACCESS_KEY: string;
+  /** Ad unit ids of the ad account: the banner, the rewarded video and the interstitial. */
+  readonly AD_UNIT_IDS: { readonly banner: string; readonly video: string; readonly interstitial: string };
   /** The two lines of the legal notice in the title's top-left corner, as the publisher supplies them. */
   readonly LEGAL_NOTICE: readonly [string, string];
   /** The analytics add-on's app key: 32 lower-case hexadecimal digits. */
@@ -50,6 +52,11 @@ export const Settings: DeploymentSettings = {
   },
   MPSDK_GAME_ID: 100000,
   MPSDK_ACCESS_KEY: 'aaaaaa',
+  AD_UNIT_IDS: {
+    banner: 'adunit-0000000000000001',
+    video: 'adunit-0000000000000002',
+    interstitial: 'adunit-0000000000000003',
+  },
   LEGAL_NOTICE: ['著作权人：（由发行方提供）', '出版服务单位：（由发行方提供）'],
   ANALYTICS_APP_KEY: '00000000000000000000000000000000',
   OPPO_TIME_SERVER: 'https://time-server.invalid',

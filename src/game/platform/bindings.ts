@@ -2,12 +2,14 @@
 import { Log } from '../../engine';
 import type { DataMgr } from '../module/DataMgr';
 import { Activities } from './Activities';
-import { Ads } from './Ads';
+import type { Ads } from './Ads';
+import { BuildAds } from './build/BuildAds';
 import { BuildDataMgr } from './build/BuildDataMgr';
 import { BuildGameAnalytics } from './build/BuildGameAnalytics';
 import { BuildPlatformUtils } from './build/BuildPlatformUtils';
 import { BuildRank } from './build/BuildRank';
 import { BuildShare } from './build/BuildShare';
+import { CommonAds } from './default/CommonAds';
 import { CommonDataMgr } from './default/CommonDataMgr';
 import { CommonGameAnalytics } from './default/CommonGameAnalytics';
 import { CommonRank } from './default/CommonRank';
@@ -40,7 +42,7 @@ export const PLATFORM_BINDINGS = {
   browser: {
     DataMgr: BuildDataMgr,
     PlatformUtils: BuildPlatformUtils,
-    Ads,
+    Ads: BuildAds,
     Share: BuildShare,
     Rank: BuildRank,
     GameAnalytics: BuildGameAnalytics,
@@ -49,7 +51,7 @@ export const PLATFORM_BINDINGS = {
   default: {
     DataMgr: CommonDataMgr,
     PlatformUtils: CommonUtils,
-    Ads,
+    Ads: CommonAds,
     Share: CommonShare,
     Rank: CommonRank,
     GameAnalytics: CommonGameAnalytics,

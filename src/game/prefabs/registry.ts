@@ -1,5 +1,6 @@
 // Every prefab of the game by catalogue path, and its registration with the engine's catalogue.
 import { type AssetCatalogue, catalogue, type Node } from '../../engine';
+import { STORY_PREFABS } from './BackgoundStory/story';
 import { BULLET_PREFABS } from './bullet/bullets';
 import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
@@ -42,6 +43,8 @@ import * as Ui_Airdrop from './effect/Ui_Airdrop';
 import * as Ui_Airdrop_s from './effect/Ui_Airdrop_s';
 import * as AirDropOpenPanel from './ui/AirDropOpenPanel';
 import * as AirDropSmallPanel from './ui/AirDropSmallPanel';
+import * as BattleRevivePanel from './ui/BattleRevivePanel';
+import * as BattleSettlePanel from './ui/BattleSettlePanel';
 import * as BoxOpenDialog from './ui/BoxOpenDialog';
 import * as BoxRewardItem from './ui/BoxRewardItem';
 import * as CommonDialog from './ui/CommonDialog';
@@ -52,6 +55,7 @@ import * as FreeGemPanel from './ui/FreeGemPanel';
 import * as ObjObtainMsg from './ui/ObjObtainMsg';
 import * as ObjObtainPanel from './ui/ObjObtainPanel';
 import * as OfflineRewardPanel from './ui/OfflineRewardPanel';
+import * as RecGunPanel from './ui/RecGunPanel';
 import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
 import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
 import * as UnlockPropsTip from './ui/UnlockPropsTip';
@@ -90,6 +94,8 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/effect/Ui_Airdrop_s': Ui_Airdrop_s.build,
   'prefabs/ui/AirDropOpenPanel': AirDropOpenPanel.build,
   'prefabs/ui/AirDropSmallPanel': AirDropSmallPanel.build,
+  'prefabs/ui/BattleRevivePanel': BattleRevivePanel.build,
+  'prefabs/ui/BattleSettlePanel': BattleSettlePanel.build,
   'prefabs/ui/BoxOpenDialog': BoxOpenDialog.build,
   'prefabs/ui/BoxRewardItem': BoxRewardItem.build,
   'prefabs/ui/CommonDialog': CommonDialog.build,
@@ -100,6 +106,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,
   'prefabs/ui/ObjObtainPanel': ObjObtainPanel.build,
   'prefabs/ui/OfflineRewardPanel': OfflineRewardPanel.build,
+  'prefabs/ui/RecGunPanel': RecGunPanel.build,
   'prefabs/ui/UnlockCharacterTip': UnlockCharacterTip.build,
   'prefabs/ui/UnlockNewLevelTip': UnlockNewLevelTip.build,
   'prefabs/ui/UnlockPropsTip': UnlockPropsTip.build,
@@ -121,6 +128,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/enemy/enemy_spider_box': enemy_spider_box.build,
   'prefabs/enemy/enemy_spider_coin': enemy_spider_coin.build,
   'prefabs/enemy/enemy_spider_gem': enemy_spider_gem.build,
+  ...STORY_PREFABS,
 };
 
 /** Puts every prefab into the engine's catalogue, so the loader finds it by its path. */

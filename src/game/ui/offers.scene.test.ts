@@ -19,7 +19,9 @@ const board = () => director.find('BottomUi/SynthesisPanel')!.getComponent(Synth
 
 /** Videos play and are watched to the end (the ad service is the host boundary). */
 function videosWatched(): void {
-  vi.spyOn(getService('Ads')!, 'canPlayVideoAd').mockReturnValue(true);
+  const ads = getService('Ads')!;
+  vi.spyOn(ads, 'canPlayVideoAd').mockReturnValue(true);
+  vi.spyOn(ads, 'showVideoAd').mockImplementation((callbacks) => callbacks?.success?.());
 }
 
 async function closeRewardList(world: MainWorld): Promise<void> {

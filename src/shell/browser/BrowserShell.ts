@@ -1,5 +1,6 @@
-// The shell in a web page: page visibility as the lifecycle, overlays, the clipboard, device services, the launch query, analytics and the SDK stand-in.
+// The shell in a web page: page visibility as the lifecycle, overlays, the clipboard, device services, the launch query, analytics, the stand-in ads and the SDK stand-in.
 import { Log } from '../../engine';
+import { adSettingsFromQuery, type AdTimers } from '../AdStandIn';
 import { AnalyticsStandIn } from '../AnalyticsStandIn';
 import { installShell } from '../host';
 import { pageLaunchRecord } from '../LaunchQuery';
@@ -12,6 +13,7 @@ import {
   type PlatformStandInState,
 } from '../PlatformStandIn';
 import { type KeyValueStore, PublisherSdkStandIn } from '../PublisherSdkStandIn';
+import { AdOverlay } from './AdOverlay';
 import { browserDevice } from './BrowserDevice';
 import { browserShareSheet } from './BrowserShareSheet';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -97,6 +99,14 @@ function browserClipboard(deliver: (fn: () => void) => void): ClipboardAccess {
   };
 }
 
+/** Wall-clock delays; what they start reaches the game through the shell's delivery. */
+const pageTimers: AdTimers = {
+  after(seconds, fn) {
+    const id = setTimeout(fn, seconds * 1000);
+    return () => clearTimeout(id);
+  },
+};
+
 /**
  * The page is in the background while the document is hidden; `pagehide` (a closing or reloading tab)
  * counts as a hide too, since some browsers close a tab without a visibility change first.
@@ -137,6 +147,12 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
         device,
         launchRecord,
         cloudStorage: opts.storage,
+        ads: {
+          settings: adSettingsFromQuery(window.location.search),
+          screen: new AdOverlay(document),
+          timers: pageTimers,
+          deliver: opts.deliver,
+        },
       },
       platformState,
     ),

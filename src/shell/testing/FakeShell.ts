@@ -1,5 +1,6 @@
-// Test double of the whole shell: the real lifecycle and platform stand-in driven by the test, with recording surfaces, a fake SDK and add-on.
-import { director, MemoryStorage } from '../../engine';
+// Test double of the whole shell: the real lifecycle and platform stand-in driven by the test, with recording surfaces, stand-in ads on recorded overlays, a fake SDK and add-on.
+import { director, MemoryStorage, scheduler } from '../../engine';
+import { type AdStandInSettings, DEFAULT_AD_SETTINGS } from '../AdStandIn';
 import type { ShareCardRecord } from '../AnalyticsAddOn';
 import { AnalyticsStandIn } from '../AnalyticsStandIn';
 import { installShell } from '../host';
@@ -17,6 +18,7 @@ import {
   type PlatformStandInState,
   type ToastRequest,
 } from '../PlatformStandIn';
+import { FakeAdScreen } from './FakeAdScreen';
 import { FakePublisherSdk } from './FakePublisherSdk';
 
 /** Every call on the indicator, as "show:<title>:mask" / "show:<title>" / "hide". */
@@ -175,6 +177,10 @@ export interface FakeShell {
   sdk: FakePublisherSdk;
   platform: PlatformApi;
   oppo: OppoApi;
+  /** The overlays of the stand-in ads; the test taps their close buttons. */
+  adScreen: FakeAdScreen;
+  /** Read at each call: a test may change them while the game runs. */
+  adSettings: AdStandInSettings;
 }
 
 export interface FakeShellOptions {
@@ -184,6 +190,8 @@ export interface FakeShellOptions {
   updateManager?: boolean;
   /** False: no analytics add-on loaded. */
   analytics?: boolean;
+  /** The stand-in ads' settings where a test needs other than the defaults. */
+  ads?: Partial<AdStandInSettings>;
 }
 
 /**
@@ -205,6 +213,8 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
   const analytics = opts.analytics === false ? null : new FakeAnalytics();
   const cloud = new MemoryStorage();
   const platformState: PlatformStandInState = { shareMenu: null };
+  const adScreen = new FakeAdScreen();
+  const adSettings: AdStandInSettings = { ...DEFAULT_AD_SETTINGS, ...opts.ads };
   const platform = createPlatformApi(
     {
       lifecycle,
@@ -216,6 +226,13 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
       launchRecord: () => ({ ...launch, query: { ...launch.query } }),
       cloudStorage: cloud,
       systemInfo: () => ({ ...PHONE_SYSTEM_INFO }),
+      ads: {
+        settings: adSettings,
+        screen: adScreen,
+        // On the engine's clock, so a test steps the ads with the game.
+        timers: { after: (seconds, fn) => scheduler.once(fn, seconds) },
+        deliver: (fn) => director.post(fn),
+      },
     },
     platformState,
   );
@@ -241,5 +258,7 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
     sdk,
     platform,
     oppo,
+    adScreen,
+    adSettings,
   };
 }

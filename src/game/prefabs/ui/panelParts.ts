@@ -1,4 +1,4 @@
-// Pieces every popup prefab is built from: the dimmed backdrop, the framed window, captions, buttons with the window sound, icons, banner settings.
+// Pieces every popup prefab is built from: the dimmed backdrop, the framed window, captions, buttons with the window sound, icons, banner settings, the stage plate.
 import {
   Animation,
   AnimationClip,
@@ -71,7 +71,8 @@ export function panelBody(o: WindowOptions): Node {
 }
 
 export interface CaptionOptions {
-  name: string;
+  /** "text" unless given. */
+  name?: string;
   text?: string;
   size?: Size;
   pos?: Point;
@@ -81,16 +82,18 @@ export interface CaptionOptions {
   anchor?: Point;
   bold?: boolean;
   digits?: boolean;
+  opacity?: number;
 }
 
 /** A label that shrinks into its box when given one. */
 export function caption(o: CaptionOptions): Node {
   return node({
-    name: o.name,
+    name: o.name ?? 'text',
     size: o.size,
     pos: o.pos,
     anchor: o.anchor,
     color: o.color ?? TEXT_LIGHT,
+    opacity: o.opacity,
     label: {
       text: o.text ?? '',
       fontSize: o.fontSize,
@@ -234,3 +237,23 @@ export const ICON_ART = {
   gemLarge: `${Define.ICON_PATH}gem_large`,
   video: `${Define.ICON_PATH}icon_video`,
 } as const;
+
+/** The stage plate with its number in the digit face; the label is what the panel writes. */
+export function stagePlate(name: string, pos: Point, scale: number): { plate: Node; label: Label } {
+  const number = node({
+    name: 'Level',
+    size: { width: 110, height: 40 },
+    pos: { x: 0, y: 2 },
+    color: '#ffe9a0',
+    label: { fontSize: 30, digitFont: true, overflow: Overflow.SHRINK, text: '1' },
+  });
+  const plate = node({
+    name,
+    pos,
+    scale,
+    size: { width: 150, height: 56 },
+    sprite: { art: 'ui/stage_plate' },
+    children: [number],
+  });
+  return { plate, label: labelOf(number) };
+}
