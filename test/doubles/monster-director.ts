@@ -1,4 +1,4 @@
-// Test double of the battle director as monsters use it: camera, culling, the party and barriers with the target query, and a world to spawn real monster prefabs in.
+// Test double of the battle director as monsters use it: camera, culling, the party and barriers with the target and blast queries, and a world to spawn real monster prefabs in.
 import { BoxCollider, Component, catalogue, director, Node, type Vec2 } from '../../src/engine';
 import { bootTestWorld, type TestWorld } from '../../src/engine/testing';
 import { calcBoundary, isOutOfBounds } from '../../src/game/battle/BattleCamera';
@@ -79,6 +79,22 @@ export class FixtureMonsterDirector extends Component implements MonsterDirector
     }
     return best && bestD <= visualRange * visualRange ? best : null;
   }
+
+  /** The members that can be hit within `range` of the point, in roster order (barriers are not members). */
+  getCharactersInRange(point: Vec2, range: number): FixtureInRange[] {
+    const out: FixtureInRange[] = [];
+    for (const m of this.party) {
+      const distance = Math.hypot(m.node.x - point.x, m.node.y - point.y);
+      if (m.canBeHit() && distance <= range) out.push({ character: m, distance });
+    }
+    return out;
+  }
+}
+
+/** A member within a blast's reach, with its distance from the blast. */
+export interface FixtureInRange {
+  character: FixtureTarget;
+  distance: number;
 }
 
 /** A character's bullet as a monster reads it: numbers, a blast point, and the penetrations it was asked for. */

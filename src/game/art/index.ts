@@ -13,6 +13,7 @@ import { MARKS } from './ui-marks';
 import { BOSS_ART } from './monster-boss';
 import { MONSTER_ART } from './monsters';
 import { PARTY_MARKS, SKILL_GLOW } from './party-marks';
+import { SPECIAL_MONSTER_ART } from './monsters-special';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
 
@@ -32,7 +33,7 @@ for (const [name, piece] of Object.entries({
   entries[`ui/${name}`] = piece;
 for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX, ...SKILL_GLOW }))
   entries[`texture/effect/${name}`] = picture;
-for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART }))
+for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART, ...SPECIAL_MONSTER_ART }))
   entries[`texture/monster/${name}`] = picture;
 
 /**

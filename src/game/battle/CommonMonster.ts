@@ -475,10 +475,15 @@ export class CommonMonster extends Role implements PoolMonster {
 
   /** The target's hit point strictly left of the monster and at most `attackRange` away. */
   isInAttackRange(): boolean {
+    return this.isTargetWithin(this.attackRange);
+  }
+
+  /** The range test with a reach of its own (the jumping spider leaps from further than it strikes). */
+  protected isTargetWithin(range: number): boolean {
     if (!this.target) return false;
     const hit = this.getHitTargetPosition();
     const at = this.node.position;
-    return hit.x < at.x && Utils.isInRange(at, hit, this.attackRange);
+    return hit.x < at.x && Utils.isInRange(at, hit, range);
   }
 
   canAttack(): boolean {
@@ -567,7 +572,7 @@ export class CommonMonster extends Role implements PoolMonster {
     this.decreaseAttackCd(dt);
     if (this.checkRepel(dt)) return;
     this.decreaseUpdateTargetCd(dt);
-    if (this.checkAttack()) return;
+    if (this.checkAttack(dt)) return;
     this.move(dt);
   }
 
@@ -579,7 +584,7 @@ export class CommonMonster extends Role implements PoolMonster {
   }
 
   /** Answers true while the target stands in range: the monster strikes or waits, and does not walk. */
-  checkAttack(): boolean {
+  checkAttack(_dt?: number): boolean {
     if (!this.isInAttackRange()) return false;
     if (this.canAttack() && this.target) this.attackTarget(this.target);
     else this.idle();
@@ -684,7 +689,7 @@ export class CommonMonster extends Role implements PoolMonster {
 
   onResume(): void {}
 
-  private requestEffect(request: GameEvents['NEW_BATTLE_EFFECT']): void {
+  protected requestEffect(request: GameEvents['NEW_BATTLE_EFFECT']): void {
     if (request.templateId) CustomsEvent.dispatch('NEW_BATTLE_EFFECT', request);
   }
 }

@@ -11,11 +11,18 @@ import * as BlackMask from './common/BlackMask';
 import * as CommonTip from './common/CommonTip';
 import * as DescTip from './common/DescTip';
 import * as ObjObtainTip from './common/ObjObtainTip';
+import * as enemy_bomber from './enemy/enemy_bomber';
 import * as enemy_boss_vrm from './enemy/enemy_boss_vrm';
 import * as enemy_nurse from './enemy/enemy_nurse';
+import * as enemy_nurse_invisible from './enemy/enemy_nurse_invisible';
 import * as enemy_shield from './enemy/enemy_shield';
+import * as enemy_shield_fort from './enemy/enemy_shield_fort';
 import * as enemy_slim from './enemy/enemy_slim';
+import * as enemy_spider from './enemy/enemy_spider';
 import * as enemy_spider_boss from './enemy/enemy_spider_boss';
+import * as enemy_spider_box from './enemy/enemy_spider_box';
+import * as enemy_spider_coin from './enemy/enemy_spider_coin';
+import * as enemy_spider_gem from './enemy/enemy_spider_gem';
 import * as enemy_spray from './enemy/enemy_spray';
 import * as enemy_worker from './enemy/enemy_worker';
 import * as enemy_worker_1 from './enemy/enemy_worker_1';
@@ -24,6 +31,7 @@ import * as enemy_worker_3 from './enemy/enemy_worker_3';
 import * as enemy_worker_4 from './enemy/enemy_worker_4';
 import * as BattleSettleCoins from './effect/BattleSettleCoins';
 import { buildBattleBomb } from './effect/Battle_bomb';
+import { buildEnermyBomb } from './effect/EnermyBomb';
 import * as Game_FX_box from './effect/Game_FX_box';
 import * as Game_FX_coin from './effect/Game_FX_coin';
 import * as Game_FX_gem from './effect/Game_FX_gem';
@@ -84,6 +92,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/common/ObjObtainTip': ObjObtainTip.build,
   'prefabs/effect/BattleSettleCoins': BattleSettleCoins.build,
   'prefabs/effect/CritNumberTip': buildCritNumberTip,
+  'prefabs/effect/EnermyBomb': buildEnermyBomb,
   'prefabs/effect/MedicHeal': buildMedicHeal,
   'prefabs/effect/NumberTip': buildNumberTip,
   'prefabs/effect/Game_FX_box': Game_FX_box.build,
@@ -125,6 +134,13 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/enemy/enemy_worker_2': enemy_worker_2.build,
   'prefabs/enemy/enemy_worker_3': enemy_worker_3.build,
   'prefabs/enemy/enemy_worker_4': enemy_worker_4.build,
+  'prefabs/enemy/enemy_bomber': enemy_bomber.build,
+  'prefabs/enemy/enemy_nurse_invisible': enemy_nurse_invisible.build,
+  'prefabs/enemy/enemy_shield_fort': enemy_shield_fort.build,
+  'prefabs/enemy/enemy_spider': enemy_spider.build,
+  'prefabs/enemy/enemy_spider_box': enemy_spider_box.build,
+  'prefabs/enemy/enemy_spider_coin': enemy_spider_coin.build,
+  'prefabs/enemy/enemy_spider_gem': enemy_spider_gem.build,
   ...STORY_PREFABS,
   ...under('prefabs/ui', { ...EXTERNAL_BANNER_PREFABS, ...PROMOTED_PANEL_PREFABS }),
 };

@@ -58,6 +58,8 @@ export interface MonsterPrefabSpec {
   bulletPosition?: Vec2;
   /** The hat picture of a worker, tinted with the body. */
   hat?: string;
+  /** The class on the root, when the prefab carries a special monster. */
+  monster?: new () => SpriteMonster;
 }
 
 const SPRITE = 'Sprite';
@@ -294,7 +296,7 @@ export function buildSpriteMonster(spec: MonsterPrefabSpec): Node {
   for (const c of clips) anim.addClip(c);
   anim.defaultClip = clips[1];
   addHitAreas(root, spec.hitAreas);
-  const monster = root.addComponent(SpriteMonster);
+  const monster = root.addComponent(spec.monster ?? SpriteMonster);
   monster.sprite = body;
   monster.decoration = hat ? [hat] : [];
   monster.bodyAim = v2(spec.bodyAim.x, spec.bodyAim.y);
