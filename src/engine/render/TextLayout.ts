@@ -65,7 +65,7 @@ const MARK_CODES = 128;
 interface FontWidths {
   css: string;
   texts: Map<string, number>;
-  /** Width by character code below `MARK_CODES`; NaN until measured. */
+  /** Width by character code below `MARK_CODES`; -1 until measured. */
   marks: Float64Array;
 }
 
@@ -94,7 +94,7 @@ export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
     const css = cssFont(spec);
     let f = fonts.get(css);
     if (!f) {
-      f = { css, texts: new Map(), marks: new Float64Array(MARK_CODES).fill(Number.NaN) };
+      f = { css, texts: new Map(), marks: new Float64Array(MARK_CODES).fill(-1) };
       fonts.set(css, f);
     }
     bySpec.set(spec, f);
@@ -117,7 +117,7 @@ export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
   };
   const mark = (f: FontWidths, code: number): number => {
     let w = f.marks[code];
-    if (w !== w) {
+    if (w < 0) {
       w = measure(f, String.fromCharCode(code));
       f.marks[code] = w;
     }
