@@ -8,7 +8,21 @@ export const drawState = {
   pixelsPerUnit: 1,
   /** World opacity of the node being drawn, 0-1 (also already set as the context's global alpha). */
   alpha: 1,
+  /**
+   * The component drawn just before this one in the same pass, with nothing (a clip, a failed draw)
+   * between them; null at a pass's start. A run of alike draws can keep the context state the first set.
+   */
+  previous: null as RenderComponent | null,
+  /** Whether the context's transform is known to be the identity (kept by a `drawScaled` that places itself). */
+  atIdentity: false,
 };
+
+/** Puts the context at the identity transform, unless it is known to be there already. */
+export function toIdentity(ctx: DrawContext): void {
+  if (drawState.atIdentity) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  drawState.atIdentity = true;
+}
 
 /**
  * The renderer calls `draw` with the context transformed so the origin is the node's anchor point and the
@@ -19,11 +33,21 @@ export abstract class RenderComponent extends Component {
   abstract draw(ctx: DrawContext): void;
 
   /**
+   * Whether `drawScaled` sets the transform it needs itself (`toIdentity`, or a transform of its own that
+   * clears `drawState.atIdentity`, so a run of labels can share one). Otherwise the renderer puts the
+   * context at the identity before calling it.
+   */
+  get placesItself(): boolean {
+    return false;
+  }
+
+  /**
    * The fast path for a node drawn without rotation, skew or mirroring: draws exactly what `draw` would,
-   * but with the context's transform left at the identity, mapping a local y-down point (x, y) to the
-   * device pixel (x·sx + tx, y·sy + ty) itself (sx, sy > 0). Global alpha is already the node's world
-   * opacity. Must leave the transform and global alpha as it found them. Answers false, having drawn
-   * nothing, to be drawn by `draw` under the full transform instead (the default).
+   * mapping a local y-down point (x, y) to the device pixel (x·sx + tx, y·sy + ty) itself (sx, sy > 0),
+   * with the context at the identity transform (see `placesItself`). Global alpha is already the node's
+   * world opacity. Must leave global alpha as it found it, and the transform too unless it places itself.
+   * Answers false, having drawn and set nothing, to be drawn by `draw` under the full transform instead
+   * (the default).
    */
   drawScaled(_ctx: DrawContext, _sx: number, _sy: number, _tx: number, _ty: number): boolean {
     return false;

@@ -4,7 +4,7 @@ import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import { Camera } from './Camera';
 import type { DrawContext } from './DrawContext';
-import { drawState, RenderComponent } from './RenderComponent';
+import { drawState, RenderComponent, toIdentity } from './RenderComponent';
 import { type ClipLink, clipChain, inDepthOrder, traverseScene, type WalkVisitor } from './SceneWalk';
 import { type View, view as sharedView } from './View';
 
@@ -90,8 +90,9 @@ class DrawList implements WalkVisitor {
  * the nodes of its groups in walk order. Without a camera the scene is drawn once with no offset.
  *
  * A renderer whose node is drawn without rotation, skew or mirroring is offered the `drawScaled` fast
- * path: the context stays at the identity and the global alpha is only set when it changes, so a
- * sprite costs one `drawImage`. Anything else (and every `draw`) gets the node's full transform and
+ * path: the context keeps the transform the last draw left (mostly the identity) and the global alpha is
+ * only set when it changes, so a sprite costs one `drawImage` and a run of changing labels one
+ * `fillText` each. Anything else (and every `draw`) gets the node's full transform and
  * alpha set first, and afterwards the context's state counts as unknown.
  */
 export class Renderer {
@@ -101,8 +102,7 @@ export class Renderer {
   readonly stats = { passes: 0, draws: 0, clips: 0 };
   private warned = new Set<RenderComponent>();
   private readonly list = new DrawList();
-  /** What the context is known to hold: an identity transform, and this global alpha (NaN: unknown). */
-  private atIdentity = false;
+  /** The global alpha the context is known to hold (NaN: unknown); `drawState.atIdentity` knows the transform. */
   private knownAlpha = Number.NaN;
 
   constructor(private readonly view: View = sharedView) {}
@@ -133,6 +133,8 @@ export class Renderer {
       }
       for (const cam of inDepthOrder(list.cameras)) this.pass(ctx, cam, base, pixelWidth, pixelHeight);
     } finally {
+      // A draw outside a pass (a tool, a test) must not take this frame's last draw as its neighbour.
+      drawState.previous = null;
       list.end();
     }
   }
@@ -162,8 +164,9 @@ export class Renderer {
     /** Clips open on the context, outermost first. */
     const open: ClipLink[] = [];
     let clip: ClipLink | null = null;
-    this.atIdentity = false;
+    drawState.atIdentity = false;
     this.knownAlpha = Number.NaN;
+    drawState.previous = null;
     const data = list.data;
     const renders = list.renders;
     const clips = list.clips;
@@ -192,28 +195,28 @@ export class Renderer {
       const r = renders[i]!;
       try {
         if (mb === 0 && mc === 0 && ma > 0 && md > 0) {
-          if (!this.atIdentity) {
-            ctx.setTransform(1, 0, 0, 1, 0, 0);
-            this.atIdentity = true;
-          }
+          if (!r.placesItself) toIdentity(ctx);
           if (this.knownAlpha !== alpha) {
             ctx.globalAlpha = alpha;
             this.knownAlpha = alpha;
           }
           if (r.drawScaled(ctx, ma, md, mtx, mty)) {
+            drawState.previous = r;
             this.stats.draws++;
             continue;
           }
         }
-        this.atIdentity = false;
+        drawState.atIdentity = false;
         this.knownAlpha = Number.NaN;
         ctx.setTransform(ma, mb, mc, md, mtx, mty);
         ctx.globalAlpha = alpha;
         r.draw(ctx);
+        drawState.previous = r;
         this.stats.draws++;
       } catch (err) {
-        this.atIdentity = false;
+        drawState.atIdentity = false;
         this.knownAlpha = Number.NaN;
+        drawState.previous = null;
         // One broken renderer must not blank the frame; say so once per component.
         if (!this.warned.has(r)) {
           this.warned.add(r);
@@ -238,9 +241,10 @@ export class Renderer {
     let same = 0;
     while (same < open.length && same < want.length && open[same] === want[same]) same++;
     if (same === open.length && same === want.length) return;
-    // save and restore carry the transform and alpha with them.
-    this.atIdentity = false;
+    // save and restore carry the transform, alpha and every other state with them.
+    drawState.atIdentity = false;
     this.knownAlpha = Number.NaN;
+    drawState.previous = null;
     while (open.length > same) {
       ctx.restore();
       open.pop();

@@ -58,58 +58,75 @@ function isNumberMark(code: number): boolean {
   );
 }
 
-/** What one font's measuring remembers: whole texts, and single characters of number texts. */
+/** Character codes below this are number marks or ASCII: their widths sit in an array, not a map. */
+const MARK_CODES = 128;
+
+/** What one font's measuring remembers: its CSS text, whole texts, and single characters of number texts. */
 interface FontWidths {
+  css: string;
   texts: Map<string, number>;
-  marks: Map<number, number>;
+  /** Width by character code below `MARK_CODES`; -1 until measured. */
+  marks: Float64Array;
 }
 
 /**
  * Measures with a real canvas context. A counter or a damage number shows a new text every frame and
  * measuring a whole text costs about as much as drawing it, so numbers are summed from their
  * characters' widths, each measured once per font; other words are measured whole and remembered.
+ * What a font remembers is found from its spec object first (labels keep theirs while the font holds),
+ * so a new text builds no CSS text and hashes none.
  */
 export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
   const fonts = new Map<string, FontWidths>();
+  const bySpec = new WeakMap<FontSpec, FontWidths>();
   let lastSpec: FontSpec | null = null;
-  let lastCss = '';
   let lastWidths: FontWidths | null = null;
   let remembered = 0;
-  const widthsOf = (css: string): FontWidths => {
-    let f = fonts.get(css);
-    if (!f) {
-      f = { texts: new Map(), marks: new Map() };
-      fonts.set(css, f);
-    }
+  const widthsOf = (spec: FontSpec): FontWidths => {
+    if (spec === lastSpec) return lastWidths!;
+    let f = bySpec.get(spec);
+    if (!f) f = widthsOfNew(spec);
+    lastSpec = spec;
+    lastWidths = f;
     return f;
   };
-  const measure = (css: string, text: string): number => {
-    ctx.font = css;
+  const widthsOfNew = (spec: FontSpec): FontWidths => {
+    const css = cssFont(spec);
+    let f = fonts.get(css);
+    if (!f) {
+      f = { css, texts: new Map(), marks: new Float64Array(MARK_CODES).fill(-1) };
+      fonts.set(css, f);
+    }
+    bySpec.set(spec, f);
+    return f;
+  };
+  const measure = (f: FontWidths, text: string): number => {
+    ctx.font = f.css;
     return ctx.measureText(text).width;
   };
   /** A run of the text without spaces: summed when it is a number, else measured whole and remembered. */
-  const run = (css: string, f: FontWidths, text: string, from: number, to: number): number => {
+  const run = (f: FontWidths, text: string, from: number, to: number): number => {
     let sum = 0;
     for (let i = from; i < to; i++) {
       const code = text.charCodeAt(i);
       if (!isNumberMark(code))
-        return whole(css, f, from === 0 && to === text.length ? text : text.slice(from, to));
-      sum += mark(css, f, code);
+        return whole(f, from === 0 && to === text.length ? text : text.slice(from, to));
+      sum += mark(f, code);
     }
     return sum;
   };
-  const mark = (css: string, f: FontWidths, code: number): number => {
-    let w = f.marks.get(code);
-    if (w === undefined) {
-      w = measure(css, String.fromCharCode(code));
-      f.marks.set(code, w);
+  const mark = (f: FontWidths, code: number): number => {
+    let w = f.marks[code];
+    if (w < 0) {
+      w = measure(f, String.fromCharCode(code));
+      f.marks[code] = w;
     }
     return w;
   };
-  const whole = (css: string, f: FontWidths, text: string): number => {
+  const whole = (f: FontWidths, text: string): number => {
     const hit = f.texts.get(text);
     if (hit !== undefined) return hit;
-    const w = measure(css, text);
+    const w = measure(f, text);
     if (++remembered > 4000) {
       for (const t of fonts.values()) t.texts.clear();
       remembered = 1;
@@ -119,22 +136,15 @@ export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
   };
   return {
     width(text, font) {
-      // A layout measures every line with one spec: its CSS text is made once.
-      if (font !== lastSpec) {
-        lastSpec = font;
-        lastCss = cssFont(font);
-        lastWidths = widthsOf(lastCss);
-      }
-      const css = lastCss;
-      const f = lastWidths!;
+      const f = widthsOf(font);
       // Words are measured apart ("金币 12345": the label's word once, the number by its digits); fonts
       // do not kern across a space.
       let sum = 0;
       let from = 0;
       for (let i = 0; i <= text.length; i++) {
         if (i < text.length && text.charCodeAt(i) !== 32) continue;
-        if (i > from) sum += run(css, f, text, from, i);
-        if (i < text.length) sum += mark(css, f, 32);
+        if (i > from) sum += run(f, text, from, i);
+        if (i < text.length) sum += mark(f, 32);
         from = i + 1;
       }
       return sum;
@@ -234,22 +244,28 @@ function wrapLine(line: string, font: FontSpec, maxWidth: number): string[] {
 }
 
 export function layoutText(req: LayoutRequest): TextBlock {
-  const { font } = req;
+  const { font, text } = req;
   const lineHeight = req.lineHeight > 0 ? req.lineHeight : font.size * 1.2;
-  const lines: string[] = [];
-  for (const raw of req.text.split('\n')) {
-    if (req.wrapWidth !== null && req.wrapWidth > 0) lines.push(...wrapLine(raw, font, req.wrapWidth));
-    else lines.push(raw);
+  const wrap = req.wrapWidth !== null && req.wrapWidth > 0;
+  let lines: string[];
+  if (!wrap && text.indexOf('\n') < 0) {
+    // A counter's or a damage number's new text: one line, nothing to split or wrap.
+    lines = [text];
+  } else {
+    lines = [];
+    for (const raw of text.split('\n')) {
+      if (wrap) lines.push(...wrapLine(raw, font, req.wrapWidth!));
+      else lines.push(raw);
+    }
   }
-  const widths = lines.map((l) => measureText(l, font));
-  return {
-    lines,
-    widths,
-    width: widths.reduce((a, b) => Math.max(a, b), 0),
-    height: lines.length * lineHeight,
-    fontSize: font.size,
-    lineHeight,
-  };
+  const widths: number[] = [];
+  let width = 0;
+  for (let i = 0; i < lines.length; i++) {
+    const w = measureText(lines[i], font);
+    widths.push(w);
+    if (w > width) width = w;
+  }
+  return { lines, widths, width, height: lines.length * lineHeight, fontSize: font.size, lineHeight };
 }
 
 /**

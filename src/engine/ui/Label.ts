@@ -1,13 +1,14 @@
 // Text on a node: size, colour, line height, alignment, overflow (shrink, wrap), underline, digit style.
 import type { Color } from '../core/math';
 import { ColorText, type DrawContext, drawSurface, hasSurfaceFactory } from '../render/DrawContext';
-import { drawState, RenderComponent } from '../render/RenderComponent';
+import { drawState, RenderComponent, toIdentity } from '../render/RenderComponent';
 import {
   cssFont,
   DIGIT_FONT_STACK,
   type FontSpec,
   type LayoutRequest,
   layoutText,
+  measureText,
   SYSTEM_FONT_STACK,
   shrinkToFit,
   type TextBlock,
@@ -40,6 +41,30 @@ const TextDraw = {
   DIRECT: 2,
 } as const;
 type TextDraw = (typeof TextDraw)[keyof typeof TextDraw];
+
+/**
+ * One spec object per font in use: labels of one font then measure it as one (the measurer remembers the
+ * last spec it was given), and a shrinking label's many sizes stay bounded.
+ */
+const FONTS = new Map<string, FontSpec>();
+const MAX_FONTS = 256;
+
+/**
+ * What the last label to draw left on the frame's context: the next label drawn right after it (nothing
+ * else between, see `drawState.previous`) sets only what differs, as a run of raw `fillText` calls would.
+ * `by` is null when no such state is known. With `scaled`, the transform is (sx, 0, 0, sy, tx, ty).
+ */
+const frameText = {
+  by: null as Label | null,
+  css: '',
+  fill: '',
+  outline: 0,
+  scaled: false,
+  sx: 0,
+  sy: 0,
+  tx: 0,
+  ty: 0,
+};
 
 /**
  * The layout is redone at once whenever a property changes, so the node's size and `measuredSize` are
@@ -184,8 +209,8 @@ export class Label extends RenderComponent {
   }
 
   /**
-   * The font at `size`; the same object while nothing about the font changes, so measuring and the CSS
-   * text are not redone for every new text.
+   * The font at `size`; the same object while nothing about the font changes (and for every label of
+   * that font), so measuring and the CSS text are not redone for every new text.
    */
   private font(size = this._fontSize): FontSpec {
     const f = this.spec;
@@ -193,8 +218,15 @@ export class Label extends RenderComponent {
     const bold = this._digitFont || this._bold;
     if (f && f.size === size && f.family === family && f.bold === bold && !!f.italic === this._digitFont)
       return f;
-    this.spec = this._digitFont ? { size, family, bold, italic: true } : { size, family, bold };
-    return this.spec;
+    const key = `${size}|${bold}|${this._digitFont}|${family}`;
+    let spec = FONTS.get(key);
+    if (!spec) {
+      spec = this._digitFont ? { size, family, bold, italic: true } : { size, family, bold };
+      if (FONTS.size >= MAX_FONTS) FONTS.clear();
+      FONTS.set(key, spec);
+    }
+    this.spec = spec;
+    return spec;
   }
 
   /** Lays the text out again now and sizes the node as the overflow mode says. */
@@ -202,6 +234,7 @@ export class Label extends RenderComponent {
     this.version++;
     if (!this.node) return;
     const n = this.node;
+    if (this.relayoutLine()) return;
     const req: LayoutRequest = {
       text: this._string,
       font: this.font(),
@@ -235,10 +268,40 @@ export class Label extends RenderComponent {
     }
   }
 
+  /**
+   * A new text of one line where the last layout was one line too, in the same font and without wrapping
+   * (a counter, a countdown, a damage number): measured into the block it had, so a text that changes
+   * every frame allocates no layout. False when the full layout is needed.
+   */
+  private relayoutLine(): boolean {
+    const b = this.block;
+    const n = this.node;
+    const fit = this._overflow === Overflow.NONE || (this._overflow === Overflow.CLAMP && !this._wrap);
+    if (!fit || !b || b.lines.length !== 1 || n.width !== this.laidFor.w || n.height !== this.laidFor.h)
+      return false;
+    const font = this.font();
+    const lineHeight = this._lineHeight > 0 ? this._lineHeight : font.size * 1.2;
+    if (font !== this.cssSpec || b.lineHeight !== lineHeight || this._string.indexOf('\n') >= 0) return false;
+    const w = measureText(this._string, font);
+    b.lines[0] = this._string;
+    b.widths[0] = w;
+    b.width = w;
+    if (this._overflow === Overflow.NONE) {
+      n.setContentSize(w, b.height);
+      this.laidFor.w = n.width;
+      this.laidFor.h = n.height;
+    }
+    return true;
+  }
+
   private ensureLayout(): TextBlock {
     const n = this.node;
     if (!this.block || n.width !== this.laidFor.w || n.height !== this.laidFor.h) this.relayout();
     return this.block!;
+  }
+
+  override get placesItself(): boolean {
+    return true;
   }
 
   draw(ctx: DrawContext): void {
@@ -263,6 +326,9 @@ export class Label extends RenderComponent {
     scaled: boolean,
   ): boolean {
     const b = this.ensureLayout();
+    // The frame's text state is known for this label only if the draw before it left it known.
+    const known = frameText.by !== null && frameText.by === drawState.previous;
+    frameText.by = null;
     if (!this._string) return true;
     const n = this.node;
     const pad = Math.ceil(b.fontSize * 0.3);
@@ -280,7 +346,9 @@ export class Label extends RenderComponent {
     if (this._vAlign === VerticalAlign.CENTER) by = boxY + (n.height - b.height) / 2;
     else if (this._vAlign === VerticalAlign.BOTTOM) by = boxY + n.height - b.height;
     const clamp = this._overflow === Overflow.CLAMP;
+    const memo = frameText;
     if (clamp) {
+      if (scaled) toIdentity(ctx);
       ctx.save();
       ctx.beginPath();
       ctx.rect(boxX * sx + tx, boxY * sy + ty, n.width * sx, n.height * sy);
@@ -288,6 +356,11 @@ export class Label extends RenderComponent {
     }
     const raster = this.raster;
     if (how === TextDraw.RASTER && raster.surface) {
+      if (scaled) toIdentity(ctx);
+      if (known) {
+        memo.by = this;
+        memo.scaled = false;
+      }
       drawSurface(
         ctx,
         raster.surface,
@@ -300,12 +373,33 @@ export class Label extends RenderComponent {
         bw * sx,
         bh * sy,
       );
-    } else if (scaled) {
-      ctx.setTransform(sx, 0, 0, sy, tx, ty);
-      this.paint(ctx, b, bx, by);
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-    } else this.paint(ctx, b, bx, by);
-    if (clamp) ctx.restore();
+    } else {
+      let x = bx;
+      let y = by;
+      if (!scaled) {
+        memo.scaled = false;
+      } else if (known && memo.scaled && memo.sx === sx && memo.sy === sy && !drawState.atIdentity) {
+        // The label before left a transform of this scale: placed under it, as raw text calls would be.
+        x += (tx - memo.tx) / sx;
+        y += (ty - memo.ty) / sy;
+      } else {
+        ctx.setTransform(sx, 0, 0, sy, tx, ty);
+        drawState.atIdentity = false;
+        memo.scaled = true;
+        memo.sx = sx;
+        memo.sy = sy;
+        memo.tx = tx;
+        memo.ty = ty;
+      }
+      this.paint(ctx, b, x, y, true, known);
+      memo.by = this;
+    }
+    if (clamp) {
+      // The restore takes back whatever the clipped draw set, the transform too.
+      ctx.restore();
+      if (scaled) drawState.atIdentity = true;
+      memo.by = null;
+    }
     return true;
   }
 
@@ -346,13 +440,35 @@ export class Label extends RenderComponent {
       : TextDraw.NO_RASTER;
   }
 
-  /** Draws the block with its top-left corner at (x, y) in y-down coordinates. */
-  private paint(ctx: DrawContext, b: TextBlock, x: number, y: number): void {
+  /**
+   * Draws the block with its top-left corner at (x, y) in y-down coordinates. On the frame (`onFrame`),
+   * what it sets is noted in `frameText`, and with `known` only what differs from the note is set.
+   */
+  private paint(ctx: DrawContext, b: TextBlock, x: number, y: number, onFrame = false, known = false): void {
     const color: Color = this.node.color;
-    ctx.font = this.css;
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
-    ctx.fillStyle = this.colorText.of(color);
+    const fill = this.colorText.of(color);
+    const outline = this._digitFont ? Math.max(2, b.fontSize * 0.16) : 0;
+    const memo = frameText;
+    if (known) {
+      if (memo.css !== this.css) ctx.font = this.css;
+      if (memo.fill !== fill) ctx.fillStyle = fill;
+    } else {
+      ctx.font = this.css;
+      ctx.textBaseline = 'middle';
+      ctx.textAlign = 'left';
+      ctx.fillStyle = fill;
+    }
+    if (outline > 0 && !(known && memo.outline === outline)) {
+      ctx.strokeStyle = 'rgba(24,20,32,0.9)';
+      ctx.lineWidth = outline;
+      ctx.lineJoin = 'round';
+    }
+    if (onFrame) {
+      memo.css = this.css;
+      memo.fill = fill;
+      // Without an outline of its own the label leaves the outline state as it was (unknown: 0).
+      if (outline > 0 || !known) memo.outline = outline;
+    }
     for (let i = 0; i < b.lines.length; i++) {
       const line = b.lines[i];
       const lw = b.widths[i];
@@ -360,12 +476,7 @@ export class Label extends RenderComponent {
       if (this._hAlign === HorizontalAlign.CENTER) lx = x + (b.width - lw) / 2;
       else if (this._hAlign === HorizontalAlign.RIGHT) lx = x + b.width - lw;
       const ly = y + b.lineHeight * (i + 0.5);
-      if (this._digitFont) {
-        ctx.strokeStyle = 'rgba(24,20,32,0.9)';
-        ctx.lineWidth = Math.max(2, b.fontSize * 0.16);
-        ctx.lineJoin = 'round';
-        ctx.strokeText(line, lx, ly);
-      }
+      if (outline > 0) ctx.strokeText(line, lx, ly);
       ctx.fillText(line, lx, ly);
       if (this._underline && lw > 0) {
         const t = Math.max(1, b.fontSize / 14);

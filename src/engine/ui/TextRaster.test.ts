@@ -6,7 +6,8 @@ import { Node } from '../core/Node';
 import { setSurfaceFactory } from '../render/DrawContext';
 import { Renderer } from '../render/Renderer';
 import { bootTestWorld } from '../testing';
-import { Label } from './Label';
+import { Label, Overflow } from './Label';
+import { Sprite } from './Sprite';
 
 const W = 640;
 const H = 1136;
@@ -188,5 +189,85 @@ describe('a label whose text changes', () => {
       w.frame(1);
     }
     expect(made - before).toBe(2);
+  });
+});
+
+/** Looks of a run of labels drawn one after another: fonts, colours, outline, underline, a clipped box. */
+const RUN: ReadonlyArray<Style & { underline?: boolean; clip?: boolean }> = [
+  { size: 28, bold: true },
+  { size: 28, bold: true },
+  { size: 40, digit: true, rgb: [255, 80, 60] },
+  { size: 40, digit: true, rgb: [120, 255, 90] },
+  { size: 24, underline: true, rgb: [90, 200, 255] },
+  { size: 28, bold: true, clip: true },
+  { size: 22, family: 'serif' },
+  { size: 28, bold: true },
+];
+
+/**
+ * Labels of the run one row apart, with a filled sprite of another colour after the fourth, all changing
+ * text every frame; `only` keeps one label of the run.
+ */
+function runWorld(only: number | null): { labels: Label[]; frame: () => Canvas } {
+  const labels: Label[] = [];
+  const { scene } = bootTestWorld((root) => {
+    RUN.forEach((s, i) => {
+      if (only !== null && only !== i) return;
+      const n = new Node(`l${i}`);
+      n.setPosition(120.4 + (i % 3) * 7.3, 1040.2 - i * 120);
+      root.addChild(n);
+      const l = n.addComponent(Label);
+      style(l, s);
+      l.underline = s.underline ?? false;
+      if (s.clip) {
+        l.overflow = Overflow.CLAMP;
+        l.enableWrapText = false;
+        n.setContentSize(90, 40);
+      }
+      labels.push(l);
+      if (i === 3) {
+        const box = new Node('box');
+        box.setPosition(500, 600);
+        box.setContentSize(60, 60);
+        box.color = color(40, 60, 200);
+        box.addComponent(Sprite).solid = true;
+        root.addChild(box);
+      }
+    });
+  });
+  const renderer = new Renderer();
+  renderer.background = '#000000';
+  return {
+    labels,
+    frame: () => {
+      const canvas = createCanvas(W * 2, H * 2);
+      renderer.render(canvas.getContext('2d'), scene, W * 2, H * 2);
+      return canvas;
+    },
+  };
+}
+
+describe('a run of labels changing every frame', () => {
+  it('paints each label as it paints alone, though the run shares one transform and its text state', () => {
+    const texts = (f: number) => RUN.map((_, i) => (i % 2 ? `-${f * 37 + i}` : `金币 ${f * 91 + i}`));
+    const run = runWorld(null);
+    let last!: Canvas;
+    for (let f = 0; f < 4; f++) {
+      run.labels.forEach((l, i) => {
+        l.string = texts(f)[i];
+      });
+      last = run.frame();
+    }
+    const row = (c: Canvas, i: number) =>
+      c.getContext('2d').getImageData(0, (1136 - 1040 - 50 + i * 120) * 2, 640, 100 * 2).data;
+    RUN.forEach((_, i) => {
+      const alone = runWorld(i);
+      let mine!: Canvas;
+      for (let f = 0; f < 4; f++) {
+        alone.labels[0].string = texts(f)[i];
+        mine = alone.frame();
+      }
+      expect(Buffer.from(row(last, i)).equals(Buffer.from(row(mine, i))), `label ${i}`).toBe(true);
+    });
   });
 });

@@ -13,7 +13,7 @@ const MAX_SIDE = 4096;
  * field by field (and hashed) instead of being turned into a key text each time the text changes.
  */
 export class TextLook {
-  /** The laid-out lines; a layout never changes its array afterwards, so holding it is safe. */
+  /** The laid-out lines. A label may rewrite its array for its next text, so a kept look copies them. */
   lines: readonly string[] = [];
   /** CSS font and its hash, made once per layout. */
   css = '';
@@ -28,7 +28,7 @@ export class TextLook {
   a = 0;
 
   copy(o: TextLook): void {
-    this.lines = o.lines;
+    this.lines = o.lines.slice();
     this.css = o.css;
     this.cssHash = o.cssHash;
     this.lineHeight = o.lineHeight;

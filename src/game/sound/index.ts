@@ -1,22 +1,17 @@
 // The sound registry: every clip the game loads, by its load key, with the recipe that synthesises it.
 import { effects } from './effects';
+import { MAIN_SCENE_MUSIC, provideSynthesiser, WEAPON_SOUND_FOLDER } from './keys';
 import { music } from './music';
 import type { Signal } from './synth';
 import { weapons } from './weapons';
 
-export { SAMPLE_RATE } from './synth';
+export { MAIN_SCENE_MUSIC, SAMPLE_RATE, WEAPON_SOUND_FOLDER } from './keys';
 
 export interface SoundRecipe {
   /** Renders mono PCM at SAMPLE_RATE in [-1, 1]; the same samples every call. Callers cache. */
   render: () => Signal;
   loop?: boolean;
 }
-
-/** Load key of the main screen's music, which lives outside the audio manager's tables. */
-export const MAIN_SCENE_MUSIC = 'subpackages/newMp3/mainScene.mp3';
-
-/** Loaded effects are fetched by a path under this folder. */
-export const WEAPON_SOUND_FOLDER = 'audio/';
 
 function build(): Record<string, SoundRecipe> {
   const out: Record<string, SoundRecipe> = {
@@ -35,3 +30,5 @@ export const SOUNDS: Readonly<Record<string, SoundRecipe>> = build();
 export function renderSound(key: string): Signal | null {
   return Object.hasOwn(SOUNDS, key) ? SOUNDS[key].render() : null;
 }
+
+provideSynthesiser(renderSound);

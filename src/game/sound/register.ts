@@ -1,6 +1,13 @@
 // Turns the sound recipes into engine audio clips and tells the catalogue where the loadable ones are.
 import { type AssetCatalogue, AudioClip, catalogue } from '../../engine';
-import { MAIN_SCENE_MUSIC, SAMPLE_RATE, SOUNDS, WEAPON_SOUND_FOLDER } from './index';
+import {
+  loadSynthesiser,
+  MAIN_SCENE_MUSIC,
+  SAMPLE_RATE,
+  SOUND_KEYS,
+  synthesiseHere,
+  WEAPON_SOUND_FOLDER,
+} from './keys';
 
 /**
  * One clip object per recipe for the whole run: the clip renders its samples once and the browser
@@ -12,12 +19,16 @@ const clips = new Map<string, AudioClip>();
 export function soundClip(key: string): AudioClip {
   let clip = clips.get(key);
   if (clip) return clip;
-  const recipe = SOUNDS[key];
-  if (!recipe) throw new Error(`no sound recipe for ${key}`);
+  if (!SOUND_KEYS.includes(key)) throw new Error(`no sound recipe for ${key}`);
   const file = key.slice(key.lastIndexOf('/') + 1);
   const name = file.replace(/\.[^.]+$/, '');
   // The key names the recipe to the sound worker, which renders the same samples off the page's thread.
-  clip = AudioClip.fromSamples(name, recipe.render, SAMPLE_RATE, key);
+  clip = AudioClip.fromRecipe(name, {
+    key,
+    sampleRate: SAMPLE_RATE,
+    render: () => synthesiseHere(key),
+    prepare: loadSynthesiser,
+  });
   clips.set(key, clip);
   return clip;
 }
@@ -27,7 +38,7 @@ export function soundClip(key: string): AudioClip {
  * path; the scene's tracks and effects are not loadable by path, the audio manager's node holds them.
  */
 export function registerSounds(cat: AssetCatalogue = catalogue): void {
-  for (const key of Object.keys(SOUNDS)) {
+  for (const key of SOUND_KEYS) {
     if (key.startsWith(WEAPON_SOUND_FOLDER)) cat.register(key, 'audioClip', () => soundClip(key));
   }
   cat.registerRaw(MAIN_SCENE_MUSIC, () => soundClip(MAIN_SCENE_MUSIC));

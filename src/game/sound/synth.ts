@@ -1,7 +1,8 @@
 // The small deterministic synthesiser every clip is built from: oscillators, seeded noise, envelopes, filters, mixing.
 import { SeededRandom } from '../../engine';
+import { SAMPLE_RATE } from './keys';
 
-export const SAMPLE_RATE = 44100;
+export { SAMPLE_RATE };
 
 /** Mono PCM at SAMPLE_RATE. */
 export type Signal = Float32Array;
