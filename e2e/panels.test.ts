@@ -95,6 +95,16 @@ const INCOME = 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase';
 const NO_VIDEO = 'adVideoLoadFail=1';
 const SHORT_VIDEO = 'adVideoSeconds=1';
 /** More than the idle mode's kills pay within a test, far less than an offer. */
+/** Pauses the battle through its director, so no kill pays coins while a claim is counted. */
+const holdBattle = (page: Page) =>
+  page.evaluate(() => {
+    const node = (window as unknown as Game).__game.find('BattleMgr');
+    for (const c of node?.components ?? []) {
+      const d = c as unknown as { battleState?: string; pause?: () => void };
+      if (d.battleState !== undefined && typeof d.pause === 'function') d.pause();
+    }
+  });
+
 /** A wallet text in unit notation ("975", "1.2K") as a number; the notation keeps one decimal. */
 function shownAmount(text: string | null | undefined): number {
   const m = /^([\d.]+)([A-Z]*)$/.exec(text ?? '');
@@ -243,15 +253,20 @@ describe('claims by taps on the built page', () => {
     await tap(page, 'BottomUi/SynthesisPanel/BtnBuyGun');
     await waitActive(page, 'FreeCoinPanel');
     const offer = Number((await text(page, 'FreeCoinPanel/panel/Amount'))?.replace('+', ''));
+    // The party would shoot the idle mode's monsters meanwhile, each paying coins of its own (loot runners
+    // many): the battle holds still, so the wallet moves by the claim alone.
+    await holdBattle(page);
+    const coins = async () => shownAmount((await wallet(page))[0]);
+    const before = await coins();
     await tap(page, 'FreeCoinPanel/panel/BtnClaim');
     await watchVideo(page);
     await tap(page, 'ObjObtainPanel/panel/BtnOk');
     await waitActive(page, 'FreeCoinPanel', false);
-    // The party shoots the idle mode's monsters meanwhile, and each pays its own coins; a second payment
-    // of the offer would add a whole offer more.
-    const coins = async () => shownAmount((await wallet(page))[0]);
     const paid = await coins();
-    assert.ok(paid >= offer && paid < 2 * offer, `${paid} after an offer of ${offer}`);
+    assert.ok(
+      paid - before >= offer && paid - before < 2 * offer,
+      `${paid} after ${before} and an offer of ${offer}`,
+    );
     await page.reload();
     await mainReady(page);
     const reloaded = await coins();
