@@ -39,7 +39,7 @@ describe('the new-companion notice', () => {
       expect(factory.node.name).toBe('WeaponsDragonBone');
       const built = vi.spyOn(factory, 'buildArmature');
       const shown = vi.fn();
-      CustomsEvent.on('ON_UNLOCK_CHARACTER_TIP_SHOW', shown, null);
+      CustomsEvent.on('ON_UNLOCK_CHARACTER_TIP_SHOW', shown);
       await open(world, id);
 
       expect(figure().name).toBe(body);
@@ -54,7 +54,7 @@ describe('the new-companion notice', () => {
       expect(stance()).toBe(pose);
       world.run(5);
       expect([stance(), figure().animation.isPlaying]).toEqual([pose, true]);
-      CustomsEvent.off('ON_UNLOCK_CHARACTER_TIP_SHOW', shown, null);
+      CustomsEvent.off('ON_UNLOCK_CHARACTER_TIP_SHOW', shown);
     },
   );
 
