@@ -1,4 +1,4 @@
-// The four party puppets (Xgirl, Xgirl_2, Xgirl_3, Xgirl_4): bones, drawn parts and the aim, walk, attack and dead poses per weapon type.
+// The four party puppets (Xgirl, Xgirl_2, Xgirl_3, Xgirl_4): bones, drawn parts and the stand, aim, walk, attack and dead poses per weapon type.
 import type {
   Armature,
   ArmatureAnimationData,
@@ -271,6 +271,30 @@ function aimPose(type: PuppetWeaponType): PoseFn {
   };
 }
 
+/** At ease, as she is introduced: the weapon lowered and the body breathing slowly, the head nodding with it. */
+function standPose(type: PuppetWeaponType): PoseFn {
+  const lowered = type === 'shield' || type === 'medicine' ? 0 : 28;
+  return (a, t, anim) => {
+    const w = Math.sin((t / anim.duration) * Math.PI * 2);
+    const body = bone(a, 'body');
+    if (body) {
+      body.pose.scaleY = 1 + 0.025 * w;
+      body.pose.rotation = 1.5 * w;
+    }
+    const h = bone(a, 'head');
+    if (h) {
+      h.pose.y = 0.8 * w;
+      h.pose.rotation = -3 * w;
+    }
+    holdWeapon(a, type);
+    const shot = bone(a, 'shot');
+    if (shot) {
+      shot.pose.rotation += lowered + 2 * w;
+      shot.pose.y -= lowered > 0 ? 3 : 0;
+    }
+  };
+}
+
 function walkPose(type: PuppetWeaponType): PoseFn {
   return (a, t, anim) => {
     const w = Math.sin((t / anim.duration) * Math.PI * 2);
@@ -325,6 +349,7 @@ function deadPose(type: PuppetWeaponType): PoseFn {
 function animations(): ArmatureAnimationData[] {
   const out: ArmatureAnimationData[] = [];
   for (const type of WEAPON_TYPES) {
+    out.push({ name: `stand_${type}`, duration: 2, playTimes: 0, pose: standPose(type) });
     out.push({ name: `aim_${type}`, duration: 1.2, playTimes: 0, pose: aimPose(type) });
     out.push({ name: `walk_${type}`, duration: 0.5, playTimes: 0, pose: walkPose(type) });
     out.push({ name: `attack_${type}`, duration: 0.15, playTimes: 1, pose: attackPose(type) });

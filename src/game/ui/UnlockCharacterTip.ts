@@ -7,11 +7,9 @@ import {
   Log,
   Node,
   type Slot,
-  type Sprite,
 } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { getService } from '../common/Services';
-import { Utils } from '../common/Utils';
 import { config as GunConfig } from '../config/GunConfig';
 import type { CharacterMgr } from '../module/CharacterMgr';
 import { BasePanel } from './BasePanel';
@@ -25,8 +23,6 @@ export class UnlockCharacterTip extends BasePanel<UnlockCharacterTipOptions> {
   figureHolder: Node | null = null;
   armatureDisplay: ArmatureDisplay | null = null;
   nameLabel: Label | null = null;
-  /** The weapon's board picture, shown while no armature of the companion can be built. */
-  weaponSprite: Sprite | null = null;
 
   _armature: Armature | null = null;
   _weaponSlot: Slot | null = null;
@@ -54,27 +50,19 @@ export class UnlockCharacterTip extends BasePanel<UnlockCharacterTipOptions> {
     CustomsEvent.dispatch('ON_UNLOCK_CHARACTER_TIP_SHOW', options.characterId);
   }
 
+  /** A weapon without an armature (or without a gun row) leaves her hands empty and her first pose on. */
   updateWeaponBone(weaponId: string): void {
     this.unschedule(this.playStance);
     const gun = Object.hasOwn(GunConfig, weaponId)
       ? GunConfig[weaponId as keyof typeof GunConfig]
       : undefined;
-    const picture = this.weaponSprite;
-    if (picture) picture.node.active = false;
-    if (!gun) return;
-    if (this._weaponSlot && gun.armature && getArmatureData(gun.armature)) {
-      const weapon = this.weaponDisplay?.buildArmature(gun.armature) ?? null;
-      if (!weapon) return;
-      this._weaponSlot.childArmature = weapon;
-      this.stance = `stand_${gun.weapon_type}`;
-      this.scheduleOnce(this.playStance, WEAPON_STANCE_DELAY);
-      return;
-    }
-    // No figure to hold it: the weapon as the board draws it.
-    if (picture && gun.icon) {
-      picture.node.active = true;
-      Utils.loadIconTexture(picture, gun.icon);
-    }
+    const slot = this._weaponSlot;
+    if (!slot) return;
+    const weapon = gun?.armature ? (this.weaponDisplay?.buildArmature(gun.armature) ?? null) : null;
+    slot.childArmature = weapon;
+    if (!weapon || !gun) return;
+    this.stance = `stand_${gun.weapon_type}`;
+    this.scheduleOnce(this.playStance, WEAPON_STANCE_DELAY);
   }
 
   playStance(): void {

@@ -61,7 +61,9 @@ it('the heroine’s prefab adds her skill, both energy bars, the glow and the ex
 
 it('every armature is registered: the four puppets with their poses per weapon type, and each gun-table weapon', () => {
   registerArmatures();
-  const poses = WEAPON_TYPES.flatMap((t) => ['aim_', 'walk_', 'attack_', 'dead_'].map((p) => p + t));
+  const poses = WEAPON_TYPES.flatMap((t) =>
+    ['stand_', 'aim_', 'walk_', 'attack_', 'dead_'].map((p) => p + t),
+  );
   for (const name of ['Xgirl', 'Xgirl_2', 'Xgirl_3', 'Xgirl_4']) {
     const data = getArmatureData(name);
     expect(data?.animations.map((a) => a.name).sort()).toEqual([...poses].sort());
