@@ -1,6 +1,7 @@
 // The clip player component (named clips, default clip, play, additive play, events, "finished") and its system.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
+import { componentKind } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import type { AnimationClip, ClipEvent } from './AnimationClip';
@@ -212,16 +213,27 @@ class AnimationSystem implements EngineSystem {
   /** Counts walks, so a playback can tell it was started during the current one. */
   walkId = 0;
 
+  /** The walk's finds, kept from frame to frame so a frame allocates nothing for them. */
+  private found: Animation[] = [];
+
   update(dt: number): void {
     const scene = director.scene;
     if (!scene) return;
     this.walkId++;
-    const players = activeComponents(scene, Animation).filter((a) => a._hasPlayback());
+    // A step run from inside a walk (a handler stepping the director) walks with a list of its own.
+    const players = this.walking ? [] : this.found;
+    players.length = 0;
+    activeComponents(scene, Animation, ANIMATION, players);
+    let n = 0;
+    for (const a of players) if (a._hasPlayback()) players[n++] = a;
+    players.length = n;
     this.walking = true;
     try {
       for (const a of players) if (a.isValid && a.node.activeInHierarchy) a._step(dt);
     } finally {
       this.walking = false;
+      // The list holds no player past its walk.
+      players.length = 0;
     }
   }
 
@@ -235,4 +247,5 @@ class AnimationSystem implements EngineSystem {
 }
 
 export const animationSystem = new AnimationSystem();
+const ANIMATION = componentKind(Animation);
 director.addSystem(animationSystem);

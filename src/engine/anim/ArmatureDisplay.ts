@@ -1,6 +1,7 @@
 // The armature display component (build by name, play, notices, time scale) and the system that steps it.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
+import { componentKind } from '../core/kinds';
 import { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import { Armature, type ArmatureEvent, type ArmatureEventType } from './Armature';
@@ -108,14 +109,25 @@ function buildInto(name: string, root: Node): Armature | null {
 /** Steps every built armature in the running scene after the clips (order 210). */
 class ArmatureSystem implements EngineSystem {
   readonly order = 210;
+  /** The walk's finds, kept from frame to frame; a step from inside a step walks with a list of its own. */
+  private found: ArmatureDisplay[] = [];
+  private stepping = false;
 
   update(dt: number): void {
     const scene = director.scene;
     if (!scene) return;
-    for (const d of activeComponents(scene, ArmatureDisplay)) {
-      if (d.isValid && d.node.activeInHierarchy) d._step(dt);
+    const found: ArmatureDisplay[] = this.stepping ? [] : this.found;
+    found.length = 0;
+    activeComponents(scene, ArmatureDisplay, ARMATURE, found);
+    this.stepping = found === this.found;
+    try {
+      for (const d of found) if (d.isValid && d.node.activeInHierarchy) d._step(dt);
+    } finally {
+      if (found === this.found) this.stepping = false;
+      found.length = 0;
     }
   }
 }
 
 director.addSystem(new ArmatureSystem());
+const ARMATURE = componentKind(ArmatureDisplay);

@@ -2,15 +2,20 @@
 import type { Component, ComponentClass } from '../core/Component';
 import type { Node } from '../core/Node';
 
-/** Components of `cls` on active, valid nodes from `root` down, in tree order. */
+/**
+ * Components of `cls` on active, valid nodes from `root` down, in tree order; `kind` is the class's bit from
+ * `componentKind`, so nodes without one are passed over unopened.
+ */
 export function activeComponents<T extends Component>(
   root: Node,
   cls: ComponentClass<T>,
+  kind: number,
   out: T[] = [],
 ): T[] {
   if (!root.active || !root.isValid) return out;
-  for (const c of root.components) if (c instanceof cls) out.push(c);
-  for (const ch of root.children) activeComponents(ch, cls, out);
+  if ((root._kinds & kind) !== 0) for (const c of root.components) if (c instanceof cls) out.push(c);
+  const children = root.children;
+  for (let i = 0; i < children.length; i++) activeComponents(children[i], cls, kind, out);
   return out;
 }
 

@@ -2,6 +2,7 @@
 import { actionManager } from '../action/ActionManager';
 import { Log } from '../sys/console';
 import type { Component } from './Component';
+import { UPDATES } from './kinds';
 import { type Node, setNodeHost } from './Node';
 import { scheduler } from './Scheduler';
 
@@ -35,6 +36,9 @@ export class Director {
   private destroyQueue: Node[] = [];
   private systems: EngineSystem[] = [];
   private afterFrame: Array<(dt: number) => void> = [];
+  /** The update walk's finds, kept from frame to frame so a frame allocates nothing for them. */
+  private updateList: Component[] = [];
+  private updating = false;
   private paused = false;
   private restartRequested = false;
   private loadingScene = false;
@@ -324,23 +328,31 @@ export class Director {
     }
   }
 
+  /**
+   * Only components whose class has an `update` of its own are called (the base one does nothing), and the
+   * walk opens only the nodes that hold one.
+   */
   private runUpdates(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
-    const list: Component[] = [];
-    const visit = (n: Node) => {
-      if (!n.active || !n.isValid) return;
-      for (const c of n.components) if (c.isStarted && c.enabled) list.push(c);
-      for (const ch of n.children) visit(ch);
-    };
-    visit(scene);
-    for (const c of list) {
-      if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) continue;
-      try {
-        c.update(dt);
-      } catch (e) {
-        Log.error(e);
+    // An update that steps the director itself walks with a list of its own.
+    const list = this.updating ? [] : this.updateList;
+    list.length = 0;
+    collectUpdaters(scene, list);
+    this.updating = true;
+    try {
+      for (const c of list) {
+        if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) continue;
+        try {
+          c.update(dt);
+        } catch (e) {
+          Log.error(e);
+        }
       }
+    } finally {
+      if (list === this.updateList) this.updating = false;
+      // The list holds no component past its frame.
+      list.length = 0;
     }
   }
 
@@ -394,6 +406,14 @@ export class Director {
     this.totalTime = 0;
     this.frameCount = 0;
   }
+}
+
+/** Started, enabled components with an `update` of their own on active, valid nodes, in tree order. */
+function collectUpdaters(n: Node, out: Component[]): void {
+  if (!n.active || !n.isValid) return;
+  if ((n._kinds & UPDATES) !== 0) for (const c of n.components) if (c.isStarted && c.enabled) out.push(c);
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) collectUpdaters(children[i], out);
 }
 
 export const director = new Director();

@@ -3,6 +3,7 @@ import type { Action } from '../action/Action';
 import { actionManager } from '../action/ActionManager';
 import type { EventTouch } from '../input/EventTouch';
 import type { Component, ComponentClass } from './Component';
+import { kindsOf } from './kinds';
 import { type Color, Mat, Rect, type Vec2 } from './math';
 
 type Listener = { fn: (...args: never[]) => void; target: unknown; once: boolean };
@@ -89,6 +90,8 @@ export class Node {
   /** Collision and camera group, 0-31 (the game uses 0-6). */
   groupIndex = 0;
 
+  /** The kind bits (see `kinds`) of the components attached. */
+  _kinds = 0;
   private _zIndex = 0;
   /** Attach order among siblings, the tie-break of equal z. */
   _attachOrder = 0;
@@ -259,13 +262,19 @@ export class Node {
 
   /** World (scene-root) space ← local space. The scene root's own transform is not applied. */
   worldMatrix(): Mat {
-    let m = Mat.identity();
-    let n: Node | null = this;
-    while (n?.parent) {
-      m = n.localMatrix().mul(m);
-      n = n.parent;
-    }
-    return m;
+    return this.worldMatrixInto(new Mat());
+  }
+
+  /** `worldMatrix()` written into `out`, for per-frame work that must not allocate. */
+  worldMatrixInto(out: Mat): Mat {
+    out.a = 1;
+    out.b = 0;
+    out.c = 0;
+    out.d = 1;
+    out.tx = 0;
+    out.ty = 0;
+    for (let n: Node = this; n.parent; n = n.parent) out.premulTRS(n.x, n.y, n.angle, n.scaleX, n.scaleY);
+    return out;
   }
 
   /** Local point (measured from this node's anchor) → world. */
@@ -317,6 +326,7 @@ export class Node {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this._kinds |= kindsOf(cls);
     if (this.activeInHierarchy) {
       c._load();
       host.queueStart(c);
@@ -355,6 +365,8 @@ export class Node {
     const i = this.components.indexOf(c);
     if (i < 0) return;
     this.components.splice(i, 1);
+    this._kinds = 0;
+    for (const k of this.components) this._kinds |= kindsOf(k.constructor as ComponentClass);
     c._destroy();
   }
 

@@ -172,6 +172,39 @@ describe('collision system', () => {
     expect(trace).toEqual(['Barrier1<-Sprite', 'Sprite<-Barrier1']);
   });
 
+  it('enters pairs of different group pairs in creation order, wherever the groups stand in the matrix', () => {
+    const hero = body('hero', 'hero', 0, 0);
+    box(hero, 10, 10);
+    box(body('bullet', 'hero_bullet', 200, 0), 10, 10);
+    box(body('spray', 'monster_bullet', 0, 0), 10, 10);
+    box(body('monster', 'monster', 200, 0), 10, 10);
+    frame();
+    expect(trace).toEqual(['hero<-spray', 'spray<-hero', 'bullet<-monster', 'monster<-bullet']);
+  });
+
+  it('follows an outline given anew with another number of corners', () => {
+    const barrier = body('barrier', 'hero', 0, 0);
+    const poly = barrier.addComponent(PolygonCollider);
+    poly.points = [
+      { x: -10, y: -10 },
+      { x: 10, y: -10 },
+      { x: 0, y: 10 },
+    ];
+    const shot = body('spray', 'monster_bullet', 40, 0);
+    circle(shot, 2);
+    frame();
+    poly.points = [
+      { x: -10, y: -10 },
+      { x: 50, y: -10 },
+      { x: 50, y: 10 },
+      { x: -10, y: 10 },
+    ];
+    frame();
+    expect(trace).toEqual(['barrier<-spray', 'spray<-barrier']);
+    const shape = poly.worldShape();
+    expect(shape.kind === 'polygon' && shape.points.length).toBe(4);
+  });
+
   it('lets each call see the earlier ones: a bullet put away skips its later pairs but its target hears it', () => {
     const bullet = body('bullet', 'hero_bullet', 0, 0);
     box(bullet, 10, 10);
