@@ -137,6 +137,9 @@ export class Animation extends Component {
     return state;
   }
 
+  /** The step's list of playbacks, lent out while a step runs. */
+  private stepList: AnimationState[] | null = [];
+
   _hasPlayback(): boolean {
     for (const s of this.states.values()) if (s.isPlaying) return true;
     return false;
@@ -144,22 +147,37 @@ export class Animation extends Component {
 
   /** A step of every running playback. */
   _step(dt: number): void {
-    for (const state of [...this.states.values()]) {
-      if (!state.isPlaying || state.isPaused) continue;
-      // Started during this very walk (by a handler): its first step is the next frame's.
-      if (state._startWalk === animationSystem.walkId) continue;
-      const gen = state._generation;
-      if (!this.runs(state, gen)) continue;
-      const { events, ended } = state._advance(dt);
-      state.clip.applyAt(this.node, state.time);
-      for (const e of events) {
+    // The playbacks as the step began: one a handler adds waits for the next step. The list is kept for the
+    // next step unless a handler steps this player again meanwhile.
+    const list = this.stepList ?? [];
+    this.stepList = null;
+    for (const state of this.states.values()) list.push(state);
+    try {
+      for (const state of list) this.stepState(state, dt);
+    } finally {
+      list.length = 0;
+      this.stepList = list;
+    }
+  }
+
+  private stepState(state: AnimationState, dt: number): void {
+    if (!state.isPlaying || state.isPaused) return;
+    // Started during this very walk (by a handler): its first step is the next frame's.
+    if (state._startWalk === animationSystem.walkId) return;
+    const gen = state._generation;
+    if (!this.runs(state, gen)) return;
+    const ended = state._advance(dt);
+    state.clip.applyAt(this.node, state.time);
+    if (state._crossed.length > 0) {
+      // A handler may advance this playback again before the rest of these fire.
+      for (const e of [...state._crossed]) {
         if (!this.runs(state, gen)) break;
         this.fire(state, gen, e);
       }
-      if (ended && this.runs(state, gen)) {
-        state._stop();
-        this.emit('finished', state);
-      }
+    }
+    if (ended && this.runs(state, gen)) {
+      state._stop();
+      this.emit('finished', state);
     }
   }
 

@@ -160,16 +160,23 @@ export class Node {
   }
 
   getChildByName(name: string): Node | null {
-    return this.children.find((c) => c.name === name) ?? null;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) if (children[i].name === name) return children[i];
+    return null;
   }
 
   /** A descendant by slash path relative to this node ("GunList/Item0"). */
   find(path: string): Node | null {
+    return this.findByParts(path.split('/'));
+  }
+
+  /** `find` with the path already split at its slashes (empty parts are skipped), for callers that keep it. */
+  findByParts(parts: readonly string[]): Node | null {
     let cur: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
+    for (let i = 0; i < parts.length; i++) {
+      if (!parts[i]) continue;
       if (!cur) return null;
-      cur = cur.getChildByName(part);
+      cur = cur.getChildByName(parts[i]);
     }
     return cur;
   }
