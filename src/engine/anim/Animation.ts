@@ -138,7 +138,7 @@ export class Animation extends Component {
   }
 
   /** The step's list of playbacks, lent out while a step runs. */
-  private stepList: AnimationState[] | null = [];
+  private _stepList: AnimationState[] | null = [];
 
   _hasPlayback(): boolean {
     for (const s of this.states.values()) if (s.isPlaying) return true;
@@ -149,14 +149,14 @@ export class Animation extends Component {
   _step(dt: number): void {
     // The playbacks as the step began: one a handler adds waits for the next step. The list is kept for the
     // next step unless a handler steps this player again meanwhile.
-    const list = this.stepList ?? [];
-    this.stepList = null;
+    const list = this._stepList ?? [];
+    this._stepList = null;
     for (const state of this.states.values()) list.push(state);
     try {
       for (const state of list) this.stepState(state, dt);
     } finally {
       list.length = 0;
-      this.stepList = list;
+      this._stepList = list;
     }
   }
 

@@ -1,10 +1,11 @@
 // Finding components in a node tree for the per-frame systems (clips, armatures) without registries.
 import type { Component, ComponentClass } from '../core/Component';
+import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 
 /**
  * Components of `cls` on active, valid nodes from `root` down, in tree order; `kind` is the class's bit from
- * `componentKind`, so nodes without one are passed over unopened.
+ * `componentKind`, so only subtrees that may hold one are opened.
  */
 export function activeComponents<T extends Component>(
   root: Node,
@@ -12,10 +13,9 @@ export function activeComponents<T extends Component>(
   kind: number,
   out: T[] = [],
 ): T[] {
-  if (!root.active || !root.isValid) return out;
-  if ((root._kinds & kind) !== 0) for (const c of root.components) if (c instanceof cls) out.push(c);
-  const children = root.children;
-  for (let i = 0; i < children.length; i++) activeComponents(children[i], cls, kind, out);
+  forEachHolder(root, kind, (n) => {
+    for (const c of n.components) if (c instanceof cls) out.push(c);
+  });
   return out;
 }
 

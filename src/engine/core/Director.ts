@@ -2,8 +2,8 @@
 import { actionManager } from '../action/ActionManager';
 import { Log } from '../sys/console';
 import type { Component } from './Component';
-import { UPDATES } from './kinds';
-import { type Node, setNodeHost } from './Node';
+import { forEachHolder, UPDATES } from './kinds';
+import { type Node, setNodeHost, spreadKinds } from './Node';
 import { scheduler } from './Scheduler';
 
 export type SceneFactory = () => Node;
@@ -135,6 +135,7 @@ export class Director {
     for (const k of keep) {
       k.parent = root;
       root.children.push(k);
+      spreadKinds(root, k._subKinds);
     }
     this._scene = root;
     this._sceneName = name;
@@ -338,7 +339,9 @@ export class Director {
     // An update that steps the director itself walks with a list of its own.
     const list = this.updating ? [] : this.updateList;
     list.length = 0;
-    collectUpdaters(scene, list);
+    forEachHolder(scene, UPDATES, (n) => {
+      for (const c of n.components) if (c.isStarted && c.enabled) list.push(c);
+    });
     this.updating = true;
     try {
       for (const c of list) {
@@ -406,14 +409,6 @@ export class Director {
     this.totalTime = 0;
     this.frameCount = 0;
   }
-}
-
-/** Started, enabled components with an `update` of their own on active, valid nodes, in tree order. */
-function collectUpdaters(n: Node, out: Component[]): void {
-  if (!n.active || !n.isValid) return;
-  if ((n._kinds & UPDATES) !== 0) for (const c of n.components) if (c.isStarted && c.enabled) out.push(c);
-  const children = n.children;
-  for (let i = 0; i < children.length; i++) collectUpdaters(children[i], out);
 }
 
 export const director = new Director();

@@ -92,6 +92,8 @@ export class Node {
 
   /** The kind bits (see `kinds`) of the components attached. */
   _kinds = 0;
+  /** The kind bits of this node's and its descendants' components; may still name some that have gone. */
+  _subKinds = 0;
   private _zIndex = 0;
   /** Attach order among siblings, the tie-break of equal z. */
   _attachOrder = 0;
@@ -130,6 +132,7 @@ export class Node {
     child._attachOrder = ++attachCounter;
     if (zIndex !== undefined) child._zIndex = zIndex;
     this.children.push(child);
+    spreadKinds(this, child._subKinds);
     this.emit(NodeEvent.CHILD_ADDED, child);
     if (child.activeInHierarchy) activateTree(child);
   }
@@ -334,6 +337,7 @@ export class Node {
     c.node = this;
     this.components.push(c);
     this._kinds |= kindsOf(cls);
+    spreadKinds(this, this._kinds);
     if (this.activeInHierarchy) {
       c._load();
       host.queueStart(c);
@@ -474,6 +478,11 @@ export class Node {
     }
     teardownTree(this);
   }
+}
+
+/** Adds kind bits to a node's subtree bits and its ancestors'. */
+export function spreadKinds(n: Node | null, bits: number): void {
+  for (let p = n; p && (p._subKinds & bits) !== bits; p = p.parent) p._subKinds |= bits;
 }
 
 function markInvalid(n: Node): void {

@@ -1,5 +1,6 @@
 // Kinds of component that per-frame walks look for, as bits a node keeps for what it holds, so a walk passes over the other nodes without looking at their components.
 import { Component, type ComponentClass } from './Component';
+import type { Node } from './Node';
 
 /** The kind of every component whose class has an `update` of its own. */
 export const UPDATES = 1;
@@ -27,4 +28,21 @@ export function kindsOf(cls: ComponentClass): number {
   for (const k of registered) if (cls === k.cls || cls.prototype instanceof k.cls) bits |= k.bit;
   byClass.set(cls, bits);
   return bits;
+}
+
+/**
+ * Calls `visit` for every active, valid node from `root` down, in tree order, whose own components include
+ * `kind`. It opens only subtrees whose bits say they may hold one (a node's subtree bits never miss what it
+ * holds, though they may still name what has gone) and leaves the bits it walked past exact again.
+ */
+export function forEachHolder(root: Node, kind: number, visit: (n: Node) => void): void {
+  if (!root.active || !root.isValid || (root._subKinds & kind) === 0) return;
+  if ((root._kinds & kind) !== 0) visit(root);
+  let sub = root._kinds;
+  const children = root.children;
+  for (let i = 0; i < children.length; i++) {
+    forEachHolder(children[i], kind, visit);
+    sub |= children[i]._subKinds;
+  }
+  root._subKinds = sub;
 }

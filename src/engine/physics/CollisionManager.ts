@@ -1,6 +1,7 @@
 // The collision system: groups and their matrix, once-per-frame detection and the enter callbacks.
 import type { EngineSystem } from '../core/Director';
 import { director } from '../core/Director';
+import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import { COLLIDER, Collider } from './Collider';
@@ -134,21 +135,18 @@ export class CollisionManager implements EngineSystem {
   }
 
   /** Marks every live collider with the pass and files those of colliding groups, shapes refreshed. */
-  private collect(n: Node, pass: number): void {
-    if (!n.active || !n.isValid) return;
-    const comps = n.components;
-    for (let i = (n._kinds & COLLIDER) === 0 ? comps.length : 0; i < comps.length; i++) {
-      const c = comps[i];
-      // Reached through active, valid nodes from the running scene, so it is active in the hierarchy.
-      if (!(c instanceof Collider) || !c.isValid || !c.isLoaded) continue;
-      c._seenPass = pass;
+  private collect(scene: Node, pass: number): void {
+    forEachHolder(scene, COLLIDER, (n) => {
       const list = this.buckets.get(n.groupIndex);
-      if (!list) continue;
-      c._refresh();
-      list.push(c);
-    }
-    const children = n.children;
-    for (let i = 0; i < children.length; i++) this.collect(children[i], pass);
+      for (const c of n.components) {
+        // Reached through active, valid nodes from the running scene, so it is active in the hierarchy.
+        if (!(c instanceof Collider) || !c.isValid || !c.isLoaded) continue;
+        c._seenPass = pass;
+        if (!list) continue;
+        c._refresh();
+        list.push(c);
+      }
+    });
   }
 
   /** A tested pair (`lo` created first) overlaps in this pass: a new one is linked and, if both may report, entered. */
