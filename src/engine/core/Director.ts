@@ -124,6 +124,7 @@ export class Director {
       }
       for (const k of keep) {
         old.children.splice(old.children.indexOf(k), 1);
+        old._drawOrder = null;
         k.parent = null;
       }
       old.destroy();
@@ -135,6 +136,7 @@ export class Director {
     for (const k of keep) {
       k.parent = root;
       root.children.push(k);
+      root._drawOrder = null;
       spreadKinds(root, k._subKinds);
     }
     this._scene = root;

@@ -90,6 +90,8 @@ export class Node {
   /** Collision and camera group, 0-31 (the game uses 0-6). */
   groupIndex = 0;
 
+  /** The kept draw order of the children; null once they changed. */
+  _drawOrder: Node[] | null = null;
   /** The kind bits (see `kinds`) of the components attached. */
   _kinds = 0;
   /** The kind bits of this node's and its descendants' components; may still name some that have gone. */
@@ -122,7 +124,9 @@ export class Node {
     return this._zIndex;
   }
   set zIndex(z: number) {
+    if (z === this._zIndex) return;
     this._zIndex = z;
+    if (this.parent) this.parent._drawOrder = null;
   }
 
   addChild(child: Node, zIndex?: number): void {
@@ -132,6 +136,7 @@ export class Node {
     child._attachOrder = ++attachCounter;
     if (zIndex !== undefined) child._zIndex = zIndex;
     this.children.push(child);
+    this._drawOrder = null;
     spreadKinds(this, child._subKinds);
     this.emit(NodeEvent.CHILD_ADDED, child);
     if (child.activeInHierarchy) activateTree(child);
@@ -144,6 +149,7 @@ export class Node {
     const wasActive = this.activeInHierarchy;
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
+    p._drawOrder = null;
     this.parent = null;
     if (wasActive) deactivateTree(this);
     p.emit(NodeEvent.CHILD_REMOVED, this);
@@ -160,6 +166,15 @@ export class Node {
   /** Children in draw order: z, then attach order (stable). */
   get sortedChildren(): Node[] {
     return [...this.children].sort((a, b) => a._zIndex - b._zIndex || a._attachOrder - b._attachOrder);
+  }
+
+  /**
+   * `sortedChildren`, kept until a child comes, goes or changes its z, for the per-frame walk of a node whose
+   * children are out of attach order (bullets and effects over their z layers). Read it, never change it.
+   */
+  get _sortedChildrenKept(): readonly Node[] {
+    this._drawOrder ??= this.sortedChildren;
+    return this._drawOrder;
   }
 
   getChildByName(name: string): Node | null {
@@ -474,6 +489,7 @@ export class Node {
       const p = this.parent;
       const i = p.children.indexOf(this);
       if (i >= 0) p.children.splice(i, 1);
+      p._drawOrder = null;
       this.parent = null;
     }
     teardownTree(this);
