@@ -1,4 +1,4 @@
-// The dev server that the battle benchmark and profiler serve their pages from: in-process, on a free port, cross-origin isolated so the page's clock ticks in microseconds.
+// The dev server that the draw and battle benchmarks and the profiler serve their pages from: in-process, on a free port, cross-origin isolated so the page's clock ticks in microseconds.
 import { resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -25,6 +25,7 @@ export async function serveBench(): Promise<BenchServer> {
         'Cross-Origin-Embedder-Policy': 'require-corp',
       },
     },
+    // Found up front, so the dev server does not reload the page mid-run after discovering them.
     optimizeDeps: { include: ['fflate'] },
   });
   await server.listen();
