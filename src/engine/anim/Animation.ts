@@ -231,16 +231,15 @@ class AnimationSystem implements EngineSystem {
   /** Counts walks, so a playback can tell it was started during the current one. */
   walkId = 0;
 
-  /** The walk's finds, kept from frame to frame so a frame allocates nothing for them. */
-  private found: Animation[] = [];
+  /** The walk's list, kept from frame to frame and lent to the walk that runs (a nested one takes its own). */
+  private spare: Animation[] | null = [];
 
   update(dt: number): void {
     const scene = director.scene;
     if (!scene) return;
     this.walkId++;
-    // A step run from inside a walk (a handler stepping the director) walks with a list of its own.
-    const players = this.walking ? [] : this.found;
-    players.length = 0;
+    const players = this.spare ?? [];
+    this.spare = null;
     activeComponents(scene, Animation, ANIMATION, players);
     let n = 0;
     for (const a of players) if (a._hasPlayback()) players[n++] = a;
@@ -252,6 +251,7 @@ class AnimationSystem implements EngineSystem {
       this.walking = false;
       // The list holds no player past its walk.
       players.length = 0;
+      this.spare = players;
     }
   }
 

@@ -109,22 +109,20 @@ function buildInto(name: string, root: Node): Armature | null {
 /** Steps every built armature in the running scene after the clips (order 210). */
 class ArmatureSystem implements EngineSystem {
   readonly order = 210;
-  /** The walk's finds, kept from frame to frame; a step from inside a step walks with a list of its own. */
-  private found: ArmatureDisplay[] = [];
-  private stepping = false;
+  /** The walk's list, kept from frame to frame and lent to the walk that runs (a nested one takes its own). */
+  private spare: ArmatureDisplay[] | null = [];
 
   update(dt: number): void {
     const scene = director.scene;
     if (!scene) return;
-    const found: ArmatureDisplay[] = this.stepping ? [] : this.found;
-    found.length = 0;
+    const found = this.spare ?? [];
+    this.spare = null;
     activeComponents(scene, ArmatureDisplay, ARMATURE, found);
-    this.stepping = found === this.found;
     try {
       for (const d of found) if (d.isValid && d.node.activeInHierarchy) d._step(dt);
     } finally {
-      if (found === this.found) this.stepping = false;
       found.length = 0;
+      this.spare = found;
     }
   }
 }

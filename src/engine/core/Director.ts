@@ -36,9 +36,8 @@ export class Director {
   private destroyQueue: Node[] = [];
   private systems: EngineSystem[] = [];
   private afterFrame: Array<(dt: number) => void> = [];
-  /** The update walk's finds, kept from frame to frame so a frame allocates nothing for them. */
-  private updateList: Component[] = [];
-  private updating = false;
+  /** The update walk's list, kept from frame to frame and lent to the walk that runs (a nested one takes its own). */
+  private spareUpdates: Component[] | null = [];
   private paused = false;
   private restartRequested = false;
   private loadingScene = false;
@@ -338,13 +337,11 @@ export class Director {
   private runUpdates(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
-    // An update that steps the director itself walks with a list of its own.
-    const list = this.updating ? [] : this.updateList;
-    list.length = 0;
+    const list = this.spareUpdates ?? [];
+    this.spareUpdates = null;
     forEachHolder(scene, UPDATES, (n) => {
       for (const c of n.components) if (c.isStarted && c.enabled) list.push(c);
     });
-    this.updating = true;
     try {
       for (const c of list) {
         if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) continue;
@@ -355,9 +352,9 @@ export class Director {
         }
       }
     } finally {
-      if (list === this.updateList) this.updating = false;
       // The list holds no component past its frame.
       list.length = 0;
+      this.spareUpdates = list;
     }
   }
 

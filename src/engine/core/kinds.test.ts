@@ -125,3 +125,76 @@ describe('walks by component kind', () => {
     expect(keeper.x).toBeCloseTo(2, 6);
   });
 });
+
+describe('walks run from inside a walk', () => {
+  it('leave the outer walk its own list: every later component still updates', () => {
+    const order: string[] = [];
+    let nested = 0;
+    class Stepper extends Component {
+      override update(): void {
+        order.push(this.node.name);
+        // Twice, as a spawn helper stepping the director might, but not from inside itself.
+        if (this.node.name === 'first' && nested === 0) {
+          nested++;
+          director.step(0);
+          director.step(0);
+          nested--;
+        }
+      }
+    }
+    for (const name of ['first', 'second']) {
+      const n = new Node(name);
+      scene.addChild(n);
+      n.addComponent(Stepper);
+    }
+    director.step(1 / 60);
+    order.length = 0;
+    director.step(1 / 60);
+    expect(order.join(' ')).toBe('first first second first second second');
+  });
+});
+
+describe('clip walks run from inside a clip walk', () => {
+  it('leave the outer walk its own list: a later clip still steps', () => {
+    let nested = 0;
+    class Kicker extends Component {
+      kick(): void {
+        if (nested > 0) return;
+        nested++;
+        director.step(0);
+        director.step(0);
+        nested--;
+      }
+    }
+    const slide = (events: AnimationClip['events']) =>
+      new AnimationClip({
+        name: 'slide',
+        duration: 1,
+        events,
+        tracks: [
+          {
+            path: '',
+            curves: {
+              x: [
+                { time: 0, value: 0 },
+                { time: 1, value: 60 },
+              ],
+            },
+          },
+        ],
+      });
+    const first = new Node('first');
+    const second = new Node('second');
+    scene.addChild(first);
+    scene.addChild(second);
+    first.addComponent(Kicker);
+    const a = first.addComponent(Animation);
+    a.addClip(slide([{ frame: 0.5, func: 'kick', params: [] }]));
+    const b = second.addComponent(Animation);
+    b.addClip(slide([]));
+    a.play('slide');
+    b.play('slide');
+    director.advance(0.5);
+    expect(second.x).toBeCloseTo(30, 6);
+  });
+});

@@ -38,8 +38,11 @@ export class CollisionManager implements EngineSystem {
   private buckets = new Map<number, Collider[]>();
   /** Counts passes, so a collider can be told live in this one without a set of its own. */
   private pass = 0;
-  /** The pairs that start this frame, flat (lower creation first in each), kept in creation order. */
-  private enters: Collider[] = [];
+  /**
+   * The list of pairs that start, flat (lower creation first in each) and kept in creation order; lent to
+   * the pass that runs, so a pass run from inside a handler (a director stepped there) takes a list of its own.
+   */
+  private spareEnters: Collider[] | null = [];
 
   get enabled(): boolean {
     return this._enabled;
@@ -95,8 +98,8 @@ export class CollisionManager implements EngineSystem {
     if (scene) this.collect(scene, pass);
     for (const c of this.contacts.keys()) if (c._seenPass !== pass) this.dropContacts(c);
 
-    const enters = this.enters;
-    enters.length = 0;
+    const enters = this.spareEnters ?? [];
+    this.spareEnters = null;
     for (const [ga, gb] of this.pairs) {
       const as = this.buckets.get(ga)!;
       const bs = this.buckets.get(gb)!;
@@ -106,19 +109,24 @@ export class CollisionManager implements EngineSystem {
         for (let j = ga === gb ? i + 1 : 0; j < bs.length; j++) {
           const b = bs[j];
           if (!aabbOverlap(a._box, b._box) || !shapesOverlap(a._shape, b._shape)) continue;
-          if (a.colliderId < b.colliderId) this.touched(a, b, pass);
-          else this.touched(b, a, pass);
+          if (a.colliderId < b.colliderId) this.touched(a, b, pass, enters);
+          else this.touched(b, a, pass, enters);
         }
       }
     }
     this.endParted(pass);
-    for (let k = 0; k < enters.length; k += 2) {
-      const a = enters[k];
-      const b = enters[k + 1];
-      if (!isLive(a) || !isLive(b) || !this.isTouching(a, b)) continue;
-      notify(a, b);
-      // The second side hears of the pair even when the first side's handler put its own node away.
-      notify(b, a);
+    try {
+      for (let k = 0; k < enters.length; k += 2) {
+        const a = enters[k];
+        const b = enters[k + 1];
+        if (!isLive(a) || !isLive(b) || !this.isTouching(a, b)) continue;
+        notify(a, b);
+        // The second side hears of the pair even when the first side's handler put its own node away.
+        notify(b, a);
+      }
+    } finally {
+      enters.length = 0;
+      this.spareEnters = enters;
     }
   }
 
@@ -150,7 +158,7 @@ export class CollisionManager implements EngineSystem {
   }
 
   /** A tested pair (`lo` created first) overlaps in this pass: a new one is linked and, if both may report, entered. */
-  private touched(lo: Collider, hi: Collider, pass: number): void {
+  private touched(lo: Collider, hi: Collider, pass: number, e: Collider[]): void {
     const known = this.contacts.get(lo);
     if (known?.has(hi)) {
       known.set(hi, pass);
@@ -161,7 +169,6 @@ export class CollisionManager implements EngineSystem {
     // A pair that starts while a side may not report is remembered silently: no enter later.
     if (!lo.enabled || !hi.enabled) return;
     // Pairs go in creation order (of the first side, then the second) whatever order the groups came in.
-    const e = this.enters;
     let k = e.length;
     e.push(lo, hi);
     while (k > 0 && precedes(lo, hi, e[k - 2], e[k - 1])) {

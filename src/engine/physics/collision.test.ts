@@ -215,6 +215,19 @@ describe('collision system', () => {
     expect(trace).toEqual(['bullet<-m1', 'm1<-bullet']);
   });
 
+  it('still reports the rest of its pairs when a handler steps the director in between', () => {
+    const b1 = body('b1', 'hero_bullet', 0, 0);
+    box(b1, 10, 10);
+    b1.getComponent(Recorder)!.react = () => {
+      director.step(0);
+      director.step(0);
+    };
+    box(body('m', 'monster', 0, 0), 10, 10);
+    box(body('b2', 'hero_bullet', 0, 0), 10, 10);
+    frame();
+    expect(trace).toEqual(['b1<-m', 'm<-b1', 'm<-b2', 'b2<-m']);
+  });
+
   it('sends nothing to a node whose destruction is pending', () => {
     const bullet = body('bullet', 'hero_bullet', 0, 0);
     box(bullet, 10, 10);
