@@ -17,6 +17,26 @@ class Ticker extends Component {
 
 let scene: Node;
 
+/** A clip sliding its node from x 0 to 60 in a second. */
+function slide(events: AnimationClip['events'] = []): AnimationClip {
+  return new AnimationClip({
+    name: 'slide',
+    duration: 1,
+    events,
+    tracks: [
+      {
+        path: '',
+        curves: {
+          x: [
+            { time: 0, value: 0 },
+            { time: 1, value: 60 },
+          ],
+        },
+      },
+    ],
+  });
+}
+
 /** A chain a/b/c under the scene, stepped once with nothing in it to find. */
 function chain(): Node[] {
   const a = new Node('a');
@@ -100,26 +120,10 @@ describe('walks by component kind', () => {
     director.addPersistRootNode(keeper);
     keeper.addComponent(Ticker);
     const anim = keeper.addComponent(Animation);
-    anim.addClip(
-      new AnimationClip({
-        name: 'drift',
-        duration: 1,
-        tracks: [
-          {
-            path: '',
-            curves: {
-              x: [
-                { time: 0, value: 0 },
-                { time: 1, value: 60 },
-              ],
-            },
-          },
-        ],
-      }),
-    );
+    anim.addClip(slide());
     director.registerScene('Next', () => new Node('Next'));
     director.runSceneImmediate('Next');
-    anim.play('drift');
+    anim.play('slide');
     frame();
     expect(frame()).toEqual(['keeper']);
     expect(keeper.x).toBeCloseTo(2, 6);
@@ -166,23 +170,6 @@ describe('clip walks run from inside a clip walk', () => {
         nested--;
       }
     }
-    const slide = (events: AnimationClip['events']) =>
-      new AnimationClip({
-        name: 'slide',
-        duration: 1,
-        events,
-        tracks: [
-          {
-            path: '',
-            curves: {
-              x: [
-                { time: 0, value: 0 },
-                { time: 1, value: 60 },
-              ],
-            },
-          },
-        ],
-      });
     const first = new Node('first');
     const second = new Node('second');
     scene.addChild(first);
@@ -191,7 +178,7 @@ describe('clip walks run from inside a clip walk', () => {
     const a = first.addComponent(Animation);
     a.addClip(slide([{ frame: 0.5, func: 'kick', params: [] }]));
     const b = second.addComponent(Animation);
-    b.addClip(slide([]));
+    b.addClip(slide());
     a.play('slide');
     b.play('slide');
     director.advance(0.5);
