@@ -13,13 +13,11 @@
 // the director's test stand-in and a party of four, under the party's volley of 100 real bullets: monsters
 // walk, strike and shoot, bullets collide through the engine, hits roll head shots, tint, push and show
 // number tips and sparks, the dead burst and drop coins, and their places are taken at once.
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
 import { launchChromium, openGame } from '../e2e/browser';
 import type { BattleBenchApi } from './bench/battle';
+import { serveBench } from './bench/serve';
 import type { WaveRun } from './bench/wave';
 
-const root = resolve(new URL('..', import.meta.url).pathname);
 /**
  * The design's budget for the busiest battle frame, update and draw together (median), on the game's own
  * time: the step and the issued draw calls. Headless Chromium rasterises in software, which a phone does on
@@ -69,29 +67,11 @@ async function main(): Promise<void> {
   const [width, height] = option('--size', '640x1136').split('x').map(Number);
   const shot = option('--shot', '');
   if (!(width > 0 && height > 0)) throw new Error('--size must look like 640x1136');
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      hmr: false,
-      headers: {
-        'Cross-Origin-Opener-Policy': 'same-origin',
-        'Cross-Origin-Embedder-Policy': 'require-corp',
-      },
-    },
-    optimizeDeps: { include: ['fflate'] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no address');
+  const server = await serveBench();
   const chrome = await launchChromium();
   let ok = false;
   try {
-    const url = `http://127.0.0.1:${address.port}/tools/bench/battle.html`;
+    const url = server.url('tools/bench/battle.html');
     const { page, errors } = await openGame(chrome.browser, url, { width, height, deviceScaleFactor: dpr });
     type W = Window & { __battleBench?: BattleBenchApi };
     await page.waitForFunction(() => (window as W).__battleBench?.ready() === true, undefined, {
@@ -109,7 +89,7 @@ async function main(): Promise<void> {
     }
     for (const e of errors) console.error(`page error: ${e}`);
 
-    const wave = await openGame(chrome.browser, `http://127.0.0.1:${address.port}/tools/bench/wave.html`, {
+    const wave = await openGame(chrome.browser, server.url('tools/bench/wave.html'), {
       width,
       height,
       deviceScaleFactor: dpr,

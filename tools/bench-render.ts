@@ -9,13 +9,11 @@
 // draws each scene three ways in one run, interleaved frame by frame on the same canvas, and reports each
 // frame's time to issue the calls ("submit") and to issue them and read one pixel back ("flushed": the
 // read-back makes Chromium rasterise everything it was told, so it includes the pixel work).
-import { resolve } from 'node:path';
-import { createServer } from 'vite';
 import { launchChromium, openGame } from '../e2e/browser';
 import type { Page } from 'playwright-core';
 import type { BenchApi, BusyRun, MovingRun, RenderRun, Timings } from './bench/bench';
+import { serveBench } from './bench/serve';
 
-const root = resolve(new URL('..', import.meta.url).pathname);
 /** What the design asks of the engine's draw next to raw calls, and of a busy frame. */
 const RATIO_BUDGET = 1.5;
 /** The hard case's budgets: engine ÷ raw of the medians, and of the 95th percentiles. */
@@ -148,30 +146,11 @@ async function main(): Promise<void> {
   if (!(width > 0 && height > 0) || sizes.length === 0)
     throw new Error('--size must look like 640x1136 and --n like 100,500,2000');
 
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      hmr: false,
-      headers: {
-        'Cross-Origin-Opener-Policy': 'same-origin',
-        'Cross-Origin-Embedder-Policy': 'require-corp',
-      },
-    },
-    // Found up front, so the dev server does not reload the page mid-run after discovering them.
-    optimizeDeps: { include: ['fflate'] },
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('dev server has no address');
+  const server = await serveBench();
   const chrome = await launchChromium();
   let ok = true;
   try {
-    const url = `http://127.0.0.1:${address.port}/tools/bench/index.html`;
+    const url = server.url('tools/bench/index.html');
     const hard = await benchPage(chrome.browser, url, width, height, movingDpr);
     console.log(`draw benchmark, headless Chromium; the hard case, ${describe(hard.info, width, height)}`);
     console.log(

@@ -1,6 +1,7 @@
 // The clip player component (named clips, default clip, play, additive play, events, "finished") and its system.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
+import { componentKind } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import type { AnimationClip, ClipEvent } from './AnimationClip';
@@ -136,6 +137,9 @@ export class Animation extends Component {
     return state;
   }
 
+  /** The step's list of playbacks, lent out while a step runs. */
+  private _stepList: AnimationState[] | null = [];
+
   _hasPlayback(): boolean {
     for (const s of this.states.values()) if (s.isPlaying) return true;
     return false;
@@ -143,22 +147,37 @@ export class Animation extends Component {
 
   /** A step of every running playback. */
   _step(dt: number): void {
-    for (const state of [...this.states.values()]) {
-      if (!state.isPlaying || state.isPaused) continue;
-      // Started during this very walk (by a handler): its first step is the next frame's.
-      if (state._startWalk === animationSystem.walkId) continue;
-      const gen = state._generation;
-      if (!this.runs(state, gen)) continue;
-      const { events, ended } = state._advance(dt);
-      state.clip.applyAt(this.node, state.time);
-      for (const e of events) {
+    // The playbacks as the step began: one a handler adds waits for the next step. The list is kept for the
+    // next step unless a handler steps this player again meanwhile.
+    const list = this._stepList ?? [];
+    this._stepList = null;
+    for (const state of this.states.values()) list.push(state);
+    try {
+      for (const state of list) this.stepState(state, dt);
+    } finally {
+      list.length = 0;
+      this._stepList = list;
+    }
+  }
+
+  private stepState(state: AnimationState, dt: number): void {
+    if (!state.isPlaying || state.isPaused) return;
+    // Started during this very walk (by a handler): its first step is the next frame's.
+    if (state._startWalk === animationSystem.walkId) return;
+    const gen = state._generation;
+    if (!this.runs(state, gen)) return;
+    const ended = state._advance(dt);
+    state.clip.applyAt(this.node, state.time);
+    if (state._crossed.length > 0) {
+      // A handler may advance this playback again before the rest of these fire.
+      for (const e of [...state._crossed]) {
         if (!this.runs(state, gen)) break;
         this.fire(state, gen, e);
       }
-      if (ended && this.runs(state, gen)) {
-        state._stop();
-        this.emit('finished', state);
-      }
+    }
+    if (ended && this.runs(state, gen)) {
+      state._stop();
+      this.emit('finished', state);
     }
   }
 
@@ -212,16 +231,27 @@ class AnimationSystem implements EngineSystem {
   /** Counts walks, so a playback can tell it was started during the current one. */
   walkId = 0;
 
+  /** The walk's list, kept from frame to frame and lent to the walk that runs (a nested one takes its own). */
+  private spare: Animation[] | null = [];
+
   update(dt: number): void {
     const scene = director.scene;
     if (!scene) return;
     this.walkId++;
-    const players = activeComponents(scene, Animation).filter((a) => a._hasPlayback());
+    const players = this.spare ?? [];
+    this.spare = null;
+    activeComponents(scene, Animation, ANIMATION, players);
+    let n = 0;
+    for (const a of players) if (a._hasPlayback()) players[n++] = a;
+    players.length = n;
     this.walking = true;
     try {
       for (const a of players) if (a.isValid && a.node.activeInHierarchy) a._step(dt);
     } finally {
       this.walking = false;
+      // The list holds no player past its walk.
+      players.length = 0;
+      this.spare = players;
     }
   }
 
@@ -235,4 +265,5 @@ class AnimationSystem implements EngineSystem {
 }
 
 export const animationSystem = new AnimationSystem();
+const ANIMATION = componentKind(Animation);
 director.addSystem(animationSystem);

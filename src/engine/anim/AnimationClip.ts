@@ -97,12 +97,23 @@ export class AnimationClip {
 
   /** Writes every track's value at `time` (seconds into the clip) onto `root` and its descendants. */
   applyAt(root: Node, time: number): void {
-    for (const track of this.tracks) {
-      const target = track.path ? root.find(track.path) : root;
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const track = tracks[i];
+      const target = track.path ? root.findByParts(pathParts(track.path)) : root;
       if (!target?.isValid) continue;
       applyCurves(target, track.curves, time);
     }
   }
+}
+
+/** Track paths split once: a clip is sampled every frame, and its paths are few and never change meaning. */
+const splitPaths = new Map<string, readonly string[]>();
+
+function pathParts(path: string): readonly string[] {
+  let parts = splitPaths.get(path);
+  if (!parts) splitPaths.set(path, (parts = path.split('/')));
+  return parts;
 }
 
 function applyCurves(n: Node, c: TrackCurves, t: number): void {
@@ -127,42 +138,60 @@ function applyCurves(n: Node, c: TrackCurves, t: number): void {
   if (c.active?.length) n.active = sampleStep(c.active, t);
 }
 
-/** The segment around `t`: before the first key the first key holds, after the last the last holds. */
-function segment<V>(keys: readonly Keyframe<V>[], t: number): [Keyframe<V>, Keyframe<V>, number] {
+/**
+ * The segment around `t`, left in `seg` (one scratch, since sampling never nests): before the first key the
+ * first key holds, after the last the last holds.
+ */
+const seg = { a: 0, b: 0, p: 0 };
+
+function segment<V>(keys: readonly Keyframe<V>[], t: number): void {
   const first = keys[0];
-  if (keys.length === 1 || t <= first.time) return [first, first, 0];
-  const last = keys[keys.length - 1];
-  if (t >= last.time) return [last, last, 0];
+  if (keys.length === 1 || t <= first.time) {
+    seg.a = seg.b = 0;
+    seg.p = 0;
+    return;
+  }
+  const lastIndex = keys.length - 1;
+  if (t >= keys[lastIndex].time) {
+    seg.a = seg.b = lastIndex;
+    seg.p = 0;
+    return;
+  }
   let i = 0;
   while (i < keys.length - 2 && keys[i + 1].time <= t) i++;
   const a = keys[i];
   const b = keys[i + 1];
   const span = b.time - a.time;
   const p = span > 0 ? (t - a.time) / span : 1;
-  return [a, b, ease(a.curve, p)];
+  seg.a = i;
+  seg.b = i + 1;
+  seg.p = ease(a.curve, p);
 }
 
 export function sampleNumber(keys: readonly Keyframe<number>[], t: number): number {
-  const [a, b, p] = segment(keys, t);
-  return a.value + (b.value - a.value) * p;
+  segment(keys, t);
+  const a = keys[seg.a].value;
+  return a + (keys[seg.b].value - a) * seg.p;
 }
 
 export function sampleColor(keys: readonly Keyframe<Color>[], t: number): Color {
-  const [a, b, p] = segment(keys, t);
-  const mix = (x: number, y: number) => Math.round(x + (y - x) * p);
+  segment(keys, t);
+  const a = keys[seg.a].value;
+  const b = keys[seg.b].value;
+  const p = seg.p;
   return {
-    r: mix(a.value.r, b.value.r),
-    g: mix(a.value.g, b.value.g),
-    b: mix(a.value.b, b.value.b),
-    a: mix(a.value.a, b.value.a),
+    r: Math.round(a.r + (b.r - a.r) * p),
+    g: Math.round(a.g + (b.g - a.g) * p),
+    b: Math.round(a.b + (b.b - a.b) * p),
+    a: Math.round(a.a + (b.a - a.a) * p),
   };
 }
 
 /** Values that cannot blend take the last key at or before `t`. */
 export function sampleStep<V>(keys: readonly Keyframe<V>[], t: number): V {
   let v = keys[0].value;
-  for (const k of keys) {
-    if (k.time <= t + 1e-9) v = k.value;
+  for (let i = 0; i < keys.length; i++) {
+    if (keys[i].time <= t + 1e-9) v = keys[i].value;
     else break;
   }
   return v;

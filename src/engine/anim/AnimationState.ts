@@ -17,6 +17,8 @@ export class AnimationState {
   wrapMode: WrapMode = 'once';
   private _duration = 0;
   private events: ClipEvent[] = [];
+  /** The events the last advance crossed. */
+  readonly _crossed: ClipEvent[] = [];
   private elapsed = 0;
   private fresh = true;
   private _playing = false;
@@ -88,34 +90,40 @@ export class AnimationState {
     this._paused = false;
   }
 
-  /** Moves time on and answers the events crossed, in firing order, and whether a once-clip ended. */
-  _advance(dt: number): { events: ClipEvent[]; ended: boolean } {
+  /**
+   * Moves time on and answers whether a once-clip ended; the events crossed are left in `_crossed`, in
+   * firing order, until the next advance (a frame without any allocates nothing).
+   */
+  _advance(dt: number): boolean {
     const from = this.elapsed;
     const to = from + Math.max(0, dt) * this.speed;
     const inclusive = this.fresh;
     this.fresh = false;
-    const crossed = (u: number) => (inclusive ? u >= from - EPS : u > from + EPS);
-    const out: ClipEvent[] = [];
+    const out = this._crossed;
+    out.length = 0;
+    const events = this.events;
     if (this.isOnce) {
       const end = Math.min(to, this._duration);
-      for (const e of this.events) {
+      for (let i = 0; i < events.length; i++) {
+        const e = events[i];
         if (e.frame > end + EPS) break;
-        if (crossed(e.frame)) out.push(e);
+        if (inclusive ? e.frame >= from - EPS : e.frame > from + EPS) out.push(e);
       }
       this.elapsed = end;
-      return { events: out, ended: to >= this._duration - EPS };
+      return to >= this._duration - EPS;
     }
     const d = this._duration;
     const kFrom = Math.floor(from / d);
     const kTo = Math.min(Math.floor((to + EPS) / d), kFrom + MAX_LOOPS_PER_STEP);
     for (let k = kFrom; k <= kTo; k++) {
-      for (const e of this.events) {
+      for (let i = 0; i < events.length; i++) {
+        const e = events[i];
         const u = k * d + e.frame;
         if (u > to + EPS) break;
-        if (crossed(u)) out.push(e);
+        if (inclusive ? u >= from - EPS : u > from + EPS) out.push(e);
       }
     }
     this.elapsed = to;
-    return { events: out, ended: false };
+    return false;
   }
 }

@@ -1,6 +1,7 @@
 // The armature display component (build by name, play, notices, time scale) and the system that steps it.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
+import { componentKind } from '../core/kinds';
 import { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import { Armature, type ArmatureEvent, type ArmatureEventType } from './Armature';
@@ -108,14 +109,23 @@ function buildInto(name: string, root: Node): Armature | null {
 /** Steps every built armature in the running scene after the clips (order 210). */
 class ArmatureSystem implements EngineSystem {
   readonly order = 210;
+  /** The walk's list, kept from frame to frame and lent to the walk that runs (a nested one takes its own). */
+  private spare: ArmatureDisplay[] | null = [];
 
   update(dt: number): void {
     const scene = director.scene;
     if (!scene) return;
-    for (const d of activeComponents(scene, ArmatureDisplay)) {
-      if (d.isValid && d.node.activeInHierarchy) d._step(dt);
+    const found = this.spare ?? [];
+    this.spare = null;
+    activeComponents(scene, ArmatureDisplay, ARMATURE, found);
+    try {
+      for (const d of found) if (d.isValid && d.node.activeInHierarchy) d._step(dt);
+    } finally {
+      found.length = 0;
+      this.spare = found;
     }
   }
 }
 
 director.addSystem(new ArmatureSystem());
+const ARMATURE = componentKind(ArmatureDisplay);

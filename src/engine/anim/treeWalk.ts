@@ -1,16 +1,21 @@
 // Finding components in a node tree for the per-frame systems (clips, armatures) without registries.
 import type { Component, ComponentClass } from '../core/Component';
+import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 
-/** Components of `cls` on active, valid nodes from `root` down, in tree order. */
+/**
+ * Components of `cls` on active, valid nodes from `root` down, in tree order; `kind` is the class's bit from
+ * `componentKind`, so only subtrees that may hold one are opened.
+ */
 export function activeComponents<T extends Component>(
   root: Node,
   cls: ComponentClass<T>,
+  kind: number,
   out: T[] = [],
 ): T[] {
-  if (!root.active || !root.isValid) return out;
-  for (const c of root.components) if (c instanceof cls) out.push(c);
-  for (const ch of root.children) activeComponents(ch, cls, out);
+  forEachHolder(root, kind, (n) => {
+    for (const c of n.components) if (c instanceof cls) out.push(c);
+  });
   return out;
 }
 

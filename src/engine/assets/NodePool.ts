@@ -104,7 +104,9 @@ export class NodePool {
 
   /** Nodes handed out and neither put back nor destroyed. */
   get inUseCount(): number {
-    return this.inUse().length;
+    // Counted without the copy `inUse` makes: pools are asked every frame.
+    for (const n of this.lent) if (!n.isValid) this.lent.delete(n);
+    return this.lent.size;
   }
 
   /** The nodes in use now, in the order they were handed out. */

@@ -2,7 +2,8 @@
 import { actionManager } from '../action/ActionManager';
 import { Log } from '../sys/console';
 import type { Component } from './Component';
-import { type Node, setNodeHost } from './Node';
+import { forEachHolder, UPDATES } from './kinds';
+import { type Node, setNodeHost, spreadKinds } from './Node';
 import { scheduler } from './Scheduler';
 
 export type SceneFactory = () => Node;
@@ -35,6 +36,8 @@ export class Director {
   private destroyQueue: Node[] = [];
   private systems: EngineSystem[] = [];
   private afterFrame: Array<(dt: number) => void> = [];
+  /** The update walk's list, kept from frame to frame and lent to the walk that runs (a nested one takes its own). */
+  private spareUpdates: Component[] | null = [];
   private paused = false;
   private restartRequested = false;
   private loadingScene = false;
@@ -120,6 +123,7 @@ export class Director {
       }
       for (const k of keep) {
         old.children.splice(old.children.indexOf(k), 1);
+        old._drawOrder = null;
         k.parent = null;
       }
       old.destroy();
@@ -131,6 +135,8 @@ export class Director {
     for (const k of keep) {
       k.parent = root;
       root.children.push(k);
+      root._drawOrder = null;
+      spreadKinds(root, k._subKinds);
     }
     this._scene = root;
     this._sceneName = name;
@@ -324,23 +330,31 @@ export class Director {
     }
   }
 
+  /**
+   * Only components whose class has an `update` of its own are called (the base one does nothing), and the
+   * walk opens only the nodes that hold one.
+   */
   private runUpdates(dt: number): void {
     const scene = this._scene;
     if (!scene) return;
-    const list: Component[] = [];
-    const visit = (n: Node) => {
-      if (!n.active || !n.isValid) return;
+    const list = this.spareUpdates ?? [];
+    this.spareUpdates = null;
+    forEachHolder(scene, UPDATES, (n) => {
       for (const c of n.components) if (c.isStarted && c.enabled) list.push(c);
-      for (const ch of n.children) visit(ch);
-    };
-    visit(scene);
-    for (const c of list) {
-      if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) continue;
-      try {
-        c.update(dt);
-      } catch (e) {
-        Log.error(e);
+    });
+    try {
+      for (const c of list) {
+        if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) continue;
+        try {
+          c.update(dt);
+        } catch (e) {
+          Log.error(e);
+        }
       }
+    } finally {
+      // The list holds no component past its frame.
+      list.length = 0;
+      this.spareUpdates = list;
     }
   }
 

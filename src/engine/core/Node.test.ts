@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestWorld } from '../testing';
+import { walkScene } from '../render/SceneWalk';
+import { director } from './Director';
 import { Node } from './Node';
 
 function chain(): { scene: Node; parent: Node; child: Node } {
@@ -115,5 +117,44 @@ describe('node transform', () => {
     n.emit('ping');
     n.emit('ping');
     expect(log).toEqual(expected);
+  });
+});
+
+describe('draw order kept between frames', () => {
+  const order = (root: Node) => {
+    const names: string[] = [];
+    walkScene(root, (it) => {
+      if (it.node.parent === root) names.push(it.node.name);
+    });
+    return names.join(' ');
+  };
+
+  it.each<[string, (layer: Node, kids: Node[]) => void, string]>([
+    ['a z changed', (_, [a]) => void (a.zIndex = 5), 'b c a'],
+    ['a child added under its z', (layer) => layer.addChild(new Node('d'), 1), 'b d a c'],
+    ['a child detached', (_, [, b]) => b.detach(), 'a c'],
+    ['a child destroyed', (_, [, , c]) => c.destroy(), 'b a'],
+    [
+      'a child attached again behind a sibling of the same z',
+      (layer, [a]) => {
+        a.zIndex = 3;
+        director.step(1 / 60);
+        expect(order(layer)).toBe('b a c');
+        layer.addChild(a);
+      },
+      'b c a',
+    ],
+  ])('follows %s', (_, change, expected) => {
+    const { scene } = bootTestWorld();
+    const layer = new Node('layer');
+    scene.addChild(layer);
+    const kids = ['a', 'b', 'c'].map((n) => new Node(n));
+    layer.addChild(kids[0], 2);
+    layer.addChild(kids[1], 1);
+    layer.addChild(kids[2], 3);
+    expect(order(layer)).toBe('b a c');
+    change(layer, kids);
+    director.step(1 / 60);
+    expect(order(layer)).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@ import type { Action } from '../action/Action';
 import { actionManager } from '../action/ActionManager';
 import type { EventTouch } from '../input/EventTouch';
 import type { Component, ComponentClass } from './Component';
+import { kindsOf } from './kinds';
 import { type Color, Mat, Rect, type Vec2 } from './math';
 
 type Listener = { fn: (...args: never[]) => void; target: unknown; once: boolean };
@@ -89,6 +90,12 @@ export class Node {
   /** Collision and camera group, 0-31 (the game uses 0-6). */
   groupIndex = 0;
 
+  /** The kept draw order of the children; null once they changed. */
+  _drawOrder: Node[] | null = null;
+  /** The kind bits (see `kinds`) of the components attached. */
+  _kinds = 0;
+  /** The kind bits of this node's and its descendants' components; may still name some that have gone. */
+  _subKinds = 0;
   private _zIndex = 0;
   /** Attach order among siblings, the tie-break of equal z. */
   _attachOrder = 0;
@@ -117,7 +124,9 @@ export class Node {
     return this._zIndex;
   }
   set zIndex(z: number) {
+    if (z === this._zIndex) return;
     this._zIndex = z;
+    if (this.parent) this.parent._drawOrder = null;
   }
 
   addChild(child: Node, zIndex?: number): void {
@@ -127,6 +136,8 @@ export class Node {
     child._attachOrder = ++attachCounter;
     if (zIndex !== undefined) child._zIndex = zIndex;
     this.children.push(child);
+    this._drawOrder = null;
+    spreadKinds(this, child._subKinds);
     this.emit(NodeEvent.CHILD_ADDED, child);
     if (child.activeInHierarchy) activateTree(child);
   }
@@ -138,6 +149,7 @@ export class Node {
     const wasActive = this.activeInHierarchy;
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
+    p._drawOrder = null;
     this.parent = null;
     if (wasActive) deactivateTree(this);
     p.emit(NodeEvent.CHILD_REMOVED, this);
@@ -156,17 +168,33 @@ export class Node {
     return [...this.children].sort((a, b) => a._zIndex - b._zIndex || a._attachOrder - b._attachOrder);
   }
 
+  /**
+   * `sortedChildren`, kept until a child comes, goes or changes its z, for the per-frame walk of a node whose
+   * children are out of attach order (bullets and effects over their z layers). Read it, never change it.
+   */
+  get _sortedChildrenKept(): readonly Node[] {
+    this._drawOrder ??= this.sortedChildren;
+    return this._drawOrder;
+  }
+
   getChildByName(name: string): Node | null {
-    return this.children.find((c) => c.name === name) ?? null;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) if (children[i].name === name) return children[i];
+    return null;
   }
 
   /** A descendant by slash path relative to this node ("GunList/Item0"). */
   find(path: string): Node | null {
+    return this.findByParts(path.split('/'));
+  }
+
+  /** `find` with the path already split at its slashes (empty parts are skipped), for callers that keep it. */
+  findByParts(parts: readonly string[]): Node | null {
     let cur: Node | null = this;
-    for (const part of path.split('/')) {
-      if (!part) continue;
+    for (let i = 0; i < parts.length; i++) {
+      if (!parts[i]) continue;
       if (!cur) return null;
-      cur = cur.getChildByName(part);
+      cur = cur.getChildByName(parts[i]);
     }
     return cur;
   }
@@ -259,13 +287,19 @@ export class Node {
 
   /** World (scene-root) space ← local space. The scene root's own transform is not applied. */
   worldMatrix(): Mat {
-    let m = Mat.identity();
-    let n: Node | null = this;
-    while (n?.parent) {
-      m = n.localMatrix().mul(m);
-      n = n.parent;
-    }
-    return m;
+    return this.worldMatrixInto(new Mat());
+  }
+
+  /** `worldMatrix()` written into `out`, for per-frame work that must not allocate. */
+  worldMatrixInto(out: Mat): Mat {
+    out.a = 1;
+    out.b = 0;
+    out.c = 0;
+    out.d = 1;
+    out.tx = 0;
+    out.ty = 0;
+    for (let n: Node = this; n.parent; n = n.parent) out.premulTRS(n.x, n.y, n.angle, n.scaleX, n.scaleY);
+    return out;
   }
 
   /** Local point (measured from this node's anchor) → world. */
@@ -317,6 +351,8 @@ export class Node {
     const c = new cls();
     c.node = this;
     this.components.push(c);
+    this._kinds |= kindsOf(cls);
+    spreadKinds(this, this._kinds);
     if (this.activeInHierarchy) {
       c._load();
       host.queueStart(c);
@@ -355,6 +391,8 @@ export class Node {
     const i = this.components.indexOf(c);
     if (i < 0) return;
     this.components.splice(i, 1);
+    this._kinds = 0;
+    for (const k of this.components) this._kinds |= kindsOf(k.constructor as ComponentClass);
     c._destroy();
   }
 
@@ -451,10 +489,16 @@ export class Node {
       const p = this.parent;
       const i = p.children.indexOf(this);
       if (i >= 0) p.children.splice(i, 1);
+      p._drawOrder = null;
       this.parent = null;
     }
     teardownTree(this);
   }
+}
+
+/** Adds kind bits to a node's subtree bits and its ancestors'. */
+export function spreadKinds(n: Node | null, bits: number): void {
+  for (let p = n; p && (p._subKinds & bits) !== bits; p = p.parent) p._subKinds |= bits;
 }
 
 function markInvalid(n: Node): void {

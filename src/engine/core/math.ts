@@ -101,6 +101,28 @@ export class Mat {
     return new Mat(cos * sx, -sin * sx, sin * sy, cos * sy, x, y);
   }
 
+  /**
+   * Turns this into `fromTRS(x, y, degrees, sx, sy) × this` in place, with the same arithmetic as building
+   * that matrix and multiplying, so per-frame systems get the very same numbers without allocating.
+   */
+  premulTRS(x: number, y: number, degrees: number, sx: number, sy: number): this {
+    const r = (degrees * Math.PI) / 180;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const la = cos * sx;
+    const lb = -sin * sx;
+    const lc = sin * sy;
+    const ld = cos * sy;
+    const { a, b, c, d, tx, ty } = this;
+    this.a = la * a + lc * b;
+    this.b = lb * a + ld * b;
+    this.c = la * c + lc * d;
+    this.d = lb * c + ld * d;
+    this.tx = la * tx + lc * ty + x;
+    this.ty = lb * tx + ld * ty + y;
+    return this;
+  }
+
   /** this × m: apply m first, then this. */
   mul(m: Mat): Mat {
     return new Mat(

@@ -1,20 +1,15 @@
 // The collision system: groups and their matrix, once-per-frame detection and the enter callbacks.
 import type { EngineSystem } from '../core/Director';
 import { director } from '../core/Director';
+import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { Collider } from './Collider';
-import { type Aabb, aabbOf, aabbOverlap, shapesOverlap, type WorldShape } from './shapes';
+import { COLLIDER, Collider } from './Collider';
+import { aabbOverlap, shapesOverlap } from './shapes';
 
 /** What a component implements to hear about a collider pair that starts to overlap. */
 export interface CollisionListener {
   onCollisionEnter(other: Collider, self: Collider): void;
-}
-
-interface Live {
-  c: Collider;
-  shape: WorldShape;
-  box: Aabb;
 }
 
 /**
@@ -35,7 +30,19 @@ export class CollisionManager implements EngineSystem {
   private _enabled = false;
   private groupNames: string[] = ['default'];
   private matrix: boolean[][] = [[false]];
-  private contacts = new Map<Collider, Set<Collider>>();
+  /** Each collider's known contacts, with the pass in which the pair was last seen overlapping. */
+  private contacts = new Map<Collider, Map<Collider, number>>();
+  /** The group pairs the matrix lets collide, each once (lower index first), and the groups they name. */
+  private pairs: Array<[number, number]> = [];
+  /** Per group index of a colliding group, this frame's live colliders in it; reused from frame to frame. */
+  private buckets = new Map<number, Collider[]>();
+  /** Counts passes, so a collider can be told live in this one without a set of its own. */
+  private pass = 0;
+  /**
+   * The list of pairs that start, flat (lower creation first in each) and kept in creation order; lent to
+   * the pass that runs, so a pass run from inside a handler (a director stepped there) takes a list of its own.
+   */
+  private spareEnters: Collider[] | null = [];
 
   get enabled(): boolean {
     return this._enabled;
@@ -50,6 +57,16 @@ export class CollisionManager implements EngineSystem {
     this.groupNames = [...groupList];
     this.matrix = collisionMatrix.map((row) => [...row]);
     this.contacts.clear();
+    this.pairs = [];
+    this.buckets.clear();
+    const rows = Math.max(this.groupNames.length, this.matrix.length, ...this.matrix.map((r) => r.length));
+    for (let a = 0; a < rows; a++)
+      for (let b = a; b < rows; b++)
+        if (this.canCollide(a, b)) {
+          this.pairs.push([a, b]);
+          if (!this.buckets.has(a)) this.buckets.set(a, []);
+          if (!this.buckets.has(b)) this.buckets.set(b, []);
+        }
   }
 
   groupIndex(name: string): number {
@@ -69,47 +86,53 @@ export class CollisionManager implements EngineSystem {
     return this.contacts.get(a)?.has(b) ?? false;
   }
 
+  /**
+   * Only colliders of groups that some pair of the matrix names are tested, and only against the groups
+   * they pair with (a broad phase by group); a contact whose pair is tested and no longer overlaps ends.
+   */
   update(): void {
     if (!this._enabled) return;
+    const pass = ++this.pass;
+    for (const list of this.buckets.values()) list.length = 0;
     const scene = director.scene;
-    const found: Collider[] = [];
-    if (scene) collect(scene, found);
-    // Creation order, so neither tree order nor load order decides who hears of a pair first.
-    found.sort((a, b) => a.colliderId - b.colliderId);
-    const live: Live[] = [];
-    for (const c of found) {
-      if (!isLive(c)) continue;
-      const shape = c.worldShape();
-      live.push({ c, shape, box: aabbOf(shape) });
-    }
-    const alive = new Set(live.map((l) => l.c));
-    for (const c of [...this.contacts.keys()]) if (!alive.has(c)) this.dropContacts(c);
+    if (scene) this.collect(scene, pass);
+    for (const c of this.contacts.keys()) if (c._seenPass !== pass) this.dropContacts(c);
 
-    const enters: Array<[Collider, Collider]> = [];
-    for (let i = 0; i < live.length; i++) {
-      const a = live[i];
-      for (let j = i + 1; j < live.length; j++) {
-        const b = live[j];
-        if (!this.canCollide(a.c.groupIndex, b.c.groupIndex)) continue;
-        const touching = aabbOverlap(a.box, b.box) && shapesOverlap(a.shape, b.shape);
-        const known = this.isTouching(a.c, b.c);
-        if (touching && !known) {
-          this.link(a.c, b.c);
-          // A pair that starts while a side may not report is remembered silently: no enter later.
-          if (a.c.enabled && b.c.enabled) enters.push([a.c, b.c]);
-        } else if (!touching && known) this.unlink(a.c, b.c);
+    const enters = this.spareEnters ?? [];
+    this.spareEnters = null;
+    for (const [ga, gb] of this.pairs) {
+      const as = this.buckets.get(ga)!;
+      const bs = this.buckets.get(gb)!;
+      for (let i = 0; i < as.length; i++) {
+        const a = as[i];
+        // Within one group each pair is met once.
+        for (let j = ga === gb ? i + 1 : 0; j < bs.length; j++) {
+          const b = bs[j];
+          if (!aabbOverlap(a._box, b._box) || !shapesOverlap(a._shape, b._shape)) continue;
+          if (a.colliderId < b.colliderId) this.touched(a, b, pass, enters);
+          else this.touched(b, a, pass, enters);
+        }
       }
     }
-    for (const [a, b] of enters) {
-      if (!isLive(a) || !isLive(b) || !this.isTouching(a, b)) continue;
-      notify(a, b);
-      // The second side hears of the pair even when the first side's handler put its own node away.
-      notify(b, a);
+    this.endParted(pass);
+    try {
+      for (let k = 0; k < enters.length; k += 2) {
+        const a = enters[k];
+        const b = enters[k + 1];
+        if (!isLive(a) || !isLive(b) || !this.isTouching(a, b)) continue;
+        notify(a, b);
+        // The second side hears of the pair even when the first side's handler put its own node away.
+        notify(b, a);
+      }
+    } finally {
+      enters.length = 0;
+      this.spareEnters = enters;
     }
   }
 
   nodeDeactivated(n: Node): void {
-    for (const c of [...this.contacts.keys()]) {
+    // Dropping entries while a map is walked is safe: a dropped entry is just not met.
+    for (const c of this.contacts.keys()) {
       if (c.node === n || isDescendant(c.node, n)) this.dropContacts(c);
     }
   }
@@ -119,9 +142,58 @@ export class CollisionManager implements EngineSystem {
     this.contacts.clear();
   }
 
-  private link(a: Collider, b: Collider): void {
-    this.setOf(a).add(b);
-    this.setOf(b).add(a);
+  /** Marks every live collider with the pass and files those of colliding groups, shapes refreshed. */
+  private collect(scene: Node, pass: number): void {
+    forEachHolder(scene, COLLIDER, (n) => {
+      const list = this.buckets.get(n.groupIndex);
+      for (const c of n.components) {
+        // Reached through active, valid nodes from the running scene, so it is active in the hierarchy.
+        if (!(c instanceof Collider) || !c.isValid || !c.isLoaded) continue;
+        c._seenPass = pass;
+        if (!list) continue;
+        c._refresh();
+        list.push(c);
+      }
+    });
+  }
+
+  /** A tested pair (`lo` created first) overlaps in this pass: a new one is linked and, if both may report, entered. */
+  private touched(lo: Collider, hi: Collider, pass: number, e: Collider[]): void {
+    const known = this.contacts.get(lo);
+    if (known?.has(hi)) {
+      known.set(hi, pass);
+      this.contacts.get(hi)!.set(lo, pass);
+      return;
+    }
+    this.link(lo, hi, pass);
+    // A pair that starts while a side may not report is remembered silently: no enter later.
+    if (!lo.enabled || !hi.enabled) return;
+    // Pairs go in creation order (of the first side, then the second) whatever order the groups came in.
+    let k = e.length;
+    e.push(lo, hi);
+    while (k > 0 && precedes(lo, hi, e[k - 2], e[k - 1])) {
+      e[k] = e[k - 2];
+      e[k + 1] = e[k - 1];
+      k -= 2;
+    }
+    e[k] = lo;
+    e[k + 1] = hi;
+  }
+
+  /** Ends every contact whose pair was tested in this pass and did not overlap. */
+  private endParted(pass: number): void {
+    for (const [c, others] of this.contacts) {
+      for (const [o, seen] of others) {
+        if (seen === pass || c.colliderId > o.colliderId) continue;
+        // A pair whose groups no longer collide is not tested, so it is kept as it was.
+        if (this.canCollide(c.groupIndex, o.groupIndex)) this.unlink(c, o);
+      }
+    }
+  }
+
+  private link(a: Collider, b: Collider, pass: number): void {
+    this.mapOf(a).set(b, pass);
+    this.mapOf(b).set(a, pass);
   }
 
   private unlink(a: Collider, b: Collider): void {
@@ -129,25 +201,24 @@ export class CollisionManager implements EngineSystem {
     this.contacts.get(b)?.delete(a);
   }
 
-  private setOf(c: Collider): Set<Collider> {
-    let s = this.contacts.get(c);
-    if (!s) this.contacts.set(c, (s = new Set()));
-    return s;
+  private mapOf(c: Collider): Map<Collider, number> {
+    let m = this.contacts.get(c);
+    if (!m) this.contacts.set(c, (m = new Map()));
+    return m;
   }
 
   private dropContacts(c: Collider): void {
-    const s = this.contacts.get(c);
-    if (!s) return;
-    for (const o of s) this.contacts.get(o)?.delete(c);
+    const m = this.contacts.get(c);
+    if (!m) return;
+    for (const o of m.keys()) this.contacts.get(o)?.delete(c);
     this.contacts.delete(c);
   }
 }
 
-/** Colliders on active nodes of the running scene (found by walking it, so nothing needs registering). */
-function collect(n: Node, out: Collider[]): void {
-  if (!n.active || !n.isValid) return;
-  for (const c of n.components) if (c instanceof Collider) out.push(c);
-  for (const ch of n.children) collect(ch, out);
+function precedes(lo: Collider, hi: Collider, lo2: Collider, hi2: Collider): boolean {
+  return (
+    lo.colliderId < lo2.colliderId || (lo.colliderId === lo2.colliderId && hi.colliderId < hi2.colliderId)
+  );
 }
 
 function isLive(c: Collider): boolean {

@@ -172,6 +172,39 @@ describe('collision system', () => {
     expect(trace).toEqual(['Barrier1<-Sprite', 'Sprite<-Barrier1']);
   });
 
+  it('enters pairs of different group pairs in creation order, wherever the groups stand in the matrix', () => {
+    const hero = body('hero', 'hero', 0, 0);
+    box(hero, 10, 10);
+    box(body('bullet', 'hero_bullet', 200, 0), 10, 10);
+    box(body('spray', 'monster_bullet', 0, 0), 10, 10);
+    box(body('monster', 'monster', 200, 0), 10, 10);
+    frame();
+    expect(trace).toEqual(['hero<-spray', 'spray<-hero', 'bullet<-monster', 'monster<-bullet']);
+  });
+
+  it('follows an outline given anew with another number of corners', () => {
+    const barrier = body('barrier', 'hero', 0, 0);
+    const poly = barrier.addComponent(PolygonCollider);
+    poly.points = [
+      { x: -10, y: -10 },
+      { x: 10, y: -10 },
+      { x: 0, y: 10 },
+    ];
+    const shot = body('spray', 'monster_bullet', 40, 0);
+    circle(shot, 2);
+    frame();
+    poly.points = [
+      { x: -10, y: -10 },
+      { x: 50, y: -10 },
+      { x: 50, y: 10 },
+      { x: -10, y: 10 },
+    ];
+    frame();
+    expect(trace).toEqual(['barrier<-spray', 'spray<-barrier']);
+    const shape = poly.worldShape();
+    expect(shape.kind === 'polygon' && shape.points.length).toBe(4);
+  });
+
   it('lets each call see the earlier ones: a bullet put away skips its later pairs but its target hears it', () => {
     const bullet = body('bullet', 'hero_bullet', 0, 0);
     box(bullet, 10, 10);
@@ -180,6 +213,19 @@ describe('collision system', () => {
     box(body('m2', 'monster', 0, 0), 10, 10);
     frame();
     expect(trace).toEqual(['bullet<-m1', 'm1<-bullet']);
+  });
+
+  it('still reports the rest of its pairs when a handler steps the director in between', () => {
+    const b1 = body('b1', 'hero_bullet', 0, 0);
+    box(b1, 10, 10);
+    b1.getComponent(Recorder)!.react = () => {
+      director.step(0);
+      director.step(0);
+    };
+    box(body('m', 'monster', 0, 0), 10, 10);
+    box(body('b2', 'hero_bullet', 0, 0), 10, 10);
+    frame();
+    expect(trace).toEqual(['b1<-m', 'm<-b1', 'm<-b2', 'b2<-m']);
   });
 
   it('sends nothing to a node whose destruction is pending', () => {

@@ -21,22 +21,38 @@ export interface Aabb {
   y1: number;
 }
 
-export function aabbOf(s: WorldShape): Aabb {
+/** The shape's box written into `out`. */
+export function aabbInto(s: WorldShape, out: Aabb): Aabb {
   if (s.kind === 'circle') {
     const { center: c, radius: r } = s;
-    return { x0: c.x - r, y0: c.y - r, x1: c.x + r, y1: c.y + r };
+    out.x0 = c.x - r;
+    out.y0 = c.y - r;
+    out.x1 = c.x + r;
+    out.y1 = c.y + r;
+    return out;
   }
   let x0 = Number.POSITIVE_INFINITY;
   let y0 = Number.POSITIVE_INFINITY;
   let x1 = Number.NEGATIVE_INFINITY;
   let y1 = Number.NEGATIVE_INFINITY;
-  for (const p of s.points) {
+  const pts = s.points;
+  for (let i = 0; i < pts.length; i++) {
+    const p = pts[i];
     x0 = Math.min(x0, p.x);
     y0 = Math.min(y0, p.y);
     x1 = Math.max(x1, p.x);
     y1 = Math.max(y1, p.y);
   }
-  return { x0, y0, x1, y1 };
+  out.x0 = x0;
+  out.y0 = y0;
+  out.x1 = x1;
+  out.y1 = y1;
+  return out;
+}
+
+export function copyShape(s: WorldShape): WorldShape {
+  if (s.kind === 'circle') return { kind: 'circle', center: { ...s.center }, radius: s.radius };
+  return { kind: 'polygon', points: s.points.map((p) => ({ ...p })) };
 }
 
 export function aabbOverlap(a: Aabb, b: Aabb): boolean {

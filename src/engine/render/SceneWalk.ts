@@ -118,7 +118,7 @@ function visitNode(
     }
   }
   // Children usually sit in draw order already (attach order, z unset): then no sorted copy is made.
-  const list = inDrawOrder(kids) ? kids : n.sortedChildren;
+  const list = inDrawOrder(kids) ? kids : n._sortedChildrenKept;
   for (let i = 0; i < list.length; i++) visitNode(list[i], visitor, a, b, c, d, tx, ty, alpha, group, inner);
 }
 

@@ -1,0 +1,48 @@
+// Kinds of component that per-frame walks look for, as bits a node keeps for what it holds, so a walk passes over the other nodes without looking at their components.
+import { Component, type ComponentClass } from './Component';
+import type { Node } from './Node';
+
+/** The kind of every component whose class has an `update` of its own. */
+export const UPDATES = 1;
+
+const registered: Array<{ cls: ComponentClass; bit: number }> = [];
+const byClass = new Map<ComponentClass, number>();
+
+/**
+ * A kind bit for `cls` and its subclasses. Systems register their classes when their module loads, before
+ * any node holds one, since a node works out its bits when a component is added.
+ */
+export function componentKind(cls: ComponentClass): number {
+  const bit = 1 << (registered.length + 1);
+  if (bit <= 0 || bit > 2 ** 30) throw new Error('too many component kinds');
+  registered.push({ cls, bit });
+  byClass.clear();
+  return bit;
+}
+
+/** The kind bits of a component class. */
+export function kindsOf(cls: ComponentClass): number {
+  let bits = byClass.get(cls);
+  if (bits !== undefined) return bits;
+  bits = cls.prototype.update !== Component.prototype.update ? UPDATES : 0;
+  for (const k of registered) if (cls === k.cls || cls.prototype instanceof k.cls) bits |= k.bit;
+  byClass.set(cls, bits);
+  return bits;
+}
+
+/**
+ * Calls `visit` for every active, valid node from `root` down, in tree order, whose own components include
+ * `kind`. It opens only subtrees whose bits say they may hold one (a node's subtree bits never miss what it
+ * holds, though they may still name what has gone) and leaves the bits it walked past exact again.
+ */
+export function forEachHolder(root: Node, kind: number, visit: (n: Node) => void): void {
+  if (!root.active || !root.isValid || (root._subKinds & kind) === 0) return;
+  if ((root._kinds & kind) !== 0) visit(root);
+  let sub = root._kinds;
+  const children = root.children;
+  for (let i = 0; i < children.length; i++) {
+    forEachHolder(children[i], kind, visit);
+    sub |= children[i]._subKinds;
+  }
+  root._subKinds = sub;
+}
