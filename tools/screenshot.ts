@@ -8,6 +8,7 @@
 //        (waits until that scene shows and its fade is over; --save seeds user_data from a JSON file)
 //   npx tsx tools/screenshot.ts page --scene MainScene --tap BtnStartStage --wait 3500 --out /tmp/run.png
 //        (then clicks the centre of that node and waits that many ms before the shot: a battle mid-run)
+//   --tap BtnStartStage@9000,BottomUi/BattlePanel/PropList/PropHeal@200 taps in turn, waiting after each
 //
 // --size is the frame in CSS pixels; --dpr multiplies the backing store. In node mode the module's export
 // is a scene factory (() => Node); --frames steps the director that many frames before drawing.
@@ -129,17 +130,21 @@ async function pageMode(a: Args): Promise<void> {
       // Let the frame after the fade reach the canvas.
       await page.waitForTimeout(300);
     }
-    if (a.tap) {
+    // Taps in order, each "path" or "path@ms" (then wait that long before the next).
+    for (const step of a.tap ? a.tap.split(',') : []) {
+      const [path, pause] = step.split('@');
       const box = await page.evaluate(
-        (path) =>
+        (p) =>
           (
             window as unknown as {
               __game: { pageBox(p: string): { x: number; y: number; width: number; height: number } };
             }
-          ).__game.pageBox(path),
-        a.tap,
+          ).__game.pageBox(p),
+        path,
       );
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const ms = Number(pause ?? 0);
+      if (ms > 0) await page.waitForTimeout(ms);
     }
     if (a.wait > 0) await page.waitForTimeout(a.wait);
     await page.screenshot({ path: a.out });

@@ -2,7 +2,7 @@
 import { type ArmatureDisplay, Component, director, Node } from '../../src/engine';
 import type { BattleDirector, PropButton } from '../../src/game/battle/BattleWorld';
 import type { Character } from '../../src/game/battle/Character';
-import { MonsterPool } from '../../src/game/battle/MonsterPool';
+import { MonsterPool, type PoolMonster } from '../../src/game/battle/MonsterPool';
 import { Party } from '../../src/game/battle/Party';
 import type { CameraOffset, Role } from '../../src/game/battle/Role';
 import { CharacterMgr } from '../../src/game/module/CharacterMgr';
@@ -55,6 +55,22 @@ export class PartyDirector extends Component implements BattleDirector {
 
   canUseProp(propId: string): boolean {
     return this.party.canUseProp(propId);
+  }
+
+  getLeastHpCharacter(): Character | null {
+    return this.party.getLeastHpCharacter();
+  }
+
+  setPropItem(propId: string, button: PropButton): void {
+    this.party.setPropItem(propId, button);
+  }
+
+  getNpc(id: string): Character | null {
+    return this.party.getNpc(id);
+  }
+
+  getMonsterList(): readonly PoolMonster[] {
+    return this.party.getMonsterList();
   }
 }
 

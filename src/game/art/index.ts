@@ -14,6 +14,7 @@ import { BOSS_ART } from './monster-boss';
 import { MONSTER_ART } from './monsters';
 import { PARTY_MARKS, SKILL_GLOW } from './party-marks';
 import { SPECIAL_MONSTER_ART } from './monsters-special';
+import { PROP_FX, PROP_MARKS } from './prop-art';
 
 export type { ArtContext, ArtEntry, Insets, Recipe } from './ArtContext';
 
@@ -29,9 +30,10 @@ for (const [name, piece] of Object.entries({
   ...DROP_MARKS,
   ...BATTLE_PANEL_ART,
   ...PARTY_MARKS,
+  ...PROP_MARKS,
 }))
   entries[`ui/${name}`] = piece;
-for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX, ...SKILL_GLOW }))
+for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX, ...SKILL_GLOW, ...PROP_FX }))
   entries[`texture/effect/${name}`] = picture;
 for (const [name, picture] of Object.entries({ ...MONSTER_ART, ...BOSS_ART, ...SPECIAL_MONSTER_ART }))
   entries[`texture/monster/${name}`] = picture;

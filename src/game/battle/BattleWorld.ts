@@ -2,7 +2,8 @@
 import { type ArmatureDisplay, director, type Node } from '../../engine';
 import { componentView } from '../common/Services';
 import type { StageConfigRow } from '../config/StageConfig';
-import type { MonsterPool } from './MonsterPool';
+import type { Character } from './Character';
+import type { MonsterPool, PoolMonster } from './MonsterPool';
 import type { CameraOffset } from './Role';
 
 /** A battle prop button as the characters use it (the buttons themselves are the battle props' part). */
@@ -25,10 +26,19 @@ export interface BattleDirector {
   readonly runSpeed: number;
   /** The factory of weapon armatures (node `WeaponsDragonBone`). */
   readonly weaponDisplay: ArmatureDisplay | null;
+  /** The heroine, once she has joined. */
+  readonly hero: Character | null;
   getCameraOffset(): CameraOffset;
+  /** The medic's patient: the living member with the lowest share below full; none while the heroine is down. */
+  getLeastHpCharacter(): Character | null;
   getMonsterPool(): MonsterPool | null;
   getPropItem(propId: string): PropButton | null;
   canUseProp(propId: string): boolean;
+  // ---- asked by the battle props and the companions' prop offers ----
+  setPropItem(propId: string, button: PropButton): void;
+  getNpc(characterId: string): Character | null;
+  /** The live monsters, sorted by x from the left. */
+  getMonsterList(): readonly PoolMonster[];
 }
 
 /** The component of a node that offers every director query, or null. */

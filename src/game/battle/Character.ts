@@ -818,7 +818,7 @@ export class Character extends Role {
     if (low && this.canShowUsePropTip() && canHeal()) this.showUsePropTip('heal');
   }
 
-  private updatePropTipTimers(dt: number): void {
+  protected updatePropTipTimers(dt: number): void {
     if (this.usePropTipCD > 0) {
       this.usePropTipCD -= dt;
       if (this.usePropTipCD <= 0) this.checkUsePropHeal();

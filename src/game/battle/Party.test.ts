@@ -117,11 +117,12 @@ describe('joins and leaves', () => {
   it('a story companion at script x 900 stands at (1400, 140), whatever the camera and y', () => {
     join('girl_01');
     w.battle.camera = { x: 1000, y: 0 };
-    w.battle.party.addStoryNpc('girl_04', '900', '200', '0.45');
+    // The sniper stands in for the medic of stage 22, who would heal herself on her first frame.
+    w.battle.party.addStoryNpc('girl_02', '900', '200', '0.45');
     w.run(0.05);
-    const medic = w.battle.party.getNpc('girl_04')!;
-    expect(medic.node.position).toEqual({ x: 1400, y: 140 });
-    expect(medic.getHpPercent()).toBeCloseTo(0.45, 9);
+    const sniper = w.battle.party.getNpc('girl_02')!;
+    expect(sniper.node.position).toEqual({ x: 1400, y: 140 });
+    expect(sniper.getHpPercent()).toBeCloseTo(0.45, 9);
     // Any other x is camera-relative.
     w.battle.party.addStoryNpc('girl_03', '800', '140');
     w.run(0.05);

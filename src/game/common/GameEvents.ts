@@ -100,7 +100,7 @@ export interface EffectRequest {
   /** A world point; a point in the parent's own space when `parent` is given. */
   position: Vec2;
   /** The effect becomes a child of this node and moves with it (prop effects on a character). */
-  parent?: Node;
+  parent?: Node | null;
   /** Drawing order; 0 or missing keeps the one the node had at its last use (the prefab's at first). */
   zIndex?: number;
   /** Degrees, clockwise; missing is upright. */
@@ -290,9 +290,9 @@ export interface GameEvents {
   FORCE_AIR_DROP: undefined;
   /** AirDropMgr after a crate is taken → TaskMgr. */
   AIR_DROP_CLAIMED: undefined;
-  /** PropMgr with the unlocked prop → PropMainItem, the battle's prop list (nobody yet). */
+  /** PropMgr with the unlocked prop → PropMainItem, the battle prop buttons. */
   PROP_UNLOCK: PropId;
-  /** PropMgr with a prop's new count → PropMainItem, the battle's prop list (nobody yet). */
+  /** PropMgr with a prop's new count → PropMainItem, the battle prop buttons. */
   PROP_NUMBER_CHANGED: { propId: PropId; num: number };
   /** The GM panel → PropMgr. */
   UNLOCK_ALL_PROP: undefined;
@@ -371,8 +371,8 @@ export interface GameEvents {
   HEAL_HERO_BY_PERCENT: number;
   /** The battle prop button as its cooldown starts, with the prop id → the characters' bubbles. */
   PROP_START_CD: string;
-  /** The battle prop button as its cooldown ends → the characters' heal offers. */
-  PROP_CD_OVER: undefined;
+  /** The battle prop button as its cooldown ends, with the prop id → the characters' heal offers. */
+  PROP_CD_OVER: string;
   /** The hero's gauge on every change, both bars' shares → the heroine's energy bars. */
   HERO_ENERGY_UPDATE: readonly [number, number];
   /** The hero's gauge on every change that leaves the first bar full → finger hints. */
@@ -431,7 +431,7 @@ export interface GameEvents {
   BEFORE_SHOW_BATTLE_STTLE: undefined;
   /** The battle director at stage start and failure → monsters, which die without drops (nobody yet). */
   BATTLE_KILL_ALL_MONSTER: undefined;
-  /** The battle director on a video revive → monsters (nobody yet). */
+  /** The battle director on a video revive, and the shock wave prop → monsters (nobody yet). */
   BATTLE_REPEL_ALL_MONSTER: { repelSpeed: number; stiffTime: number };
   /** MonsterPool when the last monster is gone → the battle director (phase end, next idle monster). */
   BATTLE_MONSTER_EMPTY: undefined;

@@ -39,6 +39,7 @@ import { GUNFIRE_PREFABS } from './effect/gunfire';
 import { HIT_PREFABS } from './effect/hits';
 import { buildMedicHeal } from './effect/MedicHeal';
 import { buildCritNumberTip, buildNumberTip } from './effect/NumberTip';
+import { PROP_PREFABS } from './effect/props';
 import * as Skill_skilleffect_analeptic_loop from './effect/Skill_skilleffect_analeptic_loop';
 import * as Syn_FX_coin_num from './effect/Syn_FX_coin_num';
 import * as Syn_FX_elec from './effect/Syn_FX_elec';
@@ -87,7 +88,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/common/CommonTip': CommonTip.build,
   'prefabs/common/DescTip': DescTip.build,
   ...under('prefabs/bullet', BULLET_PREFABS),
-  ...under('prefabs/effect', { ...GUNFIRE_PREFABS, ...HIT_PREFABS, ...UITIP_PREFABS }),
+  ...under('prefabs/effect', { ...GUNFIRE_PREFABS, ...HIT_PREFABS, ...UITIP_PREFABS, ...PROP_PREFABS }),
   'prefabs/effect/Battle_bomb': buildBattleBomb,
   'prefabs/common/ObjObtainTip': ObjObtainTip.build,
   'prefabs/effect/BattleSettleCoins': BattleSettleCoins.build,

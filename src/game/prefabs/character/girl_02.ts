@@ -1,6 +1,6 @@
-// The prefab of Paopao the sniper: posts, armature and the shared parts; her own class comes with the companions.
+// The prefab of Paopao the sniper: posts, armature and the shared parts, with her own class.
 import type { Node } from '../../../engine';
-import { Character } from '../../battle/Character';
+import { CharacterDeputy } from '../../battle/CharacterDeputy';
 import { buildCharacter } from './character';
 
 export function build(): Node {
@@ -12,6 +12,6 @@ export function build(): Node {
       battlePos: { x: 60, y: 240 },
       useHealPercent: 0.4,
     },
-    Character,
+    CharacterDeputy,
   );
 }

@@ -1,6 +1,6 @@
-// The prefab of Zhuangzhuang the shield bearer: posts, armature and the shared parts; her own class comes with the companions.
+// The prefab of Zhuangzhuang the shield bearer: posts, armature and the shared parts, with her own class.
 import type { Node } from '../../../engine';
-import { Character } from '../../battle/Character';
+import { CharacterMauler } from '../../battle/CharacterMauler';
 import { buildCharacter } from './character';
 
 export function build(): Node {
@@ -12,6 +12,6 @@ export function build(): Node {
       battlePos: { x: 200, y: 150 },
       useHealPercent: 0.4,
     },
-    Character,
+    CharacterMauler,
   );
 }

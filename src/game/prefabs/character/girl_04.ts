@@ -1,7 +1,10 @@
-// The prefab of Huahua the medic: posts, armature and the shared parts; her own class comes with the companions.
+// The prefab of Huahua the medic: posts, armature and the shared parts, with her own class.
 import type { Node } from '../../../engine';
-import { Character } from '../../battle/Character';
+import { CharacterMedic } from '../../battle/CharacterMedic';
 import { buildCharacter } from './character';
+
+/** Her heals restore 5 % of the patient's maximum. */
+const MEDIC_HEAL_PERCENT = 0.05;
 
 export function build(): Node {
   return buildCharacter(
@@ -12,6 +15,9 @@ export function build(): Node {
       battlePos: { x: 60, y: 60 },
       useHealPercent: 0.4,
     },
-    Character,
+    CharacterMedic,
+    (_root, medic) => {
+      medic.healPercent = MEDIC_HEAL_PERCENT;
+    },
   );
 }

@@ -1,5 +1,5 @@
 // The heal: green rings rising around the healed one, and crosses floating up.
-import type { ClipTrack, Node } from '../../../engine';
+import type { ClipInit, ClipTrack, Node } from '../../../engine';
 import { BattleEffect } from '../../battle/BattleEffect';
 import { effectRoot, keys, picture } from './fx';
 
@@ -68,15 +68,24 @@ function crossTrack(i: number): ClipTrack {
   };
 }
 
-export function buildMedicHeal(): Node {
+/** The heal's rings and crosses, and its clip: shared by the medic's flash and the medical kit. */
+export function healParts(): Node[] {
   const rings = [1, 2].map((i) => picture({ name: `ring${i}`, art: 'heal_ring', width: 200, height: 60 }));
   const crosses = CROSSES.map((_, i) =>
     picture({ name: `cross${i + 1}`, art: 'heal_cross', width: 44, height: 44 }),
   );
-  const clip = {
+  return [...rings, ...crosses];
+}
+
+export function healClip(): ClipInit {
+  return {
     name: 'heal',
     duration: HEAL_TIME,
     tracks: [ringTrack('ring1', 0), ringTrack('ring2', 0.15), ...CROSSES.map((_, i) => crossTrack(i))],
   };
-  return effectRoot({ name: 'MedicHeal', clip, effect: BattleEffect, children: [...rings, ...crosses] }).root;
+}
+
+export function buildMedicHeal(): Node {
+  return effectRoot({ name: 'MedicHeal', clip: healClip(), effect: BattleEffect, children: healParts() })
+    .root;
 }

@@ -18,6 +18,7 @@ import { BattleMgr } from '../../battle/BattleMgr';
 import { BulletPool } from '../../battle/BulletPool';
 import { MonsterPool } from '../../battle/MonsterPool';
 import { StageProgress } from '../../battle/StageProgress';
+import { UsePropTipHelper } from '../../battle/UsePropTipHelper';
 import { Timer } from '../../common/Timer';
 import { GROUP } from '../../config/EngineSettings';
 import { click, node } from '../../ui/kit';
@@ -193,6 +194,7 @@ export function buildBattleMgr(name: string): Node {
   anim.addClip(sink);
   const director = n.addComponent(BattleMgr);
   Object.assign(director, { timer, monsterPool: pool, animation: anim, barriers, runSpeed: 250 });
+  n.addComponent(UsePropTipHelper);
   return n;
 }
 

@@ -5,18 +5,18 @@ import { BattlePanel } from '../../ui/BattlePanel';
 import { BottomUi } from '../../ui/BottomUi';
 import { HeroSkillBtn } from '../../ui/HeroSkillBtn';
 import { node } from '../../ui/kit';
+import { type PropButtonPlace, buildPropBattleItem } from './buildPropBattleItem';
 import { buildSynthesisPanel, PAGE_SIZE } from './buildSynthesisPanel';
 
 /** The battle page stands right of the board; its centre is x 320 on screen once the pair has slid. */
 const BATTLE_PAGE_CENTRE = { x: 960, y: 340 } as const;
 /** The prop buttons' places in the prop row, in this order. */
 export const PROP_BUTTONS = [
-  { name: 'PropAid', x: -216 },
-  { name: 'PropHeal', x: -72 },
-  { name: 'PropEnergy', x: 72 },
-  { name: 'PropShock', x: 216 },
-] as const;
-const PROP_BUTTON_SIZE = { width: 120, height: 120 } as const;
+  { name: 'PropAid', propId: 'aid', x: -216 },
+  { name: 'PropHeal', propId: 'heal', x: -72 },
+  { name: 'PropEnergy', propId: 'energy', x: 72 },
+  { name: 'PropShock', propId: 'shock', x: 216 },
+] as const satisfies readonly PropButtonPlace[];
 const SKILL_FRAMES = [
   'ui/battleskill_skillbtn4',
   'ui/battleskill_skillbtn5',
@@ -53,13 +53,13 @@ function economicPanel(): Node {
   });
 }
 
-/** The four 120 × 120 places of the prop buttons; the buttons themselves come with the battle props. */
+/** The four 120 × 120 prop buttons, left to right. */
 function propList(): Node {
   return node({
     name: 'PropList',
     pos: { x: 0, y: 123 },
     size: { width: 555, height: 100 },
-    children: PROP_BUTTONS.map((p) => node({ name: p.name, pos: { x: p.x, y: 0 }, size: PROP_BUTTON_SIZE })),
+    children: PROP_BUTTONS.map((p) => buildPropBattleItem(p)),
   });
 }
 
