@@ -39,15 +39,31 @@ interface BattleView {
   reviveTimes: number;
   hp: number;
   maxHp: number;
+  /** Revive offers that came up since the reader was put on the page, counted frame by frame. */
+  offers: number;
 }
 
 type Win = { __battle?: () => BattleView | null };
 
 /** Puts the reader of the battle view on the page, so each wait reads it the same way. */
 async function installReader(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.evaluate((offerButton) => {
     type C = Record<string, unknown>;
-    const g = (window as unknown as { __game: { find(p: string): { components: C[] } | null } }).__game;
+    const g = (
+      window as unknown as {
+        __game: { find(p: string): { components: C[] } | null; isActive(p: string): boolean };
+      }
+    ).__game;
+    // Kept on an object: the test runner's transform names function-valued constants with a helper
+    // the page does not have.
+    const seen: { offers: number; up: boolean; tick?: () => void } = { offers: 0, up: false };
+    seen.tick = () => {
+      const now = g.isActive(offerButton);
+      if (now && !seen.up) seen.offers++;
+      seen.up = now;
+      if (seen.tick) requestAnimationFrame(seen.tick);
+    };
+    seen.tick();
     (window as unknown as Win).__battle = () => {
       const bm = g.find('BattleMgr')?.components.find((c) => 'party' in c && 'battleState' in c);
       const hero = (bm?.party as { hero?: (C & { isDead(): boolean }) | null } | undefined)?.hero;
@@ -58,9 +74,10 @@ async function installReader(page: Page): Promise<void> {
         reviveTimes: Number(bm.heroReviveTimes),
         hp: Number(hero.hp),
         maxHp: Number(hero.maxHp),
+        offers: seen.offers,
       };
     };
-  });
+  }, REVIVE_BUTTON);
 }
 
 const battle = (page: Page): Promise<BattleView | null> =>
@@ -199,8 +216,8 @@ describe('the revive offer in the real page', () => {
       // stage gives, so the next fall loses it with no offer.
       await cutHeroHp(page);
       await waitDefeat(page);
-      assert.equal(await isActive(page, REVIVE_BUTTON), false);
-      assert.equal((await battle(page))!.reviveTimes, 1);
+      const end = (await battle(page))!;
+      assert.deepEqual([end.heroDead, end.reviveTimes, end.offers], [true, 1, 1]);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -217,7 +234,7 @@ describe('the revive offer in the real page', () => {
       await page.click('.shell-ad-video .close');
       await waitDefeat(page);
       const b = (await battle(page))!;
-      assert.deepEqual([b.heroDead, b.reviveTimes], [true, 0]);
+      assert.deepEqual([b.heroDead, b.reviveTimes, b.offers], [true, 0, 1]);
       await waitActive(page, 'BattleRevivePanel', false);
       assert.deepEqual(errors, []);
     } finally {
@@ -230,8 +247,8 @@ describe('the revive offer in the real page', () => {
     try {
       await startStageNearlyDead(page);
       await waitDefeat(page);
-      assert.equal(await isActive(page, REVIVE_BUTTON), false);
-      assert.equal(await text(page, SETTLE_WORD), 'Defeat');
+      const b = (await battle(page))!;
+      assert.deepEqual([b.heroDead, b.offers, await text(page, SETTLE_WORD)], [true, 0, 'Defeat']);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
