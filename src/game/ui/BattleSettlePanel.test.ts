@@ -1,7 +1,16 @@
 // The settlement and its three-choose-one offer through their real prefab: entrance, offer gate, card modes, claims, grants and the one confirmation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, Node, ScriptedRandom, setRandomSource } from '../../engine';
+import {
+  audioEngine,
+  Component,
+  director,
+  Node,
+  RecordingAudioBackend,
+  ScriptedRandom,
+  setRandomSource,
+} from '../../engine';
 import { bootTestWorld } from '../../engine/testing';
+import { BattleMgr } from '../battle/BattleMgr';
 import { registerCatalogue } from '../boot';
 import { AudioMgr } from '../common/AudioMgr';
 import { CustomsEvent } from '../common/CustomsEvent';
@@ -12,6 +21,7 @@ import { config as stageConfig, type StageConfigRow } from '../config/StageConfi
 import type { RewardRequest } from '../module/Player';
 import { BattleSettlePanel, SETTLE_CLIP, SETTLE_GEM_CLIP } from './BattleSettlePanel';
 import type { BattleSettleOptions } from './PanelTypes';
+import { registerSounds } from '../sound/register';
 import { UiMgr } from './UiMgr';
 
 const { none: NONE, video: VIDEO, share: SHARE } = Define.EXTRA_REWARD_MODE;
@@ -37,16 +47,15 @@ class ShareDouble extends Component {
   }
 }
 
-class DirectorDouble extends Component {
-  cured = 0;
-  cureAllCharacter(): void {
-    this.cured++;
-  }
+/** The director without its start-up, which needs a whole battle world; its party heals as in play. */
+class QuietDirector extends BattleMgr {
+  override onLoad(): void {}
+  override start(): void {}
 }
 
 let player: PlayerDouble;
 let share: ShareDouble;
-let healer: DirectorDouble;
+let healer: QuietDirector;
 let paid: number[];
 let events: string[];
 let granted: RewardRecord[][];
@@ -66,7 +75,7 @@ beforeEach(() => {
     };
     player = add('Player', PlayerDouble);
     share = add('Share', ShareDouble);
-    healer = add('BattleMgr', DirectorDouble);
+    healer = add('BattleMgr', QuietDirector);
   });
   UiMgr.init();
   registerCatalogue();
@@ -241,9 +250,11 @@ describe('claims', () => {
 
   it('heal: the party is healed, nothing is listed, and the settlement confirms at once', () => {
     const { tco } = offer();
+    const cure = vi.spyOn(healer.party, 'cureAllCharacter');
     tco.onPressedRest();
+    expect(cure).not.toHaveBeenCalled();
     player.requests[0]!.success!();
-    expect([healer.cured, granted, paid]).toEqual([1, [], [1]]);
+    expect([cure.mock.calls.length, granted, paid]).toEqual([1, [], [1]]);
   });
 
   it('one reward per offer: a second video that succeeds pays nothing more', () => {
@@ -283,6 +294,23 @@ describe('the confirmation', () => {
     p.onPressedConfirm();
     p.onPressedConfirm();
     expect(paid).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['sound on', false, ['play mainScene loop=true']],
+    ['muted', true, []],
+  ])('%s: the main-screen music starts again on the confirmation', (_case, muted, music) => {
+    const rec = new RecordingAudioBackend();
+    audioEngine.setBackend(rec);
+    registerSounds();
+    const p = open();
+    play(2.5);
+    Globals.ismuted = muted;
+    p.onPressedConfirm();
+    director.drainTasks();
+    expect(
+      rec.events.map((e) => (e.op === 'play' ? `play ${e.clip} loop=${e.loop}` : `${e.op} ${e.clip}`)),
+    ).toEqual(music);
   });
 
   it('marks the main screen shown', () => {

@@ -1,9 +1,9 @@
 // The three-choose-one offer inside the settlement: a supply of props, a pile of gems or a full heal, each for a rewarded video.
-import { type Animation, Component, director, Log, type Sprite } from '../../engine';
+import { type Animation, Component, Log, type Sprite } from '../../engine';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { GameObj, type RewardRecord } from '../common/GameObj';
 import { parseObjAmountList } from '../common/parsers';
-import { componentView, getService, serviceRole } from '../common/Services';
+import { type BattleMgrService, getService, serviceRole } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { Define, weightedIndex } from '../config/Define';
 import type { RewardRequest } from '../module/Player';
@@ -16,11 +16,6 @@ export const TCO_CARD_WORDS = ['补给', '资源', '探索', '回血'] as const;
 /** What the offer asks of the extra-reward gate. */
 interface RewardGate {
   getExtraReward(request: RewardRequest): void;
-}
-
-/** What the heal card asks of the battle director. */
-interface PartyHealer {
-  cureAllCharacter(): void;
 }
 
 const REWARD_GATE = serviceRole<RewardGate>()('Player', 'getExtraReward');
@@ -52,9 +47,9 @@ export class TCORewardPanel extends Component {
     return getService(REWARD_GATE);
   }
 
-  /** The director on its node, found by the heal it offers (the party's heal is the director's to give). */
-  get BattleMgr(): PartyHealer | null {
-    return componentView<PartyHealer>(director.getRootNode('BattleMgr'), 'cureAllCharacter');
+  /** The party's heal is the director's to give. */
+  get BattleMgr(): Pick<BattleMgrService, 'cureAllCharacter'> | null {
+    return getService('BattleMgr');
   }
 
   init(options: TCORewardOptions): void {
