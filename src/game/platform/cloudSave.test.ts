@@ -14,6 +14,7 @@ import { type FakeShell, installFakeShell } from '../../shell/testing/FakeShell'
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Define } from '../config/Define';
 import { BuildDataMgr } from './build/BuildDataMgr';
+import { WeChatDataMgr } from './wechat/WeChatDataMgr';
 import { chooseDocument, fetchGameConfig, parseGameConfig, readStamp, unzipData, zipData } from './cloudSave';
 
 let world: TestWorld;
@@ -63,9 +64,9 @@ async function readBack(
   return out;
 }
 
-function attachStore(): BuildDataMgr {
+function attachStore<T extends BuildDataMgr>(cls: new () => T = BuildDataMgr as new () => T): T {
   const node = new Node('DataMgr');
-  const store = node.addComponent(BuildDataMgr);
+  const store = node.addComponent(cls);
   world.scene.addChild(node);
   return store;
 }
@@ -214,28 +215,34 @@ describe('the version rule', () => {
     expect(readStamp(value)).toBe(stamp);
   });
 
-  it('in the shipped store: a tie loads the local copy, a newer cloud asks for it, none makes a new player', async () => {
-    const cases: Array<[number, unknown, string]> = [
-      [500, { version: 500 }, 'local'],
-      [500, { version: 501 }, 'cloud'],
-      [0, {}, 'none'],
-      [0, { version: 7 }, 'cloud'],
-    ];
-    for (const [local, answer, want] of cases) {
-      world = bootTestWorld();
-      installFakeShell();
-      world.storage.setItem('user_data', JSON.stringify({ Economic: { coin: 1 } }));
-      const store = attachStore();
-      let asked = 0;
-      store.loadDataFromTorvik = () => {
-        asked++;
-      };
-      store.data_version = local;
-      store.onLoadServerVersion(JSON.stringify(answer));
-      const got = asked ? 'cloud' : store.isNewPlayer ? 'none' : store.isDataLoaded ? 'local' : '?';
-      expect(got, JSON.stringify([local, answer])).toBe(want);
-    }
-  });
+  it.each([
+    ['BuildDataMgr', BuildDataMgr],
+    ['WeChatDataMgr', WeChatDataMgr],
+  ])(
+    '%s: a tie loads the local copy, a newer cloud asks for it, none makes a new player',
+    async (_name, cls) => {
+      const cases: Array<[number, unknown, string]> = [
+        [500, { version: 500 }, 'local'],
+        [500, { version: 501 }, 'cloud'],
+        [0, {}, 'none'],
+        [0, { version: 7 }, 'cloud'],
+      ];
+      for (const [local, answer, want] of cases) {
+        world = bootTestWorld();
+        installFakeShell();
+        world.storage.setItem('user_data', JSON.stringify({ Economic: { coin: 1 } }));
+        const store = attachStore(cls);
+        let asked = 0;
+        store.loadDataFromTorvik = () => {
+          asked++;
+        };
+        store.data_version = local;
+        store.onLoadServerVersion(JSON.stringify(answer));
+        const got = asked ? 'cloud' : store.isNewPlayer ? 'none' : store.isDataLoaded ? 'local' : '?';
+        expect(got, JSON.stringify([local, answer])).toBe(want);
+      }
+    },
+  );
 });
 
 describe('the server error dialog', () => {
