@@ -15,6 +15,7 @@ import { openBrowserStorage } from './engine/sys/browser-storage';
 import { bootGame } from './game/boot';
 import { Settings } from './game/config/Settings';
 import { startBrowserShell } from './shell/browser/BrowserShell';
+import { showClosedScreen } from './shell/browser/ClosedScreen';
 
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
@@ -52,6 +53,11 @@ if (withShowcase && new URLSearchParams(window.location.search).has('showcase'))
       deliver: (fn) => director.post(fn),
       storage,
       analyticsAppKey: Settings.ANALYTICS_APP_KEY,
+      oppoAdAppId: Settings.OPPO_AD_APP_ID,
+      exit: () => {
+        driver.stop();
+        showClosedScreen(document);
+      },
     });
     bootGame();
   });

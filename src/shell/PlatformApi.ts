@@ -162,6 +162,8 @@ export interface PlatformApi extends ShellAdCalls {
   showShareMenu?(options?: ShareMenuOptions): void;
   /** Writes the entries into the player's cloud key-value store, all in one call. */
   setUserCloudStorage?(options: SetUserCloudStorageOptions): void;
+  /** Ends the mini-game; the host decides what is left on screen. */
+  exitMiniProgram?(options?: ShellCallbacks): void;
   /** The cloud services with their database; missing where the platform offers none. */
   cloud?: CloudApi;
 }

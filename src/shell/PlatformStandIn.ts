@@ -82,6 +82,8 @@ export interface PlatformStandInOptions {
   cloudStorage?: KeyValueStore;
   /** The cloud database; without one `cloud` is missing. */
   cloudDatabase?: CloudApi;
+  /** Ends the game where it stands (a tab cannot close itself); without one the exit call is missing. */
+  exit?: () => void;
 }
 
 /** Key prefix of the cloud key-value entries in the store that holds them, apart from the game's own keys. */
@@ -221,12 +223,23 @@ export function createPlatformApi(
     };
   }
   if (opts.cloudDatabase) api.cloud = opts.cloudDatabase;
+  const exit = opts.exit;
+  if (exit) {
+    api.exitMiniProgram = (options) => {
+      exit();
+      answer(lifecycle, options, true, 'exitMiniProgram');
+    };
+  }
   return api;
 }
 
 /** The OPPO quick-game API from the same sources: its lifecycle notices carry no record. */
-export function createOppoApi(lifecycle: ShellLifecycle, device?: DeviceServices): OppoApi {
-  const api: OppoApi = { ...lifecycle.platformCalls() };
+export function createOppoApi(
+  lifecycle: ShellLifecycle,
+  device?: DeviceServices,
+  services: Partial<OppoApi> = {},
+): OppoApi {
+  const api: OppoApi = { ...lifecycle.platformCalls(), ...services };
   if (device) {
     Object.assign(api, deviceCalls(lifecycle, device));
     api.navigateToMiniGame = (options) =>

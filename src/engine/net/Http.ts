@@ -48,12 +48,12 @@ export class HttpClient {
     this.transport = t;
   }
 
-  get(url: string, cb: HttpCallback): void {
-    this.send({ method: 'GET', url, timeoutMs: this.timeoutMs }, cb);
+  get(url: string, cb: HttpCallback, timeoutMs = this.timeoutMs): void {
+    this.send({ method: 'GET', url, timeoutMs }, cb);
   }
 
-  post(url: string, body: string, contentType: string, cb: HttpCallback): void {
-    this.send({ method: 'POST', url, body, contentType, timeoutMs: this.timeoutMs }, cb);
+  post(url: string, body: string, contentType: string, cb: HttpCallback, timeoutMs = this.timeoutMs): void {
+    this.send({ method: 'POST', url, body, contentType, timeoutMs }, cb);
   }
 
   private send(req: HttpRequest, cb: HttpCallback): void {

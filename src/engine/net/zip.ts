@@ -91,7 +91,10 @@ function findEntry(b: Uint8Array, name: string): Entry {
     }
   }
   if (eocd < 0) throw new Error('zip: no end-of-directory record');
+  // Bytes after the archive, or a second entry, mean the text is not what this program writes.
+  if (eocd + 22 + u16(eocd + 20) !== b.length) throw new Error('zip: trailing bytes after the archive');
   const count = u16(eocd + 10);
+  if (count !== 1) throw new Error(`zip: ${count} entries, not one`);
   let p = u32(eocd + 16);
   for (let i = 0; i < count; i++) {
     need(p, 46);

@@ -30,6 +30,22 @@ export interface DeploymentSettings {
   readonly ANALYTICS_APP_KEY: string;
   /** Origin of the OPPO edition's time server ("https://host", no path). */
   readonly OPPO_TIME_SERVER: string;
+  /** Origin of the OPPO edition's save server ("https://host", no path). */
+  readonly OPPO_SAVE_SERVER: string;
+  /** The OPPO edition's package name, handed to the login. */
+  readonly OPPO_PACKAGE_NAME: string;
+  /** The OPPO edition's app id with the OPPO ad service. */
+  readonly OPPO_AD_APP_ID: string;
+  /** OPPO ad position ids: the banner, the rewarded video and the insert ad. */
+  readonly OPPO_AD_POS_IDS: { readonly banner: string; readonly video: string; readonly insert: string };
+  /** Origin of the game-configuration server of the WeChat edition ("https://host", no path). */
+  readonly GAME_CONFIG_SERVER: string;
+  /** Milliseconds before a configuration request is given up. */
+  readonly GAME_CONFIG_TIMEOUT_MS: number;
+  /** The first pause before a failed login, download or server request is tried again, in milliseconds. */
+  readonly RETRY_FIRST_PAUSE_MS: number;
+  /** The longest such pause; each failure doubles the pause up to it. */
+  readonly RETRY_MAX_PAUSE_MS: number;
 }
 
 export const Settings: DeploymentSettings = {
@@ -60,4 +76,12 @@ export const Settings: DeploymentSettings = {
   LEGAL_NOTICE: ['著作权人：（由发行方提供）', '出版服务单位：（由发行方提供）'],
   ANALYTICS_APP_KEY: '00000000000000000000000000000000',
   OPPO_TIME_SERVER: 'https://time-server.invalid',
+  OPPO_SAVE_SERVER: 'https://save-server.invalid',
+  OPPO_PACKAGE_NAME: 'com.example.mergeguns',
+  OPPO_AD_APP_ID: '00000000',
+  OPPO_AD_POS_IDS: { banner: '000001', video: '000002', insert: '000003' },
+  GAME_CONFIG_SERVER: 'https://config-server.invalid',
+  GAME_CONFIG_TIMEOUT_MS: 10000,
+  RETRY_FIRST_PAUSE_MS: 1000,
+  RETRY_MAX_PAUSE_MS: 30000,
 };

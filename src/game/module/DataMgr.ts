@@ -141,6 +141,19 @@ export class DataMgr extends Component {
     this.writeLocal(DATA_VERSION_KEY, String(this.data_version));
   }
 
+  /** The stored stamp, or 0 when another user id made the last full save: its stamp says nothing of this player's. */
+  protected loadOwnedDataVersion(): void {
+    const storedOwner = this.readLocal(OPEN_ID_KEY);
+    if (storedOwner !== null && storedOwner !== this.open_id) this.data_version = 0;
+    else DataMgr.prototype.loadDataVersion.call(this);
+  }
+
+  /** The stamp together with the user id it belongs to. */
+  protected saveOwnedDataVersion(): void {
+    DataMgr.prototype.saveDataVersion.call(this);
+    this.writeLocal(OPEN_ID_KEY, this.open_id);
+  }
+
   updateDataVersion(): void {
     this.data_version = Utils.getUnxTimestamp();
   }

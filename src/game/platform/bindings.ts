@@ -18,6 +18,10 @@ import { CommonRank } from './default/CommonRank';
 import { CommonShare } from './default/CommonShare';
 import { CommonUtils } from './default/CommonUtils';
 import type { GameAnalytics } from './GameAnalytics';
+import { OppoActivities } from './oppo/OppoActivities';
+import { OppoAds } from './oppo/OppoAds';
+import { OppoDataMgr } from './oppo/OppoDataMgr';
+import { OppoUtils } from './oppo/OppoUtils';
 import type { PlatformUtils } from './PlatformUtils';
 import type { Rank } from './Rank';
 import type { Share } from './Share';
@@ -38,7 +42,8 @@ export interface PlatformBinding {
 
 /**
  * `browser` is the shipped build: the `platform/build` variants where they exist, the bases where the
- * build adds nothing yet. `default` is a build without a platform binding (no login, no full saves).
+ * build adds nothing yet. `default` is a build without a platform binding (no login, no full saves);
+ * `oppo` is the OPPO quick-game edition, with its save and time servers.
  */
 export const PLATFORM_BINDINGS = {
   browser: {
@@ -58,6 +63,15 @@ export const PLATFORM_BINDINGS = {
     Rank: CommonRank,
     GameAnalytics: CommonGameAnalytics,
     Activities: CommonActivities,
+  },
+  oppo: {
+    DataMgr: OppoDataMgr,
+    PlatformUtils: OppoUtils,
+    Ads: OppoAds,
+    Share: CommonShare,
+    Rank: CommonRank,
+    GameAnalytics: CommonGameAnalytics,
+    Activities: OppoActivities,
   },
 } as const satisfies Record<string, PlatformBinding>;
 

@@ -1,11 +1,12 @@
 // The shell in a web page: page visibility as the lifecycle, overlays, the clipboard, device services, the launch query, analytics, the stand-in ads and the SDK stand-in.
 import { Log } from '../../engine';
-import { adSettingsFromQuery, type AdTimers } from '../AdStandIn';
+import { type AdStandInOptions, adSettingsFromQuery, type AdTimers } from '../AdStandIn';
 import { AnalyticsStandIn } from '../AnalyticsStandIn';
 import { CloudDatabaseStandIn } from '../CloudDatabaseStandIn';
 import { installShell } from '../host';
 import { pageLaunchRecord } from '../LaunchQuery';
 import { ShellLifecycle } from '../Lifecycle';
+import { createOppoAds, createOppoLogin } from '../OppoStandIn';
 import type { SystemInfo } from '../PlatformApi';
 import {
   type ClipboardAccess,
@@ -29,6 +30,10 @@ export interface BrowserShellOptions {
   serverNow?: () => number;
   /** The analytics add-on's app key, a deployment setting; it is checked and never logged. */
   analyticsAppKey: string;
+  /** Ends the game when it asks to exit: the page stops the loop and shows what is left. */
+  exit?: () => void;
+  /** The OPPO edition's app id, which its ad service stand-in accepts. */
+  oppoAdAppId?: string;
 }
 
 export interface BrowserShell {
@@ -137,6 +142,12 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
     print: (report) => Log.debug('analytics', report),
     warn: (text) => Log.warn(text),
   });
+  const adOptions: AdStandInOptions = {
+    settings: adSettingsFromQuery(window.location.search),
+    screen: new AdOverlay(document),
+    timers: pageTimers,
+    deliver: opts.deliver,
+  };
   installShell({
     platform: createPlatformApi(
       {
@@ -148,25 +159,24 @@ export function startBrowserShell(opts: BrowserShellOptions): BrowserShell {
         device,
         launchRecord,
         cloudStorage: opts.storage,
-        ads: {
-          settings: adSettingsFromQuery(window.location.search),
-          screen: new AdOverlay(document),
-          timers: pageTimers,
-          deliver: opts.deliver,
-        },
+        ads: adOptions,
         cloudDatabase: new CloudDatabaseStandIn({
           store: opts.storage,
           deliver: opts.deliver,
           // The stand-in's login keeps the player's id there; the device has no other writer.
           openId: () => opts.storage.getItem(SDK_USER_ID_KEY) ?? '',
         }),
+        exit: opts.exit,
       },
       platformState,
     ),
     mpsdk: sdk,
     hooks: lifecycle.hooks,
     analytics,
-    oppo: createOppoApi(lifecycle, device),
+    oppo: createOppoApi(lifecycle, device, {
+      ...createOppoLogin({ storage: opts.storage, newUserId, defer: (fn) => setTimeout(fn, 0) }),
+      ...createOppoAds(adOptions, { appId: opts.oppoAdAppId ?? '', initFailCode: () => null }),
+    }),
   });
   const onVisibility = () => {
     if (document.hidden) lifecycle.hide();

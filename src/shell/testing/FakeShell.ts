@@ -6,6 +6,7 @@ import { AnalyticsStandIn } from '../AnalyticsStandIn';
 import { installShell } from '../host';
 import { ShellLifecycle } from '../Lifecycle';
 import type { OppoApi } from '../OppoApi';
+import { createOppoAds, createOppoLogin } from '../OppoStandIn';
 import type { PlatformApi, ShellUpdateManager, ShowRecord, SystemInfo } from '../PlatformApi';
 import {
   type ClipboardAccess,
@@ -184,6 +185,12 @@ export interface FakeShell {
   adScreen: FakeAdScreen;
   /** Read at each call: a test may change them while the game runs. */
   adSettings: AdStandInSettings;
+  /** How many times the game asked to exit. */
+  exits: { count: number };
+  /** The OPPO login's double: the first `failTimes` logins fail, and while `throws` is set the call throws. */
+  oppoLogin: { calls: number; failTimes: number; throws: boolean };
+  /** The OPPO ad service refuses every start with this code while it is not null. */
+  oppoAds: { initFailCode: number | null };
 }
 
 export interface FakeShellOptions {
@@ -197,7 +204,12 @@ export interface FakeShellOptions {
   ads?: Partial<AdStandInSettings>;
   /** False: a platform without a cloud database. */
   cloudDatabase?: boolean;
+  /** The OPPO edition's app id the ad service accepts. */
+  oppoAdAppId?: string;
 }
+
+/** The placeholder app id of the settings, which the OPPO ad service double accepts unless told another. */
+export const FAKE_OPPO_AD_APP_ID = '00000000';
 
 /**
  * Installs a shell whose answers and show and audio notices go through the engine's task queue, as in the
@@ -221,6 +233,7 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
   const platformState: PlatformStandInState = { shareMenu: null };
   const adScreen = new FakeAdScreen();
   const adSettings: AdStandInSettings = { ...DEFAULT_AD_SETTINGS, ...opts.ads };
+  const exits = { count: 0 };
   const platform = createPlatformApi(
     {
       lifecycle,
@@ -232,6 +245,7 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
       launchRecord: () => ({ ...launch, query: { ...launch.query } }),
       cloudStorage: cloud,
       cloudDatabase: cloudDb ?? undefined,
+      exit: () => exits.count++,
       systemInfo: () => ({ ...PHONE_SYSTEM_INFO }),
       ads: {
         settings: adSettings,
@@ -243,7 +257,34 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
     },
     platformState,
   );
-  const oppo = createOppoApi(lifecycle, device);
+  const oppoLogin = { calls: 0, failTimes: 0, throws: false };
+  const oppoAds = { initFailCode: null as number | null };
+  const login = createOppoLogin({
+    storage: new MemoryStorage(),
+    newUserId: () => 'oppo-test-user-1',
+    defer: (fn) => director.post(fn),
+  }).login;
+  const oppo = createOppoApi(lifecycle, device, {
+    login: (options) => {
+      oppoLogin.calls++;
+      if (oppoLogin.throws) throw new Error('login: the call failed');
+      if (oppoLogin.failTimes > 0) {
+        oppoLogin.failTimes--;
+        director.post(() => options?.fail?.({ code: 3, msg: 'login refused' }));
+        return;
+      }
+      login(options);
+    },
+    ...createOppoAds(
+      {
+        settings: adSettings,
+        screen: adScreen,
+        timers: { after: (seconds, fn) => scheduler.once(fn, seconds) },
+        deliver: (fn) => director.post(fn),
+      },
+      { appId: opts.oppoAdAppId ?? FAKE_OPPO_AD_APP_ID, initFailCode: () => oppoAds.initFailCode },
+    ),
+  });
   installShell({
     platform,
     mpsdk: sdk,
@@ -268,5 +309,8 @@ export function installFakeShell(opts: FakeShellOptions = {}): FakeShell {
     oppo,
     adScreen,
     adSettings,
+    exits,
+    oppoLogin,
+    oppoAds,
   };
 }

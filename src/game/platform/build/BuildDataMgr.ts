@@ -8,7 +8,17 @@ import { listen } from '../../common/listen';
 import { Define } from '../../config/Define';
 import { SUBPACKAGE_NAMES } from '../../config/EngineSettings';
 import { Settings } from '../../config/Settings';
-import { DataMgr, OPEN_ID_KEY } from '../../module/DataMgr';
+import { DataMgr, type SaveDocument } from '../../module/DataMgr';
+import {
+  chooseDocument,
+  onServerConfig,
+  parseGameConfig,
+  readStamp,
+  readAnswerRecord,
+  showServerError,
+  unzipData,
+  zipData,
+} from '../cloudSave';
 import { firstRunSave } from './firstRunSave';
 
 /** The longest a changed section waits for its full save, and the shortest time between two such saves. */
@@ -41,17 +51,7 @@ export class BuildDataMgr extends DataMgr {
   private readonly onPlatformHide = (): void => this.saveAll();
 
   override onLoad(): void {
-    const hooks = shell.hooks;
-    if (hooks) {
-      hooks.pause = () => {
-        Log.log('game pause');
-        director.pause();
-      };
-      hooks.resume = () => {
-        Log.log('game resume');
-        director.resume();
-      };
-    }
+    this.takeLifecycleHooks();
     super.onLoad();
     this.autoLogin();
     this.waitLoadCount = this.subPackageList.length;
@@ -61,6 +61,20 @@ export class BuildDataMgr extends DataMgr {
   }
 
   override start(): void {}
+
+  /** The shell's pause and resume become the engine's, so a hidden app stops the whole game. */
+  protected takeLifecycleHooks(): void {
+    const hooks = shell.hooks;
+    if (!hooks) return;
+    hooks.pause = () => {
+      Log.log('game pause');
+      director.pause();
+    };
+    hooks.resume = () => {
+      Log.log('game resume');
+      director.resume();
+    };
+  }
 
   downloadSubPackages(): void {
     for (const name of this.subPackageList) this.downloadSubpack(name);
@@ -140,6 +154,84 @@ export class BuildDataMgr extends DataMgr {
   /** This variant fetches no remote configuration. */
   loadGameConfig(): void {}
 
+  onServerConfig(text: string): void {
+    onServerConfig(text);
+  }
+
+  parseGameConfig(record?: Record<string, unknown> | null): void {
+    parseGameConfig(record);
+  }
+
+  zipData(text: string, cb: (blob: string) => void): void {
+    zipData(text, cb);
+  }
+
+  unzipData(blob: unknown, cb: (err: Error | null, record: Record<string, unknown> | null) => void): void {
+    unzipData(blob, cb);
+  }
+
+  /** The document's JSON text as a blob, for the cloud-save upload. */
+  saveDataToTorvik(data: SaveDocument): void {
+    let text: string;
+    try {
+      text = JSON.stringify(data);
+    } catch (e) {
+      Log.error('saveDataToTorvik: the document cannot be written as JSON:', e);
+      return;
+    }
+    this.zipData(text, (blob) => this.sendDataToTorvik(blob));
+  }
+
+  /** The cloud-save service has no requests in this system: the upload, the version and the document query do nothing. */
+  sendDataToTorvik(_blob: string): void {}
+
+  getTorvikDataVersion(): void {}
+
+  loadDataFromTorvik(): void {}
+
+  /** The version rule between the local stamp and the cloud one; only the first document counts. */
+  onLoadServerVersion(answer: unknown): void {
+    if (this.isDataLoaded) {
+      Log.warn('onLoadServerVersion: the document is loaded already; answer ignored');
+      return;
+    }
+    const record = readAnswerRecord(answer);
+    const server = readStamp(record?.version);
+    const choice = chooseDocument(this.data_version, server);
+    Log.log('cloud version', server, 'local version', this.data_version, '->', choice);
+    if (choice === 'local') this.loadLocalData();
+    else if (choice === 'cloud') this.loadDataFromTorvik();
+    else this.setData(null);
+  }
+
+  /**
+   * A cloud document that cannot be read leaves the current save as it is and loads the local one
+   * instead, so the title never waits for good on a bad answer.
+   */
+  onGetServerData(answer: unknown): void {
+    if (this.isDataLoaded) {
+      Log.warn('onGetServerData: the document is loaded already; answer ignored');
+      return;
+    }
+    const record = readAnswerRecord(answer);
+    this.unzipData(record?.data, (err, doc) => {
+      if (this.isDataLoaded || !this.isValid) return;
+      if (err || !doc) {
+        Log.warn('onGetServerData: the cloud document cannot be read; loading the local one');
+        this.loadLocalData();
+      } else this.setData(doc as SaveDocument);
+    });
+  }
+
+  onServerError(): void {
+    showServerError();
+  }
+
+  /** The platform cloud database is the WeChat edition's; this variant neither reads nor writes it. */
+  loadDataFromWx(): void {}
+
+  saveDataToWx(): void {}
+
   override onDataLoaded(): void {
     this.isDataLoaded = true;
     CustomsEvent.dispatch('PLAYER_DATA_LOADED');
@@ -172,21 +264,22 @@ export class BuildDataMgr extends DataMgr {
 
   /** Stamps the document with the server time and writes `data_version`, `open_id` and `user_data`. */
   saveAll(): void {
+    this.writeFullSave(this.getSaveData());
+  }
+
+  /** The local write of a full save of the stamped document. */
+  protected writeFullSave(doc: SaveDocument): void {
     this.changed = false;
     this.sinceFullSave = 0;
-    this.saveDataToLocal(this.getSaveData());
+    this.saveDataToLocal(doc);
   }
 
   override loadDataVersion(): void {
-    const storedOwner = this.readLocal(OPEN_ID_KEY);
-    // Another player's stamp says nothing about this player's document.
-    if (storedOwner !== null && storedOwner !== this.open_id) this.data_version = 0;
-    else super.loadDataVersion();
+    this.loadOwnedDataVersion();
   }
 
   override saveDataVersion(): void {
-    super.saveDataVersion();
-    this.writeLocal(OPEN_ID_KEY, this.open_id);
+    this.saveOwnedDataVersion();
   }
 
   override clearSaveData(): void {

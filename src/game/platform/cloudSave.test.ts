@@ -1,0 +1,354 @@
+// The save blob read by outside tools and refused when damaged, the version rule of the shipped save manager, and the server game configuration over a loopback server.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { strToU8, zipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bytesToBase64, captureLog, director, Node, zipTextSync } from '../../engine';
+import { bootTestWorld, type TestWorld } from '../../engine/testing';
+import { resetShell } from '../../shell/host';
+import { type FakeShell, installFakeShell } from '../../shell/testing/FakeShell';
+import { CustomsEvent } from '../common/CustomsEvent';
+import { Define } from '../config/Define';
+import { BuildDataMgr } from './build/BuildDataMgr';
+import { WeChatDataMgr } from './wechat/WeChatDataMgr';
+import { chooseDocument, fetchGameConfig, parseGameConfig, readStamp, unzipData, zipData } from './cloudSave';
+
+let world: TestWorld;
+let shell: FakeShell;
+let log: ReturnType<typeof captureLog>;
+const events: string[] = [];
+const target = {};
+const onReady = () => events.push('GAME_DATA_READY');
+const onConfig = () => events.push('GAME_CONFIG_LOADED');
+
+beforeEach(() => {
+  world = bootTestWorld();
+  shell = installFakeShell();
+  log = captureLog();
+  events.length = 0;
+  CustomsEvent.on('GAME_DATA_READY', onReady, target);
+  CustomsEvent.on('GAME_CONFIG_LOADED', onConfig, target);
+});
+
+afterEach(() => {
+  CustomsEvent.off('GAME_DATA_READY', onReady, target);
+  CustomsEvent.off('GAME_CONFIG_LOADED', onConfig, target);
+  log.restore();
+  director.resetForTests();
+  resetShell();
+});
+
+/** The blob `zipData` makes of a text, once the game's task queue has run. */
+async function blobOf(text: string): Promise<string> {
+  let blob = '';
+  zipData(text, (b) => {
+    blob = b;
+  });
+  await director.advanceUntilIdle();
+  return blob;
+}
+
+async function readBack(
+  blob: unknown,
+): Promise<{ err: Error | null; record: Record<string, unknown> | null }> {
+  let out: { err: Error | null; record: Record<string, unknown> | null } | null = null;
+  unzipData(blob, (err, rec) => {
+    out = { err, record: rec };
+  });
+  for (let i = 0; i < 50 && !out; i++) await director.advanceUntilIdle();
+  if (!out) throw new Error('unzipData never answered');
+  return out;
+}
+
+function attachStore<T extends BuildDataMgr>(cls: new () => T = BuildDataMgr as new () => T): T {
+  const node = new Node('DataMgr');
+  const store = node.addComponent(cls);
+  world.scene.addChild(node);
+  return store;
+}
+
+describe('the save blob', () => {
+  const DOC = { Economic: { version: 1, coin: 1234, note: '中文 + & = %' }, StageMgr: { curr_stage: 7 } };
+
+  it('reads back through unzipData as the record of its text', async () => {
+    expect((await readBack(await blobOf(JSON.stringify(DOC)))).record).toEqual(DOC);
+  });
+
+  /** Under CI the tools are installed by .ci/run, so a missing one is a failure there, not a skip. */
+  function tool(name: string): boolean {
+    try {
+      execFileSync('which', [name], { stdio: 'ignore' });
+      return true;
+    } catch {
+      if (process.env.CI === 'true') throw new Error(`${name} is required under CI`);
+      return false;
+    }
+  }
+
+  it('is a ZIP that Debian unzip and python zipfile read back unchanged', async (ctx) => {
+    const text = JSON.stringify(DOC);
+    const blob = await blobOf(text);
+    expect(blob).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    const hasUnzip = tool('unzip');
+    const hasPython = tool('python3');
+    if (!hasUnzip && !hasPython) ctx.skip();
+    const dir = mkdtempSync(join(tmpdir(), 'blob-'));
+    try {
+      const file = join(dir, 'save.zip');
+      writeFileSync(file, Buffer.from(blob, 'base64'));
+      if (hasUnzip) expect(execFileSync('unzip', ['-p', file, 'data.txt']).toString('utf8')).toBe(text);
+      if (hasPython) {
+        const script = [
+          'import sys, zipfile',
+          'z = zipfile.ZipFile(sys.argv[1])',
+          'assert z.testzip() is None',
+          'assert z.namelist() == ["data.txt"]',
+          'assert z.getinfo("data.txt").compress_type == zipfile.ZIP_DEFLATED',
+          'sys.stdout.buffer.write(z.read("data.txt"))',
+        ].join('\n');
+        expect(execFileSync('python3', ['-c', script, file]).toString('utf8')).toBe(text);
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps __proto__ members as plain data', async () => {
+    const { record: rec } = await readBack(await blobOf('{"__proto__":{"polluted":1},"a":{"__proto__":2}}'));
+    expect(Object.getPrototypeOf(rec)).toBe(Object.prototype);
+    expect(Object.hasOwn(rec!, '__proto__')).toBe(true);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  describe('refuses a damaged blob with its reason', () => {
+    const good = zipTextSync(JSON.stringify(DOC));
+    const bytes = () => new Uint8Array(Buffer.from(good, 'base64'));
+    const b64 = (b: Uint8Array) => bytesToBase64(b);
+    /** Offset of the central directory entry, read from the end record. */
+    const central = (b: Uint8Array) => new DataView(b.buffer).getUint32(b.length - 22 + 16, true);
+    const patch = (at: (b: Uint8Array) => number, value: number) => {
+      const b = bytes();
+      new DataView(b.buffer).setUint32(at(b), value, true);
+      return b64(b);
+    };
+    let huge = '';
+    beforeAll(() => {
+      huge = bytesToBase64(
+        zipSync({ 'data.txt': [new Uint8Array(256 * 1024 * 1024).fill(48), { level: 1 }] }),
+      );
+    }, 30000);
+
+    const CASES: Array<[string, () => unknown, RegExp]> = [
+      ['not base64', () => '!!not base64!!', /base64/],
+      ['not a text', () => 42, /not a text/],
+      ['not a ZIP', () => b64(strToU8('just some text, no archive')), /end-of-directory/],
+      ...[5, 20, 30, 38, 45, 60, 80, 100, 120, 140].map((n): [string, () => unknown, RegExp] => [
+        `truncated to ${n} bytes`,
+        () => b64(bytes().subarray(0, n)),
+        /end-of-directory|truncated/,
+      ]),
+      ['a forged size', () => patch((b) => central(b) + 24, 999), /size/],
+      ['a forged compressed size', () => patch((b) => central(b) + 20, 99999), /truncated|size|DEFLATE/],
+      ['a wrong CRC', () => patch((b) => central(b) + 16, 0x12345678), /CRC/],
+      [
+        'two entries',
+        () => b64(zipSync({ 'data.txt': strToU8('{}'), 'more.txt': strToU8('{}') })),
+        /2 entries/,
+      ],
+      ['another name', () => b64(zipSync({ 'other.txt': strToU8('{}') })), /no entry data\.txt/],
+      ['trailing bytes', () => b64(new Uint8Array([...bytes(), 1, 2, 3])), /trailing/],
+      ['256 MiB of "0"', () => huge, /exceeds|too large|larger/],
+      ['text not JSON', () => zipTextSync('{not json'), /not JSON/],
+      ['JSON not a record', () => zipTextSync('[1,2,3]'), /not a JSON record/],
+    ];
+
+    it.each(CASES)('%s', async (_name, make, reason) => {
+      const { err, record: rec } = await readBack(make());
+      expect(rec).toBeNull();
+      expect(err?.message).toMatch(reason);
+      expect(log.texts('warn').some((t) => t.includes('unzipData'))).toBe(true);
+    });
+
+    it.each(CASES)('a cloud document of %s keeps the save and loads the local one', async (_n, make) => {
+      const stored = JSON.stringify({ Economic: { coin: 5 } });
+      world.storage.setItem('user_data', stored);
+      const store = attachStore();
+      store.onGetServerData(JSON.stringify({ data: make() }));
+      for (let i = 0; i < 5; i++) await director.advanceUntilIdle();
+      expect(store.data_cache).toEqual({ Economic: { coin: 5 } });
+      expect(world.storage.getItem('user_data')).toBe(stored);
+      expect(events.filter((e) => e === 'GAME_DATA_READY').length).toBeLessThanOrEqual(1);
+      expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+    });
+  });
+
+  afterAll(() => {
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('the version rule', () => {
+  it.each([
+    [500, 500, 'local'],
+    [500, 501, 'cloud'],
+    [500, 499, 'local'],
+    [0, 7, 'cloud'],
+    [0, 0, 'none'],
+  ] as const)('local %i, cloud %i: %s', (local, server, choice) => {
+    expect(chooseDocument(local, server)).toBe(choice);
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    ['', 0],
+    [12, 12],
+    ['12abc', 12],
+    ['abc', 0],
+    [-3, 0],
+    [1.5, 0],
+  ])('a stamp of %j reads as %i', (value, stamp) => {
+    expect(readStamp(value)).toBe(stamp);
+  });
+
+  it.each([
+    ['BuildDataMgr', BuildDataMgr],
+    ['WeChatDataMgr', WeChatDataMgr],
+  ])(
+    '%s: a tie loads the local copy, a newer cloud asks for it, none makes a new player',
+    async (_name, cls) => {
+      const cases: Array<[number, unknown, string]> = [
+        [500, { version: 500 }, 'local'],
+        [500, { version: 501 }, 'cloud'],
+        [0, {}, 'none'],
+        [0, { version: 7 }, 'cloud'],
+      ];
+      for (const [local, answer, want] of cases) {
+        world = bootTestWorld();
+        installFakeShell();
+        world.storage.setItem('user_data', JSON.stringify({ Economic: { coin: 1 } }));
+        const store = attachStore(cls);
+        let asked = 0;
+        store.loadDataFromTorvik = () => {
+          asked++;
+        };
+        store.data_version = local;
+        store.onLoadServerVersion(JSON.stringify(answer));
+        const got = asked ? 'cloud' : store.isNewPlayer ? 'none' : store.isDataLoaded ? 'local' : '?';
+        expect(got, JSON.stringify([local, answer])).toBe(want);
+      }
+    },
+  );
+});
+
+describe('the server error dialog', () => {
+  it('has no cancel and exits whatever the answer', async () => {
+    const store = attachStore();
+    store.onServerError();
+    expect(shell.notices.modals).toEqual([
+      expect.objectContaining({
+        title: '网络连接错误',
+        content: '请确保网络畅通后重新打开游戏',
+        showCancel: false,
+      }),
+    ]);
+    expect(shell.exits.count).toBe(0);
+    shell.notices.answerModal(true);
+    await director.advanceUntilIdle();
+    expect(shell.exits.count).toBe(1);
+  });
+});
+
+describe('the server game configuration', () => {
+  let server: Server;
+  let origin = '';
+  let reply: (res: ServerResponse) => void = (res) => res.end();
+  const originalStage = Define.SHOW_TASK_STAGE;
+  const originalVersion = Define.CHECK_VERSION;
+
+  beforeEach(async () => {
+    server = createServer((_req: IncomingMessage, res: ServerResponse) => reply(res));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterEach(async () => {
+    Define.SHOW_TASK_STAGE = originalStage;
+    Define.CHECK_VERSION = originalVersion;
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  async function fetchWith(answer: (res: ServerResponse) => void, timeoutMs = 2000): Promise<void> {
+    reply = answer;
+    fetchGameConfig(origin, timeoutMs);
+    // Long enough for the time-out to pass and its answer to come in.
+    for (let i = 0; i < (timeoutMs + 400) / 10 && !events.includes('GAME_CONFIG_LOADED'); i++) {
+      director.drainTasks();
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    for (let i = 0; i < 5; i++) await director.advanceUntilIdle();
+  }
+  const blob = (value: unknown) => (res: ServerResponse) => res.end(zipTextSync(JSON.stringify(value)));
+
+  it('copies a constant and sends one event', async () => {
+    await fetchWith(blob({ config: { SHOW_TASK_STAGE: 5 } }));
+    expect(Define.SHOW_TASK_STAGE).toBe(5);
+    expect(events).toEqual(['GAME_CONFIG_LOADED']);
+  });
+
+  it('an empty config record copies nothing and still sends one event', async () => {
+    await fetchWith(blob({}));
+    expect(Define.SHOW_TASK_STAGE).toBe(originalStage);
+    expect(events).toEqual(['GAME_CONFIG_LOADED']);
+  });
+
+  it.each([
+    ['an empty body', (res: ServerResponse) => res.end('')],
+    ['404', (res: ServerResponse) => res.writeHead(404).end(zipTextSync('{"config":{"SHOW_TASK_STAGE":9}}'))],
+    ['500', (res: ServerResponse) => res.writeHead(500).end(zipTextSync('{"config":{"SHOW_TASK_STAGE":9}}'))],
+    ['a bad blob', (res: ServerResponse) => res.end('not a blob')],
+    [
+      'a slow answer past the time-out',
+      (res: ServerResponse) =>
+        setTimeout(() => res.end(zipTextSync('{"config":{"SHOW_TASK_STAGE":9}}')), 600),
+    ],
+  ])('%s changes nothing and sends nothing', async (_name, answer) => {
+    await fetchWith(answer, 300);
+    expect(Define.SHOW_TASK_STAGE).toBe(originalStage);
+    expect(events).toEqual([]);
+  });
+
+  it('refuses unknown names, wrong kinds, GM rights and prototype keys, logging names only', () => {
+    const gm = Define.GM_MEMBER;
+    const config = JSON.parse(
+      '{"config":{"NO_SUCH_CONSTANT":1,"SHOW_TASK_STAGE":"5","OPEN_TASK":1,"GM_MEMBER":{"me":true},' +
+        '"__proto__":{"polluted":"secret-value"},"constructor":1,"prototype":2,"CHECK_VERSION":"V_1","VERSION":"V_2"}}',
+    );
+    parseGameConfig(config);
+    expect(Define.GM_MEMBER).toBe(gm);
+    expect(Define.SHOW_TASK_STAGE).toBe(originalStage);
+    expect(Define.OPEN_TASK).toBe(true);
+    expect(Define.CHECK_VERSION).toBe('V_1');
+    expect(Define.VERSION).toBe('V_2');
+    expect(Object.getPrototypeOf(Define)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(events).toEqual(['GAME_CONFIG_LOADED']);
+    const warns = log.texts('warn').join('\n');
+    for (const name of [
+      'NO_SUCH_CONSTANT',
+      'SHOW_TASK_STAGE',
+      'OPEN_TASK',
+      'GM_MEMBER',
+      '__proto__',
+      'constructor',
+    ])
+      expect(warns).toContain(name);
+    expect(warns).not.toContain('secret-value');
+    Define.VERSION = 'V_20190926_1';
+  });
+});
