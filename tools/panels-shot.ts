@@ -46,6 +46,11 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   SmallAirDrop: { opener: 'SmallAirDrop', wait: 3.5 },
   AirDropOpenPanel: { opener: 'AirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop/airdrop1' },
   AirDropSmallPanel: { opener: 'SmallAirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop_s/airdrop1' },
+  DailyRewardPanel: { opener: 'DailyRewardPanel' },
+  LuckySpinPanel: { opener: 'LuckySpinPanel' },
+  PropStorePanel: { opener: 'PropStorePanel' },
+  GunStorePanel: { opener: 'GunStorePanel' },
+  EquipGunPanel: { opener: 'EquipGunPanel' },
   // The promoted-game views wait for the banners' delay and their opening clips.
   ExternalBanners: { opener: 'ExternalBanners', wait: 3.5 },
   ExternalLinksPanel: { opener: 'ExternalLinksPanel' },

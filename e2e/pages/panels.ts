@@ -89,6 +89,11 @@ const OPENERS: Record<string, () => void> = {
       position: { x: 135, y: 800 },
       zIndex: 10000,
     }),
+  DailyRewardPanel: () => UiMgr.openPanel('DailyRewardPanel', {}),
+  LuckySpinPanel: () => UiMgr.openPanel('LuckySpinPanel', {}),
+  PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
+  GunStorePanel: () => board()?.openGunStorePanel(),
+  EquipGunPanel: () => board()?.openEquipGunPanel(),
   ...promotedOpeners(() => board()?.checkOpenFreeCoinPanel()),
 };
 
