@@ -48,6 +48,7 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   AirDropSmallPanel: { opener: 'SmallAirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop_s/airdrop1' },
   DailyRewardPanel: { opener: 'DailyRewardPanel' },
   LuckySpinPanel: { opener: 'LuckySpinPanel' },
+  LuckySpinMidSpin: { opener: 'LuckySpinMidSpin', wait: 2 },
   PropStorePanel: { opener: 'PropStorePanel' },
   GunStorePanel: { opener: 'GunStorePanel' },
   EquipGunPanel: { opener: 'EquipGunPanel' },

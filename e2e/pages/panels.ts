@@ -15,6 +15,7 @@ import { GameObj } from '../../src/game/common/GameObj';
 import { getService } from '../../src/game/common/Services';
 import { Define } from '../../src/game/config/Define';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
+import { LuckySpinPanel } from '../../src/game/ui/LuckySpinPanel';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { adSettingsFromQuery } from '../../src/shell/AdStandIn';
@@ -91,6 +92,13 @@ const OPENERS: Record<string, () => void> = {
     }),
   DailyRewardPanel: () => UiMgr.openPanel('DailyRewardPanel', {}),
   LuckySpinPanel: () => UiMgr.openPanel('LuckySpinPanel', {}),
+  LuckySpinMidSpin: () => {
+    UiMgr.openPanel('LuckySpinPanel', {});
+    window.setTimeout(
+      () => director.find('LuckySpinPanel')?.getComponent(LuckySpinPanel)?.onPressedSpin(),
+      300,
+    );
+  },
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),

@@ -9,14 +9,12 @@ import {
   bannerSpots,
   caption,
   closeButton,
-  ICON_ART,
   icon,
   labelOf,
-  mainButtonPulse,
+  modeButton,
   panelBody,
   spriteOf,
   TEXT_DARK,
-  windowButton,
   windowSound,
 } from './panelParts';
 
@@ -85,29 +83,20 @@ export function build(): Node {
     ...ROWS.flatMap((y) => COLUMNS.map((x) => ({ x, y }))).map((pos, i) => dayCell(i, pos, CELL)),
     dayCell(6, { x: 0, y: -160 }, WIDE_CELL),
   ];
-  const modeIcon = node({
-    name: 'extraRewardIcon',
-    size: { width: 44, height: 36 },
-    pos: { x: -100, y: 4 },
-    sprite: { art: ICON_ART.video },
-  });
-  const label = caption({
-    name: 'Label',
-    size: { width: 200, height: 50 },
-    pos: { x: 42, y: 4 },
-    fontSize: 36,
-    text: 'Claim',
-  });
-  const extra = windowButton({
+  const {
+    button: extra,
+    icon: modeIcon,
+    label,
+  } = modeButton({
     name: 'BtnExtraReward',
-    art: 'ui/btn_yellow',
-    size: { width: 300, height: 92 },
+    text: 'Claim',
+    width: 300,
     pos: { x: 0, y: -290 },
+    iconX: -100,
+    labelX: 42,
     onClick: click(panel, 'onPressedExtra'),
     sound,
-    children: [modeIcon, label],
   });
-  mainButtonPulse(extra);
   const small = node({
     name: 'BtnClaim',
     size: { width: 140, height: 50 },
