@@ -52,6 +52,8 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   PropStorePanel: { opener: 'PropStorePanel' },
   GunStorePanel: { opener: 'GunStorePanel' },
   EquipGunPanel: { opener: 'EquipGunPanel' },
+  GunStorePanelEnd: { opener: 'GunStorePanelEnd', wait: 2.5 },
+  EquipGunPanelEnd: { opener: 'EquipGunPanelEnd', wait: 2.5 },
   // The promoted-game views wait for the banners' delay and their opening clips.
   ExternalBanners: { opener: 'ExternalBanners', wait: 3.5 },
   ExternalLinksPanel: { opener: 'ExternalLinksPanel' },

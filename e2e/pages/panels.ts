@@ -16,6 +16,7 @@ import { getService } from '../../src/game/common/Services';
 import { Define } from '../../src/game/config/Define';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
 import { LuckySpinPanel } from '../../src/game/ui/LuckySpinPanel';
+import { ListView } from '../../src/game/ui/list_view/ListView';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { adSettingsFromQuery } from '../../src/shell/AdStandIn';
@@ -102,6 +103,21 @@ const OPENERS: Record<string, () => void> = {
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),
+  // The gun lists scrolled on to their last row, once their own scroll after the opening is over.
+  GunStorePanelEnd: () => {
+    board()?.openGunStorePanel();
+    window.setTimeout(
+      () => director.find('GunStorePanel/panel/ListView')?.getComponent(ListView)?.scrollToItem(52),
+      500,
+    );
+  },
+  EquipGunPanelEnd: () => {
+    board()?.openEquipGunPanel();
+    window.setTimeout(
+      () => director.find('EquipGunPanel/panel/ListView')?.getComponent(ListView)?.scrollToItem(52),
+      500,
+    );
+  },
   ...promotedOpeners(() => board()?.checkOpenFreeCoinPanel()),
 };
 
