@@ -373,6 +373,8 @@ describe('every view on the panels test page', () => {
     ['BoxOpenDialog', 'BoxOpenDialog/panel/BtnCancel'],
     ['AirDrop', 'SynthesisEffectPool/Ui_Airdrop/airdrop1'],
     ['SmallAirDrop', 'SynthesisEffectPool/Ui_Airdrop_s/airdrop1'],
+    ['DailyRewardPanel', 'DailyRewardPanel/panel/btnClose'],
+    ['LuckySpinPanel', 'LuckySpinPanel/panel/btnClose'],
   ];
 
   it('opens each through the game, and each leaves by its own button without a console error', async () => {
@@ -412,4 +414,58 @@ describe('every view on the panels test page', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+describe('the stores and the activities on the panels test page', () => {
+  it("the board's buttons and a prop shortcut open the stores and the carried-gun list; each closes by its button", async () => {
+    const { context, page, errors } = await openPanelsPage(chrome.browser, panelsPage.url, {
+      width: 360,
+      height: 740,
+      save: panelsSave({ away: 0 }),
+    });
+    const opened: ReadonlyArray<readonly [string, string]> = [
+      ['BottomUi/SynthesisPanel/BtnStore', 'GunStorePanel'],
+      ['BottomUi/SynthesisPanel/PropList/PropHeal', 'PropStorePanel'],
+      ['BottomUi/SynthesisPanel/Equip', 'EquipGunPanel'],
+    ];
+    for (const [button, panel] of opened) {
+      await tap(page, button);
+      await waitActive(page, `${panel}/panel`);
+      // The prop store shows its first row; the gun lists start scrolled on to the highest levels.
+      if (panel === 'PropStorePanel') await waitActive(page, `${panel}/panel/ListView/view/content/item_0`);
+      await tap(page, `${panel}/panel/btnClose`);
+      await waitActive(page, panel, false);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  const today = () => {
+    const d = new Date();
+    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  };
+  for (const [signedIn, panel] of [
+    [false, 'DailyRewardPanel'],
+    [true, 'LuckySpinPanel'],
+  ] as const) {
+    it(`a seeded save past stage 5, today ${signedIn ? '' : 'not '}signed in: closing the offline offer opens ${panel}`, async () => {
+      const save = panelsSave({ away: 5000 });
+      save.StageMgr = { ...save.StageMgr, curr_stage: 5 };
+      if (signedIn) save.Activities = { version: 1, daily_reward_index: 1, daily_reward_date: today() };
+      const { context, page, errors } = await openPanelsPage(
+        chrome.browser,
+        `${panelsPage.url}?${NO_VIDEO}`,
+        {
+          width: 360,
+          height: 740,
+          save,
+        },
+      );
+      await tap(page, 'OfflineRewardPanel/panel/BtnExtra');
+      await tap(page, 'ObjObtainPanel/panel/BtnOk');
+      await waitActive(page, `${panel}/panel`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
 });

@@ -15,6 +15,8 @@ import { GameObj } from '../../src/game/common/GameObj';
 import { getService } from '../../src/game/common/Services';
 import { Define } from '../../src/game/config/Define';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
+import { LuckySpinPanel } from '../../src/game/ui/LuckySpinPanel';
+import { ListView } from '../../src/game/ui/list_view/ListView';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { adSettingsFromQuery } from '../../src/shell/AdStandIn';
@@ -89,6 +91,33 @@ const OPENERS: Record<string, () => void> = {
       position: { x: 135, y: 800 },
       zIndex: 10000,
     }),
+  DailyRewardPanel: () => UiMgr.openPanel('DailyRewardPanel', {}),
+  LuckySpinPanel: () => UiMgr.openPanel('LuckySpinPanel', {}),
+  LuckySpinMidSpin: () => {
+    UiMgr.openPanel('LuckySpinPanel', {});
+    window.setTimeout(
+      () => director.find('LuckySpinPanel')?.getComponent(LuckySpinPanel)?.onPressedSpin(),
+      300,
+    );
+  },
+  PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
+  GunStorePanel: () => board()?.openGunStorePanel(),
+  EquipGunPanel: () => board()?.openEquipGunPanel(),
+  // The gun lists scrolled on to their last row, once their own scroll after the opening is over.
+  GunStorePanelEnd: () => {
+    board()?.openGunStorePanel();
+    window.setTimeout(
+      () => director.find('GunStorePanel/panel/ListView')?.getComponent(ListView)?.scrollToItem(52),
+      500,
+    );
+  },
+  EquipGunPanelEnd: () => {
+    board()?.openEquipGunPanel();
+    window.setTimeout(
+      () => director.find('EquipGunPanel/panel/ListView')?.getComponent(ListView)?.scrollToItem(52),
+      500,
+    );
+  },
   ...promotedOpeners(() => board()?.checkOpenFreeCoinPanel()),
 };
 

@@ -33,6 +33,28 @@ const panelInner: Recipe = (ctx, w, h) => {
   ctx.stroke();
 };
 
+/** The inner piece lit gold: a carried gun's row, a claimed sign-in day. */
+const panelInnerLit: Recipe = (ctx, w, h) => {
+  paint(ctx, () => roundRect(ctx, 2, 2, w - 4, h - 4, 16), HUE.gold.dark, 0);
+  paint(ctx, () => roundRect(ctx, 2, 5, w - 4, h - 7, 16), rampV(ctx, 5, h - 2, HUE.gold), 0);
+  line(ctx, () => roundRect(ctx, 3, 3, w - 6, h - 6, 15), HUE.orange.base, 4);
+};
+
+/** A glowing gold ring with an empty middle, laid over the highlighted cell of the lucky wheel. */
+const selectFrame: Recipe = (ctx, w, h) => {
+  for (let i = 0; i < 3; i++) {
+    ctx.globalAlpha = 0.3 + i * 0.3;
+    line(
+      ctx,
+      () => roundRect(ctx, 3 + i * 3, 3 + i * 3, w - 6 - i * 6, h - 6 - i * 6, 20 - i * 2),
+      HUE.gold.light,
+      8 - i * 2,
+    );
+  }
+  ctx.globalAlpha = 1;
+  line(ctx, () => roundRect(ctx, 10, 10, w - 20, h - 20, 14), HUE.orange.base, 3);
+};
+
 const ribbon: Recipe = (ctx, w, h) => {
   const c = HUE.orange;
   const top = 10;
@@ -238,6 +260,8 @@ export const KIT: Readonly<Record<string, ArtEntry>> = {
     insets: { left: 44, right: 44, top: 44, bottom: 52 },
   },
   panel_inner: { width: 96, height: 96, draw: panelInner, insets: even(24) },
+  panel_inner_lit: { width: 96, height: 96, draw: panelInnerLit, insets: even(24) },
+  select_frame: { width: 112, height: 112, draw: selectFrame, insets: even(36) },
   title_ribbon: {
     width: 420,
     height: 96,

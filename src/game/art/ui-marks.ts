@@ -26,6 +26,19 @@ const close: Recipe = (ctx, w, h) => {
   paint(ctx, () => roundPoly(ctx, arm, 3), WHITE, ink);
 };
 
+/** The green tick of a claimed day. */
+const tick: Recipe = (ctx, w, h) => {
+  const ink = designBox(ctx, w, h);
+  const path = () => {
+    ctx.moveTo(16, 52);
+    ctx.lineTo(40, 76);
+    ctx.lineTo(86, 26);
+  };
+  line(ctx, path, INK, 22 + ink * 2);
+  line(ctx, path, HUE.green.base, 22);
+  line(ctx, path, HUE.green.light, 8);
+};
+
 const lock: Recipe = (ctx, w, h) => {
   const ink = designBox(ctx, w, h);
   line(
@@ -242,6 +255,7 @@ function speaker(on: boolean): Recipe {
 export const MARKS: Readonly<Record<string, ArtEntry>> = {
   btn_close: { width: 72, height: 72, draw: close },
   lock: { width: 64, height: 72, draw: lock },
+  tick: { width: 64, height: 64, draw: tick },
   red_point: { width: 30, height: 30, draw: redPoint },
   finger: { width: 96, height: 112, draw: finger },
   arrow: { width: 64, height: 72, draw: arrow },

@@ -55,14 +55,22 @@ import * as BattleSettlePanel from './ui/BattleSettlePanel';
 import * as BoxOpenDialog from './ui/BoxOpenDialog';
 import * as BoxRewardItem from './ui/BoxRewardItem';
 import * as CommonDialog from './ui/CommonDialog';
+import * as DailyRewardPanel from './ui/DailyRewardPanel';
 import * as DoubleCoinPanel from './ui/DoubleCoinPanel';
 import * as DropItem from './ui/DropItem';
+import * as EquipGunItem from './ui/EquipGunItem';
+import * as EquipGunPanel from './ui/EquipGunPanel';
 import * as FreeCoinPanel from './ui/FreeCoinPanel';
 import * as FreeGemPanel from './ui/FreeGemPanel';
+import * as GunStorePanel from './ui/GunStorePanel';
+import * as LuckySpinPanel from './ui/LuckySpinPanel';
 import * as ObjObtainMsg from './ui/ObjObtainMsg';
 import * as ObjObtainPanel from './ui/ObjObtainPanel';
 import * as OfflineRewardPanel from './ui/OfflineRewardPanel';
+import * as PropStorePanel from './ui/PropStorePanel';
 import * as RecGunPanel from './ui/RecGunPanel';
+import * as StoreGunItem from './ui/StoreGunItem';
+import * as StorePropItem from './ui/StorePropItem';
 import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
 import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
 import * as UnlockPropsTip from './ui/UnlockPropsTip';
@@ -113,14 +121,22 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/BoxOpenDialog': BoxOpenDialog.build,
   'prefabs/ui/BoxRewardItem': BoxRewardItem.build,
   'prefabs/ui/CommonDialog': CommonDialog.build,
+  'prefabs/ui/DailyRewardPanel': DailyRewardPanel.build,
   'prefabs/ui/DoubleCoinPanel': DoubleCoinPanel.build,
   'prefabs/ui/DropItem': DropItem.build,
+  'prefabs/ui/EquipGunItem': EquipGunItem.build,
+  'prefabs/ui/EquipGunPanel': EquipGunPanel.build,
   'prefabs/ui/FreeCoinPanel': FreeCoinPanel.build,
   'prefabs/ui/FreeGemPanel': FreeGemPanel.build,
+  'prefabs/ui/GunStorePanel': GunStorePanel.build,
+  'prefabs/ui/LuckySpinPanel': LuckySpinPanel.build,
   'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,
   'prefabs/ui/ObjObtainPanel': ObjObtainPanel.build,
   'prefabs/ui/OfflineRewardPanel': OfflineRewardPanel.build,
+  'prefabs/ui/PropStorePanel': PropStorePanel.build,
   'prefabs/ui/RecGunPanel': RecGunPanel.build,
+  'prefabs/ui/StoreGunItem': StoreGunItem.build,
+  'prefabs/ui/StorePropItem': StorePropItem.build,
   'prefabs/ui/UnlockCharacterTip': UnlockCharacterTip.build,
   'prefabs/ui/UnlockNewLevelTip': UnlockNewLevelTip.build,
   'prefabs/ui/UnlockPropsTip': UnlockPropsTip.build,

@@ -260,3 +260,43 @@ export function stagePlate(name: string, pos: Point, scale: number): { plate: No
   });
   return { plate, label: labelOf(number) };
 }
+
+export interface ModeButtonOptions {
+  name: string;
+  text: string;
+  width: number;
+  pos: Point;
+  /** Where the mode icon sits, left of the label. */
+  iconX: number;
+  labelX: number;
+  onClick: Click;
+  sound: SoundHelper;
+}
+
+/** The large breathing claim of an offer: the video or share icon left of its label. */
+export function modeButton(o: ModeButtonOptions): { button: Node; icon: Node; label: Node } {
+  const modeIcon = node({
+    name: 'extraRewardIcon',
+    size: { width: 44, height: 36 },
+    pos: { x: o.iconX, y: 4 },
+    sprite: { art: ICON_ART.video },
+  });
+  const label = caption({
+    name: 'Label',
+    size: { width: o.width - 100, height: 50 },
+    pos: { x: o.labelX, y: 4 },
+    fontSize: 36,
+    text: o.text,
+  });
+  const button = windowButton({
+    name: o.name,
+    art: 'ui/btn_yellow',
+    size: { width: o.width, height: 92 },
+    pos: o.pos,
+    onClick: o.onClick,
+    sound: o.sound,
+    children: [modeIcon, label],
+  });
+  mainButtonPulse(button);
+  return { button, icon: modeIcon, label };
+}
