@@ -59,6 +59,7 @@ import * as DoubleCoinPanel from './ui/DoubleCoinPanel';
 import * as DropItem from './ui/DropItem';
 import * as FreeCoinPanel from './ui/FreeCoinPanel';
 import * as FreeGemPanel from './ui/FreeGemPanel';
+import * as MaskGuide from './ui/MaskGuide';
 import * as ObjObtainMsg from './ui/ObjObtainMsg';
 import * as ObjObtainPanel from './ui/ObjObtainPanel';
 import * as OfflineRewardPanel from './ui/OfflineRewardPanel';
@@ -117,6 +118,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/DropItem': DropItem.build,
   'prefabs/ui/FreeCoinPanel': FreeCoinPanel.build,
   'prefabs/ui/FreeGemPanel': FreeGemPanel.build,
+  'prefabs/ui/MaskGuide': MaskGuide.build,
   'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,
   'prefabs/ui/ObjObtainPanel': ObjObtainPanel.build,
   'prefabs/ui/OfflineRewardPanel': OfflineRewardPanel.build,
