@@ -1,0 +1,129 @@
+// The tutorial chain on the real scenes from a cleared store: the overlay frames the real start button, a tap through its hole starts the battle, and a reload shows the saved step again.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  captureLog,
+  director,
+  input,
+  ManualClock,
+  MemoryStorage,
+  setClockSource,
+  setStorageBackend,
+} from '../src/engine';
+import { applyEngineSettings, registerCatalogue } from '../src/game/boot';
+import { Utils } from '../src/game/common/Utils';
+import { GuideMgr } from '../src/game/module/GuideMgr';
+import { TITLE_SCENE } from '../src/game/scenes/TitleScene';
+import { MaskGuide } from '../src/game/ui/MaskGuide';
+import { UiMgr } from '../src/game/ui/UiMgr';
+import { resetShell } from '../src/shell/host';
+import { type FakeShell, installFakeShell } from '../src/shell/testing/FakeShell';
+import { MainScreenEmitter } from './doubles/main-screen-emitter';
+import { recordBus } from './doubles/ui-spies';
+
+const START = { x: 320, y: 704 };
+const FRAME = 1 / 60;
+
+let log: ReturnType<typeof captureLog>;
+let shell: FakeShell;
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  log = captureLog();
+  Utils.setServerTime(null);
+});
+afterEach(() => {
+  director.resetForTests();
+  resetShell();
+  log.restore();
+});
+
+/** Boots the title scene on `stored` (or on what the last boot left in storage) and logs in to the main scene. */
+async function boot(stored?: string): Promise<void> {
+  const kept = storage?.getItem('user_data');
+  director.resetForTests();
+  resetShell();
+  setClockSource(new ManualClock(Date.UTC(2026, 0, 1, 12)));
+  storage = new MemoryStorage({ user_data: stored ?? kept ?? '{}' });
+  setStorageBackend(storage);
+  shell = installFakeShell();
+  registerCatalogue();
+  applyEngineSettings();
+  director.runSceneImmediate(TITLE_SCENE);
+  shell.sdk.answerLogin('player-1');
+  await director.advanceUntilIdle();
+  director.advance(1.2, 0.05);
+  expect(director.sceneName).toBe('MainScene');
+  // The bottom area announces the main screen once it has started.
+  new MainScreenEmitter().mainUiLoaded();
+  director.advance(0.1, FRAME);
+}
+
+function guide(): GuideMgr {
+  return director.getRootNode('GuideMgr')!.getComponent(GuideMgr)!;
+}
+
+/** The overlay under `GuideNode`, while it shows. */
+function shownOverlay(): MaskGuide | null {
+  const node = director.find('GuideNode/MaskGuide');
+  return node?.activeInHierarchy ? node.getComponent(MaskGuide) : null;
+}
+
+function tap(p: { x: number; y: number }): void {
+  input.touchesBegan([{ id: 1, ...p }]);
+  input.touchesEnded([{ id: 1, ...p }]);
+}
+
+describe('the guided chain on the real scenes', () => {
+  it('a cleared store frames the start button; its tap through the hole starts the first battle', async () => {
+    await boot('{}');
+    const overlay = shownOverlay();
+    expect([overlay?.guideId, UiMgr.getLastUiPanel(), director.find('BtnStartStage')?.active]).toEqual([
+      'first_battle',
+      'MaskGuide',
+      true,
+    ]);
+    // The hole lies over the start button, which sits beneath the overlay.
+    const mask = director.find('GuideNode/MaskGuide/mask')!;
+    expect(mask.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(START);
+
+    tap(START);
+    expect(guide().getFlag('first_battle')).toBe(0);
+    director.advance(0.5, FRAME);
+    tap(START);
+    expect([guide().getFlag('first_battle'), guide().curr_step, shownOverlay()]).toEqual([
+      1,
+      'press_energy',
+      null,
+    ]);
+    expect(UiMgr.getLastUiPanel()).toBe('none');
+
+    // The battle runs to its first phase; 2.5 s later the skill step frames the skill button.
+    const phases = recordBus(['STAGE_PHASE_START_1']);
+    for (let t = 0; t < 10 && phases.events.length === 0; t += FRAME) director.step(FRAME);
+    expect(phases.names()).toEqual(['STAGE_PHASE_START_1']);
+    director.advance(2.4, FRAME);
+    expect(shownOverlay()).toBeNull();
+    director.advance(0.15, FRAME);
+    expect(shownOverlay()?.guideId).toBe('press_energy');
+    expect(director.find('GuideNode/MaskGuide/mask')!.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({
+      x: 320,
+      y: 220,
+    });
+    phases.dispose();
+  });
+
+  it('a reload before the first tap shows the first step again; after it, the saved step waits for its phase', async () => {
+    await boot('{}');
+    await boot();
+    expect(shownOverlay()?.guideId).toBe('first_battle');
+    director.advance(0.5, FRAME);
+    tap(START);
+    // The step moved on with a full save, so the stored document already holds it.
+    expect(JSON.parse(storage.getItem('user_data')!).GuideMgr).toMatchObject({
+      curr_step: 'press_energy',
+      flag_list: { first_battle: 1 },
+    });
+    await boot();
+    expect([guide().curr_step, shownOverlay()]).toEqual(['press_energy', null]);
+  });
+});
