@@ -15,13 +15,27 @@ import { GuideMgr } from '../src/game/module/GuideMgr';
 import { TITLE_SCENE } from '../src/game/scenes/TitleScene';
 import { MaskGuide } from '../src/game/ui/MaskGuide';
 import { UiMgr } from '../src/game/ui/UiMgr';
+import { getService } from '../src/game/common/Services';
 import { resetShell } from '../src/shell/host';
 import { type FakeShell, installFakeShell } from '../src/shell/testing/FakeShell';
 import { MainScreenEmitter } from './doubles/main-screen-emitter';
+import { guideSection, saveDocument, TUTORIAL_STEPS } from './fixtures/save-document';
 import { recordBus } from './doubles/ui-spies';
 
 const START = { x: 320, y: 704 };
+const BUY = { x: 378, y: 82 };
+
+/** Where the first stage leaves a player: three steps done, the settlement paid, one gun and the price of the next. */
+const AFTER_FIRST_STAGE = JSON.stringify(
+  saveDocument({
+    Economic: { coin: 672, gem: 0 },
+    GunMgr: { unlock_level: 1, reward_level: 1, equip_level: 1, gun_list: [1], buy_level: 1 },
+    StageMgr: { curr_stage: 1 },
+    GuideMgr: guideSection(['first_battle', 'press_energy', 'cast_skill'], 'buy_gun'),
+  }),
+);
 const FRAME = 1 / 60;
+const GRID = 'BottomUi/SynthesisPanel/GunList';
 
 let log: ReturnType<typeof captureLog>;
 let shell: FakeShell;
@@ -71,6 +85,34 @@ function shownOverlay(): MaskGuide | null {
 function tap(p: { x: number; y: number }): void {
   input.touchesBegan([{ id: 1, ...p }]);
   input.touchesEnded([{ id: 1, ...p }]);
+}
+
+/** A finger from the centre of one node to another's, in a few moves, as the drag finger shows it. */
+function drag(from: string, to: string): void {
+  const a = director.find(from)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const b = director.find(to)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchesBegan([{ id: 2, ...a }]);
+  director.advance(0.05, FRAME);
+  for (let k = 1; k <= 4; k++)
+    input.touchesMoved([{ id: 2, x: a.x + ((b.x - a.x) * k) / 4, y: a.y + ((b.y - a.y) * k) / 4 }]);
+  input.touchesEnded([{ id: 2, ...b }]);
+}
+
+async function tapNode(path: string): Promise<void> {
+  tap(director.find(path)!.convertToWorldSpaceAR({ x: 0, y: 0 }));
+  await director.advanceUntilIdle();
+  director.advance(0.3, FRAME);
+}
+
+function flags(): number[] {
+  return TUTORIAL_STEPS.map((f) => guide().getFlag(f));
+}
+
+function stored(): {
+  GuideMgr: { curr_step: string; flag_list: Record<string, number> };
+  GunMgr: { gun_list: unknown[] };
+} {
+  return JSON.parse(storage.getItem('user_data')!);
 }
 
 describe('the guided chain on the real scenes', () => {
@@ -125,5 +167,55 @@ describe('the guided chain on the real scenes', () => {
     });
     await boot();
     expect([guide().curr_step, shownOverlay()]).toEqual(['press_energy', null]);
+  });
+
+  it('after the first stage: buy under the overlay, merge as the finger shows, the gems of the notice, the start button; reloads resume', async () => {
+    await boot(AFTER_FIRST_STAGE);
+    expect(shownOverlay()?.guideId).toBe('buy_gun');
+    const gun = getService('GunMgr')!;
+    tap(BUY);
+    expect(gun.getItemGunLevel(1)).toBeUndefined();
+    director.advance(0.5, FRAME);
+    tap(BUY);
+    // The purchase finishes the step, and the merge step opens within it over the two level-1 guns.
+    expect([gun.getItemGunLevel(1), getService('Economic')!.coin, shownOverlay()?.guideId]).toEqual([
+      1,
+      0,
+      'synthesis_gun',
+    ]);
+    expect(stored().GunMgr.gun_list.length).toBe(2);
+
+    await boot();
+    expect([shownOverlay()?.guideId, flags()]).toEqual(['synthesis_gun', [1, 1, 1, 1, 0, 0]]);
+    director.advance(0.5, FRAME);
+    drag(`${GRID}/Item1`, `${GRID}/Item0`);
+    director.advance(0.5, FRAME);
+    expect([
+      getService('GunMgr')!.getItemGunLevel(0),
+      getService('GunMgr')!.getItemGunLevel(1),
+      shownOverlay(),
+    ]).toEqual([2, undefined, null]);
+    expect(stored().GuideMgr.curr_step).toBe('second_battle');
+
+    // The new level's notice pays its 200 gems; its close frames the start button.
+    await director.advanceUntilIdle();
+    director.advance(0.3, FRAME);
+    await tapNode('UnlockNewLevelTip/panel/BtnClaim');
+    await tapNode('ObjObtainPanel/panel/BtnOk');
+    expect([getService('Economic')!.gem, UiMgr.getLastUiPanel(), shownOverlay()?.guideId]).toEqual([
+      200,
+      'MaskGuide',
+      'second_battle',
+    ]);
+    expect(director.find('BtnStartStage')!.active).toBe(true);
+    director.advance(0.5, FRAME);
+    tap(START);
+    expect([flags(), shownOverlay(), UiMgr.getLastUiPanel()]).toEqual([[1, 1, 1, 1, 1, 1], null, 'none']);
+
+    // The last flag has no full save of its own: the page's hide writes it.
+    shell.lifecycle.hide();
+    await director.advanceUntilIdle();
+    expect(stored().GuideMgr.flag_list).toEqual(Object.fromEntries(TUTORIAL_STEPS.map((f) => [f, 1])));
+    expect(log.texts('error')).toEqual([]);
   });
 });
