@@ -18,7 +18,6 @@ import { UiMgr } from '../src/game/ui/UiMgr';
 import { getService } from '../src/game/common/Services';
 import { resetShell } from '../src/shell/host';
 import { type FakeShell, installFakeShell } from '../src/shell/testing/FakeShell';
-import { MainScreenEmitter } from './doubles/main-screen-emitter';
 import { guideSection, saveDocument, TUTORIAL_STEPS } from './fixtures/save-document';
 import { recordBus } from './doubles/ui-spies';
 
@@ -67,8 +66,6 @@ async function boot(stored?: string): Promise<void> {
   await director.advanceUntilIdle();
   director.advance(1.2, 0.05);
   expect(director.sceneName).toBe('MainScene');
-  // The bottom area announces the main screen once it has started.
-  new MainScreenEmitter().mainUiLoaded();
   director.advance(0.1, FRAME);
 }
 
@@ -116,7 +113,7 @@ function stored(): {
 }
 
 describe('the guided chain on the real scenes', () => {
-  it('a cleared store frames the start button; its tap through the hole starts the first battle', async () => {
+  it('a cleared store: the start button, the held skill button and the prop step, each framed in the first battle', async () => {
     await boot('{}');
     const overlay = shownOverlay();
     expect([overlay?.guideId, UiMgr.getLastUiPanel(), director.find('BtnStartStage')?.active]).toEqual([
@@ -128,9 +125,8 @@ describe('the guided chain on the real scenes', () => {
     const mask = director.find('GuideNode/MaskGuide/mask')!;
     expect(mask.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(START);
 
-    tap(START);
-    expect(guide().getFlag('first_battle')).toBe(0);
-    director.advance(0.5, FRAME);
+    // Opened as the main screen started, during the fade: its half-second blocker is gone by now.
+    expect(director.find('GuideNode/MaskGuide/maskPanel/All')!.active).toBe(false);
     tap(START);
     expect([guide().getFlag('first_battle'), guide().curr_step, shownOverlay()]).toEqual([
       1,
@@ -152,6 +148,25 @@ describe('the guided chain on the real scenes', () => {
       y: 220,
     });
     phases.dispose();
+
+    // Held through the hole until the step finishes, as the finger shows.
+    director.advance(0.5, FRAME);
+    input.touchesBegan([{ id: 5, x: 320, y: 220 }]);
+    director.advance(0.3, FRAME);
+    expect([guide().getFlag('press_energy'), shownOverlay()]).toEqual([1, null]);
+    input.touchesEnded([{ id: 5, x: 320, y: 220 }]);
+
+    // The party fights to the second phase; 6 s into it the prop step frames the aid prop.
+    const second = recordBus(['STAGE_PHASE_START_2']);
+    for (let t = 0; t < 120 && second.events.length === 0; t += FRAME) director.step(FRAME);
+    expect(second.names()).toEqual(['STAGE_PHASE_START_2']);
+    second.dispose();
+    director.advance(6.1, FRAME);
+    expect(shownOverlay()?.guideId).toBe('cast_skill');
+    expect(director.find('GuideNode/MaskGuide/mask')!.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual({
+      x: 102,
+      y: 464,
+    });
   });
 
   it('a reload before the first tap shows the first step again; after it, the saved step waits for its phase', async () => {
@@ -173,9 +188,6 @@ describe('the guided chain on the real scenes', () => {
     await boot(AFTER_FIRST_STAGE);
     expect(shownOverlay()?.guideId).toBe('buy_gun');
     const gun = getService('GunMgr')!;
-    tap(BUY);
-    expect(gun.getItemGunLevel(1)).toBeUndefined();
-    director.advance(0.5, FRAME);
     tap(BUY);
     // The purchase finishes the step, and the merge step opens within it over the two level-1 guns.
     expect([gun.getItemGunLevel(1), getService('Economic')!.coin, shownOverlay()?.guideId]).toEqual([
