@@ -16,6 +16,7 @@ import { TITLE_SCENE } from '../src/game/scenes/TitleScene';
 import { MaskGuide } from '../src/game/ui/MaskGuide';
 import { UiMgr } from '../src/game/ui/UiMgr';
 import { getService } from '../src/game/common/Services';
+import { BattleMgr } from '../src/game/battle/BattleMgr';
 import { resetShell } from '../src/shell/host';
 import { type FakeShell, installFakeShell } from '../src/shell/testing/FakeShell';
 import { guideSection, saveDocument, TUTORIAL_STEPS } from './fixtures/save-document';
@@ -113,7 +114,7 @@ function stored(): {
 }
 
 describe('the guided chain on the real scenes', () => {
-  it('a cleared store: the start button, the held skill button and the prop step, each framed in the first battle', async () => {
+  it('a cleared store plays the whole chain by touch through each hole, on the real scenes', async () => {
     await boot('{}');
     const overlay = shownOverlay();
     expect([overlay?.guideId, UiMgr.getLastUiPanel(), director.find('BtnStartStage')?.active]).toEqual([
@@ -150,7 +151,7 @@ describe('the guided chain on the real scenes', () => {
     phases.dispose();
 
     // Held through the hole until the step finishes, as the finger shows.
-    director.advance(0.5, FRAME);
+    director.advance(0.6, FRAME);
     input.touchesBegan([{ id: 5, x: 320, y: 220 }]);
     director.advance(0.3, FRAME);
     expect([guide().getFlag('press_energy'), shownOverlay()]).toEqual([1, null]);
@@ -167,13 +168,55 @@ describe('the guided chain on the real scenes', () => {
       x: 102,
       y: 464,
     });
+    director.advance(0.6, FRAME);
+    tap({ x: 104, y: 463 });
+    director.advance(0.1, FRAME);
+    expect([guide().getFlag('cast_skill'), shownOverlay()]).toEqual([1, null]);
+
+    // The stage is won; the settlement's continue pays the pot, and its close frames the buy button.
+    for (
+      let t = 0;
+      t < 240 && !director.find('BattleSettlePanel/panel/BtnConfirm')?.activeInHierarchy;
+      t += FRAME
+    )
+      director.step(FRAME);
+    const pot = director.getRootNode('BattleMgr')!.getComponent(BattleMgr)!.battleCoin;
+    tap(director.find('BattleSettlePanel/panel/BtnConfirm')!.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    await director.advanceUntilIdle();
+    director.advance(1, FRAME);
+    expect(shownOverlay()?.guideId).toBe('buy_gun');
+    director.advance(3, FRAME);
+    expect(getService('Economic')!.coin).toBeGreaterThanOrEqual(pot);
+
+    // The first stage pays less than the first purchase costs: the idle mode's income and kills make up the rest.
+    const gun = getService('GunMgr')!;
+    for (let t = 0; t < 300 && gun.canQuickBuy() !== 1; t += FRAME) director.step(FRAME);
+    tap(BUY);
+    expect([gun.getItemGunLevel(1), guide().getFlag('buy_gun'), shownOverlay()?.guideId]).toEqual([
+      1,
+      1,
+      'synthesis_gun',
+    ]);
+    director.advance(0.6, FRAME);
+    drag(`${GRID}/Item1`, `${GRID}/Item0`);
+    director.advance(0.6, FRAME);
+    expect([gun.getItemGunLevel(0), guide().getFlag('synthesis_gun')]).toEqual([2, 1]);
+    await director.advanceUntilIdle();
+    director.advance(0.3, FRAME);
+    await tapNode('UnlockNewLevelTip/panel/BtnClaim');
+    await tapNode('ObjObtainPanel/panel/BtnOk');
+    expect([getService('Economic')!.gem, shownOverlay()?.guideId]).toEqual([200, 'second_battle']);
+    director.advance(0.6, FRAME);
+    tap(START);
+    expect([flags(), shownOverlay()]).toEqual([[1, 1, 1, 1, 1, 1], null]);
+    expect(log.texts('error')).toEqual([]);
   });
 
   it('a reload before the first tap shows the first step again; after it, the saved step waits for its phase', async () => {
     await boot('{}');
     await boot();
     expect(shownOverlay()?.guideId).toBe('first_battle');
-    director.advance(0.5, FRAME);
+    director.advance(0.6, FRAME);
     tap(START);
     // The step moved on with a full save, so the stored document already holds it.
     expect(JSON.parse(storage.getItem('user_data')!).GuideMgr).toMatchObject({
@@ -199,9 +242,9 @@ describe('the guided chain on the real scenes', () => {
 
     await boot();
     expect([shownOverlay()?.guideId, flags()]).toEqual(['synthesis_gun', [1, 1, 1, 1, 0, 0]]);
-    director.advance(0.5, FRAME);
+    director.advance(0.6, FRAME);
     drag(`${GRID}/Item1`, `${GRID}/Item0`);
-    director.advance(0.5, FRAME);
+    director.advance(0.6, FRAME);
     expect([
       getService('GunMgr')!.getItemGunLevel(0),
       getService('GunMgr')!.getItemGunLevel(1),
@@ -220,7 +263,7 @@ describe('the guided chain on the real scenes', () => {
       'second_battle',
     ]);
     expect(director.find('BtnStartStage')!.active).toBe(true);
-    director.advance(0.5, FRAME);
+    director.advance(0.6, FRAME);
     tap(START);
     expect([flags(), shownOverlay(), UiMgr.getLastUiPanel()]).toEqual([[1, 1, 1, 1, 1, 1], null, 'none']);
 
