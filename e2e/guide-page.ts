@@ -83,9 +83,51 @@ export async function tap(cdp: CDPSession, p: Point): Promise<void> {
 /** Called as each step's overlay stands open and takes touches, before the step is played. */
 export type OverlayHook = (id: string) => Promise<void>;
 
+const GRID = 'BottomUi/SynthesisPanel/GunList';
+
+async function waitForNode(page: Page, path: string, timeout = 90_000): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as { __game: Handle }).__game.isActive(p), path, {
+    polling: 50,
+    timeout,
+  });
+}
+
+/** Taps a panel's button once it shows and the panel's opening is over. */
+async function tapNode(page: Page, cdp: CDPSession, path: string): Promise<void> {
+  await waitForNode(page, path);
+  await page.waitForTimeout(300);
+  await tap(cdp, await nodeCentre(page, path));
+}
+
+/** Until a quick buy would succeed: the first stage pays less than the first gun costs, the idle mode the rest. */
+async function waitForQuickBuy(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const g = (window as unknown as { __game: Handle }).__game;
+      type Board = { canQuickBuy?: () => number };
+      const gun = g.find('GunMgr')?.components.find((c) => typeof (c as Board).canQuickBuy === 'function') as
+        | Board
+        | undefined;
+      return gun?.canQuickBuy?.() === 1;
+    },
+    null,
+    { polling: 100, timeout: 180_000 },
+  );
+}
+
+async function drag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  await touchDown(cdp, from);
+  for (let s = 1; s <= 5; s++) {
+    const p = { x: from.x + ((to.x - from.x) * s) / 5, y: from.y + ((to.y - from.y) * s) / 5 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await touchUp(cdp);
+}
+
 /**
- * Plays the chain from the first step by touch, as each overlay's finger shows: a tap on the start button, the
- * skill button held until its step finishes; it stops at the prop step's overlay.
+ * Plays the whole chain by touch, as each overlay's finger shows: the start button tapped, the skill button
+ * held until its step finishes, the aid prop tapped, the settlement continued, a gun bought, slot 1 dragged
+ * onto slot 0, the new level's gems claimed, the start button tapped again.
  */
 export async function playChain(
   page: Page,
@@ -102,5 +144,18 @@ export async function playChain(
   await touchDown(cdp, await open('press_energy'));
   await waitForFlag(page, 'press_energy');
   await touchUp(cdp);
-  await open('cast_skill');
+  await tap(cdp, await open('cast_skill'));
+  await waitForFlag(page, 'cast_skill');
+  await tapNode(page, cdp, 'BattleSettlePanel/panel/BtnConfirm');
+  const buy = await open('buy_gun');
+  await waitForQuickBuy(page);
+  await tap(cdp, buy);
+  await waitForFlag(page, 'buy_gun');
+  await open('synthesis_gun');
+  await drag(cdp, await nodeCentre(page, `${GRID}/Item1`), await nodeCentre(page, `${GRID}/Item0`));
+  await waitForFlag(page, 'synthesis_gun');
+  await tapNode(page, cdp, 'UnlockNewLevelTip/panel/BtnClaim');
+  await tapNode(page, cdp, 'ObjObtainPanel/panel/BtnOk');
+  await tap(cdp, await open('second_battle'));
+  await waitForFlag(page, 'second_battle');
 }

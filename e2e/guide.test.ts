@@ -25,7 +25,7 @@ after(async () => {
 });
 
 describe('the tutorial in the real page', () => {
-  it('a cleared store plays the battle steps by touch, through each hole, up to the prop step', async () => {
+  it('a cleared store plays the six steps by touch, through each hole, and ends with every flag set', async () => {
     const { context, page, errors } = await openGame(chrome.browser, served.url, {
       width: 360,
       height: 740,
@@ -38,7 +38,7 @@ describe('the tutorial in the real page', () => {
       const cdp = await context.newCDPSession(page);
 
       await playChain(page, cdp);
-      assert.deepEqual(await flags(page), [1, 1, 0, 0, 0, 0]);
+      assert.deepEqual(await flags(page), [1, 1, 1, 1, 1, 1]);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -2,7 +2,7 @@
 //
 //   npx tsx tools/guide-chain-shot.ts [--out /tmp/guide-chain] [--sizes 360x740,1080x2220] [--no-build]
 //
-// The chain is played by touch through each hole (e2e/guide-page.ts); a shot is taken as each overlay opens.
+// The chain is played by touch through each hole (e2e/guide-page.ts); a shot is taken as each of the six overlays opens.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
