@@ -14,6 +14,7 @@ import { CustomsEvent } from '../../src/game/common/CustomsEvent';
 import { GameObj } from '../../src/game/common/GameObj';
 import { getService } from '../../src/game/common/Services';
 import { Define } from '../../src/game/config/Define';
+import { config as GuideConfig } from '../../src/game/config/GuideConfig';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
 import { LuckySpinPanel } from '../../src/game/ui/LuckySpinPanel';
 import { ListView } from '../../src/game/ui/list_view/ListView';
@@ -119,6 +120,26 @@ const OPENERS: Record<string, () => void> = {
     );
   },
   ...promotedOpeners(() => board()?.checkOpenFreeCoinPanel()),
+  // Each tutorial overlay over the screen as it stands, and each finger hint shown at once.
+  ...Object.fromEntries(
+    Object.keys(GuideConfig).map((id) => [
+      `Guide_${id}`,
+      () => {
+        // The idle mode's quick-buy hint would show over a delayed overlay.
+        CustomsEvent.dispatch('STOP_GAME_TIP_GUIDE');
+        getService('GuideMgr')?.startBranchGuide(id);
+      },
+    ]),
+  ),
+  ...Object.fromEntries(
+    ['buy_gun', 'press_skill'].map((id) => [
+      `Hint_${id}`,
+      () => {
+        CustomsEvent.dispatch('START_GAME_TIP_GUIDE', id);
+        CustomsEvent.dispatch('SHOW_TOUCH_GUIDE');
+      },
+    ]),
+  ),
 };
 
 (window as unknown as { __panels: unknown }).__panels = {

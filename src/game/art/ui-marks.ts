@@ -77,14 +77,23 @@ const redPoint: Recipe = (ctx, w, h) => {
   ctx.globalAlpha = 1;
 };
 
-/** A gloved hand, index finger up and to the left: its tip marks the point to press. */
-const finger: Recipe = (ctx, w, h) => {
-  const ink = designBox(ctx, w, h);
-  ctx.translate(50, 50);
-  ctx.rotate(-0.35);
-  ctx.translate(-50, -50);
-  const glove = rampV(ctx, 0, 100, WHITE_RAMP);
-  paint(ctx, () => roundRect(ctx, 38, 4, 18, 54, 9), glove, ink);
+/**
+ * A gloved hand with the index finger up, turned `tilt` radians (negative leans it left): its tip marks the
+ * point to press. Upright, the tip stands at (47, 4) of the design box.
+ */
+const glove =
+  (tilt: number): Recipe =>
+  (ctx, w, h) => {
+    const ink = designBox(ctx, w, h);
+    ctx.translate(50, 50);
+    ctx.rotate(tilt);
+    ctx.translate(-50, -50);
+    hand(ctx, ink);
+  };
+
+function hand(ctx: ArtContext, ink: number): void {
+  const fill = rampV(ctx, 0, 100, WHITE_RAMP);
+  paint(ctx, () => roundRect(ctx, 38, 4, 18, 54, 9), fill, ink);
   paint(
     ctx,
     () => {
@@ -97,10 +106,10 @@ const finger: Recipe = (ctx, w, h) => {
       ctx.quadraticCurveTo(78, 44, 56, 44);
       ctx.closePath();
     },
-    glove,
+    fill,
     ink,
   );
-  for (const x of [56, 68]) paint(ctx, () => roundRect(ctx, x, 40, 13, 26, 6.5), glove, ink);
+  for (const x of [56, 68]) paint(ctx, () => roundRect(ctx, x, 40, 13, 26, 6.5), fill, ink);
   paint(ctx, () => roundRect(ctx, 36, 90, 40, 10, 3), rampV(ctx, 90, 100, HUE.blue), ink);
   line(
     ctx,
@@ -111,6 +120,17 @@ const finger: Recipe = (ctx, w, h) => {
     HUE.grey.light,
     ink * 0.9,
   );
+}
+
+/** The ring that flashes round a tutorial hole and swells under a held finger: a gold band with a soft halo. */
+const guideRing: Recipe = (ctx, w, h) => {
+  const ink = designBox(ctx, w, h);
+  ctx.globalAlpha = 0.35;
+  line(ctx, () => circle(ctx, 50, 50, 42), HUE.gold.light, 14);
+  ctx.globalAlpha = 1;
+  line(ctx, () => circle(ctx, 50, 50, 42), INK, 6 + ink * 2);
+  line(ctx, () => circle(ctx, 50, 50, 42), HUE.gold.base, 6);
+  line(ctx, () => circle(ctx, 50, 50, 42), WHITE, 2);
 };
 
 const arrow: Recipe = (ctx, w, h) => {
@@ -257,7 +277,9 @@ export const MARKS: Readonly<Record<string, ArtEntry>> = {
   lock: { width: 64, height: 72, draw: lock },
   tick: { width: 64, height: 64, draw: tick },
   red_point: { width: 30, height: 30, draw: redPoint },
-  finger: { width: 96, height: 112, draw: finger },
+  finger: { width: 96, height: 112, draw: glove(-0.35) },
+  guide_finger: { width: 100, height: 122, draw: glove(0) },
+  guide_ring: { width: 124, height: 124, draw: guideRing },
   arrow: { width: 64, height: 72, draw: arrow },
   star: { width: 64, height: 64, draw: starMark(HUE.gold) },
   star_empty: { width: 64, height: 64, draw: starMark(HUE.grey) },

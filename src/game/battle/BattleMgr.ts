@@ -5,7 +5,6 @@ import {
   type AnimationClip,
   type AnimationState,
   collisionManager,
-  instantiate,
   type Label,
   Log,
   loader,

@@ -204,11 +204,11 @@ export interface GameEvents {
   LUCKY_SPIN_SUCCESS: undefined;
 
   // panels and the main screen
-  /** The panel base when an open animation ends, with the panel's name → nobody yet. */
+  /** The panel base when an open animation ends, with the panel's name → finger hints. */
   UI_PANEL_OPENED: string;
   /** The panel base right after `UI_PANEL_OPENED` → GuideMgr triggers. */
   [panel: `UI_PANEL_OPENED_${string}`]: undefined;
-  /** The panel base when a close animation ends, with the panel's name → nobody yet. */
+  /** The panel base when a close animation ends, with the panel's name → finger hints. */
   UI_PANEL_CLOSED: string;
   /** The panel base right after `UI_PANEL_CLOSED` → Activities (offline reward), GuideMgr triggers. */
   [panel: `UI_PANEL_CLOSED_${string}`]: undefined;

@@ -64,6 +64,7 @@ import * as FreeCoinPanel from './ui/FreeCoinPanel';
 import * as FreeGemPanel from './ui/FreeGemPanel';
 import * as GunStorePanel from './ui/GunStorePanel';
 import * as LuckySpinPanel from './ui/LuckySpinPanel';
+import * as MaskGuide from './ui/MaskGuide';
 import * as ObjObtainMsg from './ui/ObjObtainMsg';
 import * as ObjObtainPanel from './ui/ObjObtainPanel';
 import * as OfflineRewardPanel from './ui/OfflineRewardPanel';
@@ -130,6 +131,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/FreeGemPanel': FreeGemPanel.build,
   'prefabs/ui/GunStorePanel': GunStorePanel.build,
   'prefabs/ui/LuckySpinPanel': LuckySpinPanel.build,
+  'prefabs/ui/MaskGuide': MaskGuide.build,
   'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,
   'prefabs/ui/ObjObtainPanel': ObjObtainPanel.build,
   'prefabs/ui/OfflineRewardPanel': OfflineRewardPanel.build,

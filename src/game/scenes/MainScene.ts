@@ -20,6 +20,7 @@ import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { AdjustCanvas } from './AdjustCanvas';
 import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
+import { buildGameTip } from './parts/buildGameTip';
 import { buildBattleMgr, buildStageName, buildStartButton, wireBattleWorld } from './parts/buildBattleWorld';
 import { buildStageProgress } from './parts/buildStageProgress';
 import { buildBottomUi } from './parts/buildBottomUi';
@@ -143,7 +144,7 @@ export function mainRoster(binding: PlatformBinding): Readonly<Record<string, Ro
     RedHud: () => buildRedHudNode(),
     SoundHelper: withComponent(SoundHelper),
     GameObj: withComponent(GameObj),
-    GameTip: emptyRoot,
+    GameTip: buildGameTip,
     GuideNode: fullScreenLayer,
     BlackMask: sideBars,
   };
