@@ -160,9 +160,18 @@ async function waitOffer(page: Page): Promise<void> {
 }
 
 async function tapOk(page: Page): Promise<void> {
-  const at = await nodeCentre(page, REVIVE_BUTTON);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForSelector('.shell-ad-video:not([hidden])', { timeout: 10_000 });
+  // The offer opens with a 0.1 s scale: a tap read from its box mid-scale can miss the button, so tap
+  // again until the video shows (a second OK asks for no second video).
+  for (let attempt = 0; ; attempt++) {
+    const at = await nodeCentre(page, REVIVE_BUTTON);
+    await page.mouse.click(at.x, at.y);
+    try {
+      await page.waitForSelector('.shell-ad-video:not([hidden])', { timeout: 2_000 });
+      return;
+    } catch (err) {
+      if (attempt >= 4) throw err;
+    }
+  }
 }
 
 /** The settlement of a lost stage is up. */
