@@ -1,16 +1,10 @@
 // The built page in Chromium: a stage started by touch, and the skill button held by a finger doubles the heroine's fire rate.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { guideSection, saveDocument } from '../test/fixtures/save-document';
-import {
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  openGame,
-  type Served,
-  servePreview,
-} from './browser';
+import { nodeCentre, openGame } from './browser';
+import { useBrowser } from './session';
 
 /** A player past the tutorial on stage 1, carrying the level-1 pistol (2 shots a second). */
 const SEED = saveDocument({
@@ -91,22 +85,11 @@ async function waitProbe(
     });
 }
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('the battle in the real page', () => {
   it('holding the skill button by touch in a stage doubles the heroine’s fire rate', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(env.chrome.browser, env.served.url, {
       width: 360,
       height: 640,
       deviceScaleFactor: 1,

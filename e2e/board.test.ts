@@ -1,9 +1,10 @@
 // The built page in Chromium: one gun dragged onto another of its level merges them, by finger and by mouse; a gun sold on the bin; fast drags.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { twoGunsToMerge } from '../test/fixtures/save-document';
-import { type LaunchedBrowser, launchChromium, nodeCentre, type Served, servePreview } from './browser';
+import { type LaunchedBrowser, nodeCentre } from './browser';
+import { useBrowser } from './session';
 
 const GRID = 'BottomUi/SynthesisPanel/GunList';
 
@@ -133,22 +134,11 @@ async function shownAndHeld(page: Page): Promise<{ shown: number[]; held: number
   return (await answer.jsonValue()) as { shown: number[]; held: number[] };
 }
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('the merge board in the real page', () => {
   it('a finger drags a level-1 gun onto the other one and a level 2 shows', async () => {
-    const { context, page, errors } = await openSeeded(chrome, served.url, true);
+    const { context, page, errors } = await openSeeded(env.chrome, env.served.url, true);
     try {
       assert.deepEqual(await levelsShown(page), ['1', '1']);
       const from = await nodeCentre(page, `${GRID}/Item0`);
@@ -169,7 +159,7 @@ describe('the merge board in the real page', () => {
   });
 
   it('the mouse drags a level-1 gun onto the other one and a level 2 shows', async () => {
-    const { context, page, errors } = await openSeeded(chrome, served.url, false);
+    const { context, page, errors } = await openSeeded(env.chrome, env.served.url, false);
     try {
       const from = await nodeCentre(page, `${GRID}/Item0`);
       const to = await nodeCentre(page, `${GRID}/Item1`);
@@ -186,7 +176,7 @@ describe('the merge board in the real page', () => {
   });
 
   it('a finger drops a gun on the bin: the slot empties and its coin pops on the effect layer', async () => {
-    const { context, page, errors } = await openSeeded(chrome, served.url, true);
+    const { context, page, errors } = await openSeeded(env.chrome, env.served.url, true);
     try {
       const from = await nodeCentre(page, `${GRID}/Item0`);
       const bin = await nodeCentre(page, 'BottomUi/SynthesisPanel/Delete');
@@ -215,7 +205,7 @@ describe('the merge board in the real page', () => {
   });
 
   it('fast drags by finger: a merge, at once a swap onto the merged gun; a merge, at once its sale', async () => {
-    const { context, page, errors } = await openSeeded(chrome, served.url, true, [1, 1, 3, 2]);
+    const { context, page, errors } = await openSeeded(env.chrome, env.served.url, true, [1, 1, 3, 2]);
     try {
       const at = async (i: number) => nodeCentre(page, `${GRID}/Item${i}`);
       const [zero, one, two, three] = [await at(0), await at(1), await at(2), await at(3)];

@@ -1,32 +1,15 @@
 // The built page in Chromium from a cleared store: the six tutorial steps played by touch through each overlay's hole, state read through the test handle.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  type LaunchedBrowser,
-  launchChromium,
-  openGame,
-  reachMainScene,
-  type Served,
-  servePreview,
-} from './browser';
+import { describe, it } from 'node:test';
+import { openGame, reachMainScene } from './browser';
+import { useBrowser } from './session';
 import { flags, playChain } from './guide-page';
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('the tutorial in the real page', () => {
   it('a cleared store plays the six steps by touch, through each hole, and ends with every flag set', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(env.chrome.browser, env.served.url, {
       width: 360,
       height: 740,
       deviceScaleFactor: 1,

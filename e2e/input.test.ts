@@ -1,15 +1,9 @@
 // The built page in Chromium: a test button is tapped by touch and clicked by mouse, results read back through window.__game.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  openGame,
-  type Served,
-  servePreview,
-} from './browser';
+import { nodeCentre, openGame } from './browser';
+import { useBrowser } from './session';
 
 const COUNTER = 'Canvas/TapCount';
 
@@ -30,22 +24,11 @@ async function countAfterInput(page: Page): Promise<string | null> {
   return page.evaluate((path) => (window as unknown as { __game: Handle }).__game.text(path), COUNTER);
 }
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('input in the real page', () => {
   it('a touch tap on the test button clicks it; a tap beside it does not', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?showcase`, {
+    const { context, page, errors } = await openGame(env.chrome.browser, `${env.served.url}?showcase`, {
       width: 360,
       height: 740,
       deviceScaleFactor: 2,
@@ -67,7 +50,7 @@ describe('input in the real page', () => {
   });
 
   it('a mouse click on the test button clicks it; presses that begin or end off it do not', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?showcase`, {
+    const { context, page, errors } = await openGame(env.chrome.browser, `${env.served.url}?showcase`, {
       width: 480,
       height: 800,
     });

@@ -1,25 +1,18 @@
 // The panels in Chromium: claims reached by taps on a seeded save survive a reload, and every view opens on the panels test page.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { panelsSave } from '../test/fixtures/panels-save';
 import { guideSection, saveDocument } from '../test/fixtures/save-document';
+import { nodeCentre, openGame } from './browser';
 import {
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  openGame,
-  type Served,
-  servePreview,
-} from './browser';
-import {
-  hideAndReload,
-  openPanelsPage,
-  openView,
-  type PanelsPage,
-  servePanelsPage,
-  watchPageVideo,
-} from './panels-page';
+  isNodeActive as isActive,
+  nodeText as text,
+  tapNode as tap,
+  useBrowser,
+  waitActive,
+} from './session';
+import { hideAndReload, openPanelsPage, openView, watchPageVideo } from './panels-page';
 
 interface Handle {
   sceneName: string;
@@ -30,37 +23,7 @@ interface Handle {
 }
 type Game = { __game: Handle };
 
-let chrome: LaunchedBrowser;
-let served: Served;
-let panelsPage: PanelsPage;
-
-before(async () => {
-  chrome = await launchChromium();
-  served = await servePreview();
-  panelsPage = await servePanelsPage();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-  await panelsPage?.close();
-});
-
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => ((window as unknown as Game).__game.isActive(p as string) ?? false) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 20_000 },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  // The open animation has ended once the node stands still at full size.
-  await page.waitForTimeout(300);
-  const at = await nodeCentre(page, path);
-  await page.mouse.click(at.x, at.y);
-}
+const env = useBrowser({ panelsPage: true });
 
 async function mainReady(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -82,12 +45,6 @@ const wallet = (page: Page) =>
       g.text('BottomUi/SynthesisPanel/EconomicPanel/Gem/Num'),
     ];
   });
-
-const text = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as Game).__game.text(p), path);
-
-const isActive = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as Game).__game.isActive(p), path);
 
 const GRID = 'BottomUi/SynthesisPanel/GunList';
 const INCOME = 'BottomUi/SynthesisPanel/EconomicPanel/Coin/Increase';
@@ -154,7 +111,7 @@ async function landedCrate(page: Page, crate: string): Promise<void> {
 describe('claims by taps on the built page', () => {
   it('the offline income, claimed and reloaded, keeps the coins and is not offered again', async () => {
     // No video loads, so the panel offers its plain claim whatever the video's loading time.
-    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?${NO_VIDEO}`, {
+    const { context, page, errors } = await openGame(env.chrome.browser, `${env.served.url}?${NO_VIDEO}`, {
       width: 360,
       height: 740,
       seedOnce: true,
@@ -178,7 +135,7 @@ describe('claims by taps on the built page', () => {
   });
 
   it('a ready box, opened and reloaded, stays opened', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(env.chrome.browser, env.served.url, {
       width: 360,
       height: 740,
       seedOnce: true,
@@ -214,7 +171,7 @@ describe('claims by taps on the built page', () => {
   ];
   for (const [how, query, button, gems] of DOUBLE_INCOME) {
     it(`doubled income ${how}, reloaded, keeps the gems and the doubled income`, async () => {
-      const { context, page, errors } = await openGame(chrome.browser, `${served.url}?${query}`, {
+      const { context, page, errors } = await openGame(env.chrome.browser, `${env.served.url}?${query}`, {
         width: 360,
         height: 740,
         seedOnce: true,
@@ -243,7 +200,7 @@ describe('claims by taps on the built page', () => {
     // An empty board earns no income, so the balance moves only by the claim and the idle mode's kills.
     const doc = panelsSave({ away: 0, coin: 0 });
     const noIncome = { ...doc, GunMgr: { ...doc.GunMgr, gun_list: Array(12).fill(null) } };
-    const { context, page, errors } = await openGame(chrome.browser, `${served.url}?${SHORT_VIDEO}`, {
+    const { context, page, errors } = await openGame(env.chrome.browser, `${env.served.url}?${SHORT_VIDEO}`, {
       width: 360,
       height: 740,
       seedOnce: true,
@@ -282,7 +239,7 @@ describe('claims by taps on the built page', () => {
       GunMgr: { unlock_level: 1, reward_level: 1, equip_level: 1, gun_list: [1, 1], buy_level: 1 },
       GuideMgr: guideSection(),
     });
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(env.chrome.browser, env.served.url, {
       width: 360,
       height: 740,
       seedOnce: true,
@@ -307,8 +264,8 @@ describe('claims by taps on the built page', () => {
 describe('a claim on the panels test page', () => {
   it('a big crate claimed after a video, then hidden and reopened: the guns stay, no crate comes back', async () => {
     const { context, page, errors } = await openPanelsPage(
-      chrome.browser,
-      `${panelsPage.url}?${SHORT_VIDEO}`,
+      env.chrome.browser,
+      `${env.panelsPage.url}?${SHORT_VIDEO}`,
       {
         width: 360,
         height: 740,
@@ -338,8 +295,8 @@ describe('a claim on the panels test page', () => {
 
   it('free gems claimed after a video, then hidden and reopened, are paid once', async () => {
     const { context, page, errors } = await openPanelsPage(
-      chrome.browser,
-      `${panelsPage.url}?${SHORT_VIDEO}`,
+      env.chrome.browser,
+      `${env.panelsPage.url}?${SHORT_VIDEO}`,
       {
         width: 360,
         height: 740,
@@ -378,7 +335,7 @@ describe('every view on the panels test page', () => {
   ];
 
   it('opens each through the game, and each leaves by its own button without a console error', async () => {
-    const { context, page, errors } = await openPanelsPage(chrome.browser, panelsPage.url, {
+    const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
       width: 360,
       height: 740,
       save: panelsSave({ away: 0 }),
@@ -418,7 +375,7 @@ describe('every view on the panels test page', () => {
 
 describe('the stores and the activities on the panels test page', () => {
   it("the board's buttons and a prop shortcut open the stores and the carried-gun list; each closes by its button", async () => {
-    const { context, page, errors } = await openPanelsPage(chrome.browser, panelsPage.url, {
+    const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
       width: 360,
       height: 740,
       save: panelsSave({ away: 0 }),
@@ -453,8 +410,8 @@ describe('the stores and the activities on the panels test page', () => {
       save.StageMgr = { ...save.StageMgr, curr_stage: 5 };
       if (signedIn) save.Activities = { version: 1, daily_reward_index: 1, daily_reward_date: today() };
       const { context, page, errors } = await openPanelsPage(
-        chrome.browser,
-        `${panelsPage.url}?${NO_VIDEO}`,
+        env.chrome.browser,
+        `${env.panelsPage.url}?${NO_VIDEO}`,
         {
           width: 360,
           height: 740,

@@ -1,8 +1,9 @@
 // The built page in Chromium: the launch query's inviter at load and after a return, and the platform's dialog and toast above the game.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { type LaunchedBrowser, launchChromium, reachMainScene, type Served, servePreview } from './browser';
+import { reachMainScene } from './browser';
+import { useBrowser } from './session';
 
 const INVITER = 'e2eInviter_0001';
 
@@ -46,24 +47,13 @@ async function openAt(browser: Browser, url: string, search: string, dpr = 2) {
   return { context, page, lines, errors };
 }
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('the platform in the page', () => {
   it('reports the inviter of the launch query at load, and again after a hide and a show', async () => {
     const { context, page, lines, errors } = await openAt(
-      chrome.browser,
-      served.url,
+      env.chrome.browser,
+      env.served.url,
       `?shareScene=103&openId=${INVITER}`,
     );
     try {
@@ -85,7 +75,7 @@ describe('the platform in the page', () => {
   });
 
   it('a timed share copies its link with a toast, and the failed judgement asks in a dialog above the game', async () => {
-    const { context, page, errors } = await openAt(chrome.browser, served.url, '');
+    const { context, page, errors } = await openAt(env.chrome.browser, env.served.url, '');
     try {
       // The shipped game starts no timed share itself; this is the share its reward offers would start.
       await page.evaluate(() => {

@@ -1,56 +1,23 @@
 // The promoted-game views in Chromium: each opened from fixture lists on the panels test page with a tap reaching the SDK double; the shipped page shows no banner.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { panelsSave } from '../test/fixtures/panels-save';
-import {
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  openGame,
-  type Served,
-  servePreview,
-} from './browser';
-import { openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
+import { openGame } from './browser';
+import { openPanelsPage, openView } from './panels-page';
+import { tapNode, useBrowser, waitActive } from './session';
 
 interface Handle {
   sceneName: string;
   isActive(path: string): boolean;
   director: { scene: { children: Array<{ name: string }> } };
 }
+/** Pop-in openings of these views run longer than a panel's. */
+const tap = (page: Page, path: string, settle = 1200) => tapNode(page, path, settle);
+
 type Game = { __game: Handle; __panels: { promotedClicks(): Array<[string, number]> } };
 
-let chrome: LaunchedBrowser;
-let served: Served;
-let panelsPage: PanelsPage;
-
-before(async () => {
-  chrome = await launchChromium();
-  served = await servePreview();
-  panelsPage = await servePanelsPage();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-  await panelsPage?.close();
-});
-
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => ((window as unknown as Game).__game.isActive(p as string) ?? false) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 20_000 },
-  );
-}
-
-/** Taps the node's centre once it shows and its opening (clip or pop-in) is over. */
-async function tap(page: Page, path: string, settle = 1200): Promise<void> {
-  await waitActive(page, path);
-  await page.waitForTimeout(settle);
-  const at = await nodeCentre(page, path);
-  await page.mouse.click(at.x, at.y);
-}
+const env = useBrowser({ panelsPage: true });
 
 async function clicks(page: Page, count: number): Promise<Array<[string, number]>> {
   await page.waitForFunction(
@@ -66,7 +33,7 @@ async function clicks(page: Page, count: number): Promise<Array<[string, number]
 
 describe('promoted-game views on the panels test page', () => {
   it('the strip and the block over their panel, the incentive list and both grids: a tap reaches the SDK', async () => {
-    const { context, page, errors } = await openPanelsPage(chrome.browser, panelsPage.url, {
+    const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
       width: 360,
       height: 740,
       save: panelsSave({ away: 0, coin: 10 }),
@@ -101,7 +68,7 @@ describe('promoted-game views on the panels test page', () => {
 
 describe('the shipped page', () => {
   it('a panel with a banner setting shows no banner and logs no error', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(env.chrome.browser, env.served.url, {
       width: 360,
       height: 740,
       seed: JSON.stringify(panelsSave({ away: 5000 })),

@@ -1,17 +1,10 @@
 // The revive offer in the built page: a heroine who falls in a stage, revived by a video watched to the end, lost to one closed early, and no offer at all when no video loads.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { guideSection, saveDocument } from '../test/fixtures/save-document';
-import {
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  openGame,
-  reachMainScene,
-  type Served,
-  servePreview,
-} from './browser';
+import { nodeCentre, openGame, reachMainScene } from './browser';
+import { isNodeActive as isActive, nodeText as text, useBrowser, waitActive } from './session';
 
 /**
  * A player past the tutorial who has reached stage 21 with nothing but the level-1 pistol: its monsters
@@ -110,26 +103,6 @@ async function waitBattle(page: Page, until: Until, timeout = 30_000): Promise<B
   return (await battle(page))!;
 }
 
-const isActive = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __game: { isActive(p: string): boolean } }).__game.isActive(p),
-    path,
-  );
-
-const text = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __game: { text(p: string): string | null } }).__game.text(p),
-    path,
-  );
-
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => (window as unknown as { __game: { isActive(p: string): boolean } }).__game.isActive(p) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 30_000 },
-  );
-}
-
 /** The debug panel's health cut, on the director as that panel calls it: the next hit is her last. */
 async function cutHeroHp(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -184,21 +157,10 @@ async function waitDefeat(page: Page): Promise<void> {
   );
 }
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 const open = (query: string) =>
-  openGame(chrome.browser, `${served.url}?${query}`, {
+  openGame(env.chrome.browser, `${env.served.url}?${query}`, {
     width: 360,
     height: 640,
     seed: JSON.stringify(SEED),

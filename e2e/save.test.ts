@@ -4,17 +4,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { twoGunsToMerge } from '../test/fixtures/save-document';
-import {
-  findChromium,
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  type Served,
-  servePreview,
-} from './browser';
+import { findChromium, nodeCentre } from './browser';
+import { useBrowser } from './session';
 
 const GRID = 'BottomUi/SynthesisPanel/GunList';
 const NOTICE = { refused: '无法使用本地存储，本次进度不会保存', full: '存储空间已满，进度无法保存' };
@@ -144,18 +138,7 @@ async function openOn(browser: Browser, url: string): Promise<{ page: Page; erro
   return { page, errors };
 }
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('saves in the real page', () => {
   it('a browser killed 2 s after a merge keeps the merge at the next start', async () => {
@@ -167,7 +150,7 @@ describe('saves in the real page', () => {
       await first.browser.contexts()[0].addInitScript((seed) => {
         if (location.hash === '#seed') localStorage.setItem('user_data', seed);
       }, JSON.stringify(SEEDED));
-      const { page, errors } = await openOn(first.browser, `${served.url}#seed`);
+      const { page, errors } = await openOn(first.browser, `${env.served.url}#seed`);
       assert.deepEqual(await levelsShown(page), ['1', '1']);
       await mergeFirstTwo(page);
       await new Promise((r) => setTimeout(r, 2000));
@@ -176,7 +159,7 @@ describe('saves in the real page', () => {
 
       const second = await startOnProfile(profile, xdg);
       try {
-        const again = await openOn(second.browser, served.url);
+        const again = await openOn(second.browser, env.served.url);
         assert.deepEqual(await levelsShown(again.page), [null, '2']);
         assert.deepEqual(again.errors, []);
       } finally {
@@ -219,13 +202,13 @@ describe('saves in the real page', () => {
 
   for (const [what, tip, install] of cases) {
     it(`${what} reaches the main scene, tells the player and plays on without a page error`, async () => {
-      const context = await chrome.browser.newContext({ viewport: { width: 360, height: 740 } });
+      const context = await env.chrome.browser.newContext({ viewport: { width: 360, height: 740 } });
       await context.addInitScript(install);
       try {
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
-        const tipSeen = page.goto(served.url).then(() => waitForTip(page, tip));
+        const tipSeen = page.goto(env.served.url).then(() => waitForTip(page, tip));
         await reachMainScene(page);
         await tipSeen;
         const board = await page.evaluate(

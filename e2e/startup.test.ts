@@ -1,16 +1,10 @@
 // The built page in Chromium: it logs in and fades into the main scene without console errors, and a reload keeps the save.
 import assert from 'node:assert/strict';
 import { firstRunSave } from '../src/game/platform/build/firstRunSave';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  type LaunchedBrowser,
-  launchChromium,
-  openGame,
-  reachMainScene,
-  type Served,
-  servePreview,
-} from './browser';
+import { openGame, reachMainScene } from './browser';
+import { useBrowser } from './session';
 
 /**
  * A save of the player's own: the marker section is kept by the store and written back untouched. The
@@ -28,22 +22,11 @@ const storedSave = (page: Page) =>
     return text === null ? null : (JSON.parse(text) as Record<string, Record<string, unknown>>);
   });
 
-let served: Served;
-let chrome: LaunchedBrowser;
-
-before(async () => {
-  served = await servePreview();
-  chrome = await launchChromium();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
+const env = useBrowser();
 
 describe('start-up in the real page', () => {
   it('a first start shows the title, logs in, fades into the main scene and saves user_data', async () => {
-    const { context, page, errors } = await openGame(chrome.browser, served.url, {
+    const { context, page, errors } = await openGame(env.chrome.browser, env.served.url, {
       width: 360,
       height: 740,
       deviceScaleFactor: 2,
@@ -73,7 +56,7 @@ describe('start-up in the real page', () => {
   });
 
   it('a reload keeps user_data and the user id', async () => {
-    const context = await chrome.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await env.chrome.browser.newContext({ viewport: { width: 390, height: 844 } });
     // Seeded before the first load only: the reload must find what the game itself kept.
     await context.addInitScript((seed) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -87,7 +70,7 @@ describe('start-up in the real page', () => {
     });
     page.on('pageerror', (e) => errors.push(String(e)));
     try {
-      await page.goto(served.url);
+      await page.goto(env.served.url);
       await reachMainScene(page);
       const userId = await page.evaluate(() => localStorage.getItem('mpsdk_user_id'));
       await page.reload();
