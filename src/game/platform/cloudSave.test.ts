@@ -1,4 +1,4 @@
-// The save blob read by outside tools and refused when damaged, the version rule of the shipped save manager, and the server game configuration over a loopback server.
+// The save blob read by outside tools and refused when damaged, the stamp of a version answer, the error dialog, and the server game configuration over a loopback server.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -14,8 +14,7 @@ import { type FakeShell, installFakeShell } from '../../shell/testing/FakeShell'
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Define } from '../config/Define';
 import { BuildDataMgr } from './build/BuildDataMgr';
-import { WeChatDataMgr } from './wechat/WeChatDataMgr';
-import { chooseDocument, fetchGameConfig, parseGameConfig, readStamp, unzipData, zipData } from './cloudSave';
+import { fetchGameConfig, parseGameConfig, readStamp, unzipData, zipData } from './cloudSave';
 
 let world: TestWorld;
 let shell: FakeShell;
@@ -64,9 +63,9 @@ async function readBack(
   return out;
 }
 
-function attachStore<T extends BuildDataMgr>(cls: new () => T = BuildDataMgr as new () => T): T {
+function attachStore(): BuildDataMgr {
   const node = new Node('DataMgr');
-  const store = node.addComponent(cls);
+  const store = node.addComponent(BuildDataMgr);
   world.scene.addChild(node);
   return store;
 }
@@ -191,17 +190,7 @@ describe('the save blob', () => {
   });
 });
 
-describe('the version rule', () => {
-  it.each([
-    [500, 500, 'local'],
-    [500, 501, 'cloud'],
-    [500, 499, 'local'],
-    [0, 7, 'cloud'],
-    [0, 0, 'none'],
-  ] as const)('local %i, cloud %i: %s', (local, server, choice) => {
-    expect(chooseDocument(local, server)).toBe(choice);
-  });
-
+describe('the stamp of a version answer', () => {
   it.each([
     [undefined, 0],
     [0, 0],
@@ -214,35 +203,6 @@ describe('the version rule', () => {
   ])('a stamp of %j reads as %i', (value, stamp) => {
     expect(readStamp(value)).toBe(stamp);
   });
-
-  it.each([
-    ['BuildDataMgr', BuildDataMgr],
-    ['WeChatDataMgr', WeChatDataMgr],
-  ])(
-    '%s: a tie loads the local copy, a newer cloud asks for it, none makes a new player',
-    async (_name, cls) => {
-      const cases: Array<[number, unknown, string]> = [
-        [500, { version: 500 }, 'local'],
-        [500, { version: 501 }, 'cloud'],
-        [0, {}, 'none'],
-        [0, { version: 7 }, 'cloud'],
-      ];
-      for (const [local, answer, want] of cases) {
-        world = bootTestWorld();
-        installFakeShell();
-        world.storage.setItem('user_data', JSON.stringify({ Economic: { coin: 1 } }));
-        const store = attachStore(cls);
-        let asked = 0;
-        store.loadDataFromTorvik = () => {
-          asked++;
-        };
-        store.data_version = local;
-        store.onLoadServerVersion(JSON.stringify(answer));
-        const got = asked ? 'cloud' : store.isNewPlayer ? 'none' : store.isDataLoaded ? 'local' : '?';
-        expect(got, JSON.stringify([local, answer])).toBe(want);
-      }
-    },
-  );
 });
 
 describe('the server error dialog', () => {

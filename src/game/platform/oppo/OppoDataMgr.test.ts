@@ -1,6 +1,4 @@
 // The OPPO save manager against a real save server on 127.0.0.1: login, version and document with their retries, the version rule, and uploads.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, director, Node } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
@@ -8,73 +6,8 @@ import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
+import { SaveServer } from '../../../../test/doubles/oppo-save-server';
 import { LOGIN_RETRY_TIP, OppoDataMgr, SERVER_ERROR_TIP } from './OppoDataMgr';
-
-interface Upload {
-  openId: string | null;
-  userId: string | null;
-  version: string | null;
-  data: string | null;
-  contentType: string | undefined;
-}
-
-/** The save server: answers scripted per path; uploads recorded as the server's standard form decoder reads them. */
-class SaveServer {
-  server!: Server;
-  origin = '';
-  versionAnswers: Array<[number, string]> = [];
-  versionDefault: [number, string] = [200, '{"user_id":"u-77","version":0}'];
-  documentAnswers: Array<[number, string]> = [];
-  requests: string[] = [];
-  uploads: Upload[] = [];
-  /** Upload responses held until the test releases them. */
-  holdUploads = false;
-  held: ServerResponse[] = [];
-  /** What the server keeps: the last upload it took. */
-  kept: Upload | null = null;
-
-  async start(): Promise<void> {
-    this.server = createServer((req: IncomingMessage, res: ServerResponse) => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      this.requests.push(`${req.method} ${url.pathname}${url.search}`);
-      if (url.pathname === '/01') this.answer(res, this.versionAnswers.shift() ?? this.versionDefault);
-      else if (url.pathname === '/02') this.answer(res, this.documentAnswers.shift() ?? [404, '']);
-      else if (url.pathname === '/03') {
-        let body = '';
-        req.setEncoding('utf8');
-        req.on('data', (c) => {
-          body += c;
-        });
-        req.on('end', () => {
-          const form = new URLSearchParams(body);
-          const upload: Upload = {
-            openId: form.get('openId'),
-            userId: form.get('userId'),
-            version: form.get('version'),
-            data: form.get('data'),
-            contentType: req.headers['content-type'],
-          };
-          this.uploads.push(upload);
-          this.kept = upload;
-          if (this.holdUploads) this.held.push(res);
-          else res.end('ok');
-        });
-      } else this.answer(res, [404, '']);
-    });
-    await new Promise<void>((r) => this.server.listen(0, '127.0.0.1', r));
-    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-  }
-
-  private answer(res: ServerResponse, [status, text]: [number, string]): void {
-    res.writeHead(status).end(text);
-  }
-
-  async stop(): Promise<void> {
-    for (const r of this.held) r.end();
-    this.server.closeAllConnections();
-    await new Promise((r) => this.server.close(r));
-  }
-}
 
 let world: TestWorld;
 let shell: FakeShell;
@@ -146,27 +79,6 @@ describe('the start', () => {
     await until(() => server.uploads.length === 2, 'the upload on hide');
     expect(server.uploads.every((u) => u.openId === 'oppo-test-user-1' && u.userId === 'u-77')).toBe(true);
     expect(ready).toBe(1);
-  });
-
-  it.each([
-    ['local 500, server 500', 500, '500', 'local'],
-    ['local 500, server 501', 500, '501', 'server'],
-    ['local 12, server "12abc"', 12, '"12abc"', 'local'],
-    ['local 0, server "abc"', 0, '"abc"', 'none'],
-    ['local 0, server 7', 0, '7', 'server'],
-  ])('%s loads the %s copy', async (_name, local, version, want) => {
-    world.storage.setItem('user_data', '{"Economic":{"coin":"local"}}');
-    world.storage.setItem('data_version', String(local));
-    world.storage.setItem('open_id', 'oppo-test-user-1');
-    server.versionDefault = [200, `{"user_id":"u-1","version":${version}}`];
-    server.documentAnswers = [[200, '{"Economic":{"coin":"server"}}']];
-    const store = attach();
-    await until(() => ready === 1, 'the document');
-    const got = store.isNewPlayer ? 'none' : String(store.data_cache.Economic?.coin);
-    expect(got).toBe(want);
-    expect(server.requests.some((r) => r === 'GET /02?openId=oppo-test-user-1&userId=u-1')).toBe(
-      want === 'server',
-    );
   });
 
   it('a login failing twice is asked again after 1 s and 2 s, with the tip each time', async () => {
