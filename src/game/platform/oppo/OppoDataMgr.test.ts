@@ -1,6 +1,6 @@
 // The OPPO save manager against a real save server on 127.0.0.1: login, version and document with their retries, the version rule, and uploads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, director, Node } from '../../../engine';
+import { captureLog, director, http, Node } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
@@ -32,6 +32,7 @@ afterEach(async () => {
   CustomsEvent.off('GAME_DATA_READY', onReady);
   log.restore();
   vi.restoreAllMocks();
+  http.timeoutMs = 10000;
   director.resetForTests();
   resetShell();
   await server.stop();
@@ -110,6 +111,43 @@ describe('the start', () => {
     await until(() => ready === 1, 'the document');
     expect(server.requests.filter((r) => r.startsWith('GET /01')).length).toBe(3);
     expect(tips().filter((t) => t === SERVER_ERROR_TIP).length).toBe(2);
+  });
+
+  it.each([
+    [200, 1],
+    [302, 1],
+    [399, 1],
+    [400, 2],
+    [404, 2],
+  ])('a version answer with status %i is taken on ask %i', async (status, asks) => {
+    server.versionAnswers = [[status, '{"user_id":"u-1","version":0}']];
+    server.versionDefault = [200, '{"user_id":"u-1","version":0}'];
+    attach();
+    await until(() => ready === 1, 'the document');
+    expect(server.requests.filter((r) => r.startsWith('GET /01')).length).toBe(asks);
+    expect(tips().filter((t) => t === SERVER_ERROR_TIP).length).toBe(asks - 1);
+  });
+
+  it('a version answer slower than the time-out is a server error, asked again', async () => {
+    http.timeoutMs = 150;
+    server.versionAnswers = [[200, '{"user_id":"u-late","version":0}', 600]];
+    const store = attach();
+    await until(() => ready === 1, 'the document');
+    expect(server.requests.filter((r) => r.startsWith('GET /01')).length).toBe(2);
+    expect(tips()).toEqual([SERVER_ERROR_TIP]);
+    // The second ask's answer counts; the late first one never arrives at the game.
+    expect(store.user_id).toBe('u-77');
+  });
+
+  it('a document answered with 399 is taken, one answered with 400 asked again', async () => {
+    server.versionDefault = [200, '{"user_id":"u-1","version":"900"}'];
+    server.documentAnswers = [
+      [400, '{"Economic":{"coin":"refused"}}'],
+      [399, '{"Economic":{"coin":"taken"}}'],
+    ];
+    const store = attach();
+    await until(() => ready === 1, 'the document');
+    expect(store.data_cache).toEqual({ Economic: { coin: 'taken' } });
   });
 
   it('a document request failing is asked again, without a tip', async () => {
