@@ -1,4 +1,4 @@
-// The WeChat save manager: the start waits for the document and every subpackage, downloads retried with a growing pause, and each full save zipped and written at once.
+// The WeChat save manager: the start waits for the document and every subpackage, downloads retried with a growing pause, each full save zipped and written at once, and none before the document is in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog, director, loader, Node, unzipTextSync } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
@@ -6,6 +6,7 @@ import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
+import { BuildDataMgr } from '../build/BuildDataMgr';
 import { SUBPACKAGE_RETRY_TIP, WeChatDataMgr } from './WeChatDataMgr';
 
 let world: TestWorld;
@@ -136,6 +137,32 @@ describe('full saves', () => {
     CustomsEvent.dispatch('CLEAR_SAVE_DATA');
     expect(store.data_cache).toEqual({});
     expect(world.storage.getItem('user_data')).toBe('{}');
+  });
+});
+
+describe.each([
+  ['WeChatDataMgr', WeChatDataMgr],
+  ['BuildDataMgr', BuildDataMgr],
+] as const)('%s before its document is loaded', (_name, cls) => {
+  it('writes nothing, whatever asks for a full save or a clear, and then loads the stored copy', async () => {
+    const stored = JSON.stringify({ Economic: { coin: 8 } });
+    world.storage.setItem('user_data', stored);
+    world.storage.setItem('data_version', '500');
+    world.storage.setItem('open_id', 'player-1');
+    const node = new Node('DataMgr');
+    const store = node.addComponent(cls);
+    world.scene.addChild(node);
+    CustomsEvent.dispatch('DATA_SAVE_ALL');
+    CustomsEvent.dispatch('CLEAR_SAVE_DATA');
+    store.saveAll();
+    expect(world.storage.getItem('user_data')).toBe(stored);
+    expect([world.storage.getItem('data_version'), world.storage.getItem('open_id')]).toEqual([
+      '500',
+      'player-1',
+    ]);
+    await logIn();
+    expect(store.data_cache).toEqual({ Economic: { coin: 8 } });
+    expect(store.data_version).toBe(500);
   });
 });
 
