@@ -22,6 +22,8 @@ export class SaveServer {
   documentAnswers: Answer[] = [];
   requests: string[] = [];
   uploads: Upload[] = [];
+  /** The status every upload is answered with. */
+  uploadStatus = 200;
   /** Upload responses held until the test releases them. */
   holdUploads = false;
   held: ServerResponse[] = [];
@@ -52,7 +54,7 @@ export class SaveServer {
           this.uploads.push(upload);
           this.kept = upload;
           if (this.holdUploads) this.held.push(res);
-          else res.end('ok');
+          else res.writeHead(this.uploadStatus).end('ok');
         });
       } else this.answer(res, [404, '']);
     });

@@ -124,6 +124,18 @@ describe('OppoDataMgr over its save server', () => {
     expect(store.data_version).toBe(local);
     expect(loadedCopy(store)).toBe(want);
     expect(server.requests.includes(`GET /02?openId=${USER}&userId=u-1`)).toBe(want === 'remote');
+    const lines = log.texts('log');
+    expect(lines.some((t) => t.startsWith('服务端数据版本号加载完成'))).toBe(true);
+    const choice = {
+      local: '本地数据版本号大于服务端版本号，加载本地数据',
+      remote:
+        local !== 0
+          ? '服务端数据版本号大于本地版本号，加载服务端数据'
+          : '本地无数据，服务端有数据，加载服务端数据',
+      none: null,
+    }[want];
+    const choiceLines = lines.filter((t) => t.includes('加载本地数据') || t.includes('加载服务端数据'));
+    expect(choiceLines).toEqual(choice ? [choice] : []);
   });
 });
 

@@ -6,6 +6,7 @@ import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
+import { Define } from '../../config/Define';
 import { SaveServer } from '../../../../test/doubles/oppo-save-server';
 import { LOGIN_RETRY_TIP, OppoDataMgr, SERVER_ERROR_TIP } from './OppoDataMgr';
 
@@ -90,6 +91,19 @@ describe('the start', () => {
     expect(shell.oppoLogin.calls).toBe(3);
     expect(tips().filter((t) => t === LOGIN_RETRY_TIP).length).toBe(2);
     expect(store.open_id).toBe('oppo-test-user-1');
+  });
+
+  it('grants no GM rights, even to a user id the GM table lists', async () => {
+    const gm = Define.GM_MEMBER;
+    Define.GM_MEMBER = { 'oppo-test-user-1': true };
+    try {
+      const store = attach();
+      await until(() => ready === 1, 'the document');
+      expect(store.open_id).toBe('oppo-test-user-1');
+      expect(store.isGM()).toBe(false);
+    } finally {
+      Define.GM_MEMBER = gm;
+    }
   });
 
   it('a throwing login is retried too', async () => {
@@ -219,6 +233,20 @@ describe('uploads', () => {
     expect(server.uploads.map((u) => JSON.parse(u.data!).Economic.coin)).toEqual([1, 3]);
     expect(JSON.parse(server.kept!.data!).Economic.coin).toBe(3);
     expect(Number(server.kept!.version)).toBeGreaterThan(Number(server.uploads[0].version));
+  });
+
+  it.each([
+    [200, '保存数据到服务器成功'],
+    [399, '保存数据到服务器成功'],
+    [500, '保存数据到服务器失败'],
+  ])('an upload answered %i logs "%s"; the local copy is written either way', async (status, line) => {
+    const store = await loaded();
+    server.uploadStatus = status;
+    store.data_cache.Economic = { coin: 6 };
+    store.saveAll();
+    expect(JSON.parse(world.storage.getItem('user_data')!)).toEqual({ Economic: { coin: 6 } });
+    await until(() => log.texts().some((t) => t.startsWith('保存数据到服务器')), 'the upload answer');
+    expect(log.texts().filter((t) => t.startsWith('保存数据到服务器'))).toEqual([line]);
   });
 
   it('a clear empties both copies', async () => {
