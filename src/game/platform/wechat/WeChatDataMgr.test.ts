@@ -1,11 +1,15 @@
 // The WeChat save manager: the start waits for the document and every subpackage, downloads retried with a growing pause, each full save zipped and written at once, and none before the document is in.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, director, loader, Node, unzipTextSync } from '../../../engine';
+import { captureLog, director, loader, Node, unzipTextSync, zipTextSync } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
+import { Define } from '../../config/Define';
+import { Settings } from '../../config/Settings';
 import { BuildDataMgr } from '../build/BuildDataMgr';
 import { SUBPACKAGE_RETRY_TIP, WeChatDataMgr } from './WeChatDataMgr';
 
@@ -107,6 +111,53 @@ describe('the start', () => {
     expect(ready).toBe(1);
     expect(vi.mocked(Utils.showTip).mock.calls.filter((c) => c[0] === SUBPACKAGE_RETRY_TIP).length).toBe(2);
     expect(log.texts('error').filter((t) => t.startsWith('子包加载失败')).length).toBe(2);
+  });
+});
+
+describe('the server game configuration', () => {
+  let server: Server;
+  const requests: string[] = [];
+  const settings = Settings as { GAME_CONFIG_SERVER: string };
+  const origin = Settings.GAME_CONFIG_SERVER;
+  const stage = Define.SHOW_TASK_STAGE;
+
+  beforeEach(async () => {
+    requests.length = 0;
+    server = createServer((req: IncomingMessage, res: ServerResponse) => {
+      requests.push(`${req.method} ${req.url}`);
+      res.end(zipTextSync('{"config":{"SHOW_TASK_STAGE":5}}'));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    settings.GAME_CONFIG_SERVER = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterEach(async () => {
+    settings.GAME_CONFIG_SERVER = origin;
+    Define.SHOW_TASK_STAGE = stage;
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  it('is asked for once at the login, and applied whenever it comes, with one event', async () => {
+    let loaded = 0;
+    const onConfig = () => loaded++;
+    CustomsEvent.on('GAME_CONFIG_LOADED', onConfig);
+    try {
+      const store = attach();
+      expect(requests).toEqual([]);
+      await logIn();
+      expect(store.isDataLoaded).toBe(true);
+      for (let i = 0; i < 200 && loaded === 0; i++) {
+        director.drainTasks();
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      await director.advanceUntilIdle();
+      expect(requests).toEqual(['GET /01']);
+      expect(Define.SHOW_TASK_STAGE).toBe(5);
+      expect(loaded).toBe(1);
+    } finally {
+      CustomsEvent.off('GAME_CONFIG_LOADED', onConfig);
+    }
   });
 });
 
