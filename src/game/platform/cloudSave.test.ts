@@ -14,7 +14,7 @@ import { type FakeShell, installFakeShell } from '../../shell/testing/FakeShell'
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Define } from '../config/Define';
 import { BuildDataMgr } from './build/BuildDataMgr';
-import { fetchGameConfig, parseGameConfig, readStamp, unzipData, zipData } from './cloudSave';
+import { fetchGameConfig, parseGameConfig, readStamp, serverAddress, unzipData, zipData } from './cloudSave';
 
 let world: TestWorld;
 let shell: FakeShell;
@@ -202,6 +202,23 @@ describe('the stamp of a version answer', () => {
     [1.5, 0],
   ])('a stamp of %j reads as %i', (value, stamp) => {
     expect(readStamp(value)).toBe(stamp);
+  });
+});
+
+describe('a server address', () => {
+  it.each([
+    ['https://save.example', 'https://save.example/01'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080/01'],
+    ['https://save.example/base/', 'https://save.example/01'],
+    ['file:///etc/passwd', null],
+    ['javascript:alert(1)', null],
+    ['data:text/plain,x', null],
+    ['not an origin', null],
+    ['', null],
+  ])('from the setting %j is %j', (origin, want) => {
+    expect(serverAddress(origin, '/01', 'test')?.toString() ?? null).toBe(want);
+    if (want === null)
+      expect(log.texts('error')).toEqual(['test: the server setting is not an http(s) origin']);
   });
 });
 
