@@ -7,6 +7,7 @@ import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShe
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
 import { Define } from '../../config/Define';
+import { Settings } from '../../config/Settings';
 import { SaveServer } from '../../../../test/doubles/oppo-save-server';
 import { LOGIN_RETRY_TIP, OppoDataMgr, SERVER_ERROR_TIP } from './OppoDataMgr';
 
@@ -93,14 +94,21 @@ describe('the start', () => {
     expect(store.open_id).toBe('oppo-test-user-1');
   });
 
-  it('grants no GM rights, even to a user id the GM table lists', async () => {
+  it('logs in with the package name, and grants no GM rights, even to a user id the GM table lists', async () => {
     const gm = Define.GM_MEMBER;
     Define.GM_MEMBER = { 'oppo-test-user-1': true };
+    const login = shell.oppo.login!;
+    const names: unknown[] = [];
+    shell.oppo.login = (options) => {
+      names.push(options?.pkgName);
+      login(options);
+    };
     try {
       const store = attach();
       await until(() => ready === 1, 'the document');
       expect(store.open_id).toBe('oppo-test-user-1');
       expect(store.isGM()).toBe(false);
+      expect(names).toEqual([Settings.OPPO_PACKAGE_NAME]);
     } finally {
       Define.GM_MEMBER = gm;
     }
