@@ -230,6 +230,19 @@ describe('the cloud database copy', () => {
     expect(store.data_cache).toEqual({ Economic: { coin: 4 } });
   });
 
+  it.each([
+    ['no record of the player', () => {}],
+    ['a refused read', () => shell.cloudDb!.failNext('get')],
+  ])('%s is a new player', async (_name, arrange) => {
+    const store = attach();
+    store.open_id = 'player-1';
+    arrange();
+    store.loadDataFromWx();
+    await director.advanceUntilIdle();
+    expect(store.isNewPlayer).toBe(true);
+    expect(store.data_cache).toEqual({});
+  });
+
   it('without a user id there is no document', async () => {
     const store = attach();
     store.loadDataFromWx();
