@@ -1,4 +1,4 @@
-// The built page in Chromium: the launch query's inviter at load and after a return, and the platform's dialog and toast above the game.
+// The built page in Chromium: the launch query's inviter at load and after a return, the platform's dialog and toast above the game, and the exit after a network error.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -110,6 +110,65 @@ describe('the platform in the page', () => {
       await page.click('.shell-modal button.confirm');
       // Confirming shares again: the link is copied once more, and the dialog comes back at the return.
       await page.waitForSelector('.shell-modal:not([hidden])', { timeout: 5000 });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the network error dialog has no cancel; its answer stops the game loop and shows the closed screen', async () => {
+    const { context, page, errors } = await openAt(chrome.browser, served.url, '');
+    try {
+      // Nothing in the shipped game raises it; this is the cloud road's dialog as a lost service would.
+      await page.evaluate(() => {
+        const node = (window as unknown as { __game: Handle }).__game.find('DataMgr');
+        const store = node?.components.find((c) => typeof c.onServerError === 'function') as {
+          onServerError(): void;
+        };
+        store.onServerError();
+      });
+      await page.waitForSelector('.shell-modal:not([hidden])', { timeout: 5000 });
+      const modal = await page.evaluate(() => {
+        const m = document.querySelector('.shell-modal')!;
+        return {
+          title: m.querySelector('.title')!.textContent,
+          content: m.querySelector('.content')!.textContent,
+          cancelShown: !(m.querySelector('button.cancel') as HTMLButtonElement).hidden,
+        };
+      });
+      assert.deepEqual(modal, {
+        title: '网络连接错误',
+        content: '请确保网络畅通后重新打开游戏',
+        cancelShown: false,
+      });
+      const frame = () =>
+        page.evaluate(() => (window as unknown as { __game: { frame: number } }).__game.frame);
+      // The game goes on under the dialog until it is answered.
+      const before = await frame();
+      await page.waitForTimeout(300);
+      assert.ok((await frame()) > before, 'the game loop runs while the dialog waits');
+      await page.tap('.shell-modal button.confirm');
+      await page.waitForSelector('#shell-closed', { timeout: 5000 });
+      const stopped = await frame();
+      await page.waitForTimeout(500);
+      assert.equal(await frame(), stopped, 'no frame is stepped after the exit');
+      const closed = await page.evaluate(() => {
+        const screen = document.getElementById('shell-closed')!;
+        const r = screen.getBoundingClientRect();
+        const centre = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return {
+          text: Array.from(screen.children, (c) => c.textContent),
+          covers: r.width === innerWidth && r.height === innerHeight,
+          onTop: centre === screen || screen.contains(centre),
+          modalHidden: (document.querySelector('.shell-modal') as HTMLElement).hidden,
+        };
+      });
+      assert.deepEqual(closed, {
+        text: ['游戏已退出', '刷新页面即可重新进入游戏'],
+        covers: true,
+        onTop: true,
+        modalHidden: true,
+      });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

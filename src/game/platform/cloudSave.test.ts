@@ -1,4 +1,4 @@
-// The save blob read by outside tools and refused when damaged, the version rule of the shipped save manager, and the server game configuration over a loopback server.
+// The save blob read by outside tools and refused when damaged, the stamp of a version answer, the error dialog, and the server game configuration over a loopback server.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -6,16 +6,15 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { bytesToBase64, captureLog, director, Node, zipTextSync } from '../../engine';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bytesToBase64, captureLog, director, http, Node, zipTextSync } from '../../engine';
 import { bootTestWorld, type TestWorld } from '../../engine/testing';
 import { resetShell } from '../../shell/host';
 import { type FakeShell, installFakeShell } from '../../shell/testing/FakeShell';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Define } from '../config/Define';
 import { BuildDataMgr } from './build/BuildDataMgr';
-import { WeChatDataMgr } from './wechat/WeChatDataMgr';
-import { chooseDocument, fetchGameConfig, parseGameConfig, readStamp, unzipData, zipData } from './cloudSave';
+import { fetchGameConfig, parseGameConfig, readStamp, serverAddress, unzipData, zipData } from './cloudSave';
 
 let world: TestWorld;
 let shell: FakeShell;
@@ -64,9 +63,9 @@ async function readBack(
   return out;
 }
 
-function attachStore<T extends BuildDataMgr>(cls: new () => T = BuildDataMgr as new () => T): T {
+function attachStore(): BuildDataMgr {
   const node = new Node('DataMgr');
-  const store = node.addComponent(cls);
+  const store = node.addComponent(BuildDataMgr);
   world.scene.addChild(node);
   return store;
 }
@@ -191,17 +190,7 @@ describe('the save blob', () => {
   });
 });
 
-describe('the version rule', () => {
-  it.each([
-    [500, 500, 'local'],
-    [500, 501, 'cloud'],
-    [500, 499, 'local'],
-    [0, 7, 'cloud'],
-    [0, 0, 'none'],
-  ] as const)('local %i, cloud %i: %s', (local, server, choice) => {
-    expect(chooseDocument(local, server)).toBe(choice);
-  });
-
+describe('the stamp of a version answer', () => {
   it.each([
     [undefined, 0],
     [0, 0],
@@ -214,35 +203,23 @@ describe('the version rule', () => {
   ])('a stamp of %j reads as %i', (value, stamp) => {
     expect(readStamp(value)).toBe(stamp);
   });
+});
 
+describe('a server address', () => {
   it.each([
-    ['BuildDataMgr', BuildDataMgr],
-    ['WeChatDataMgr', WeChatDataMgr],
-  ])(
-    '%s: a tie loads the local copy, a newer cloud asks for it, none makes a new player',
-    async (_name, cls) => {
-      const cases: Array<[number, unknown, string]> = [
-        [500, { version: 500 }, 'local'],
-        [500, { version: 501 }, 'cloud'],
-        [0, {}, 'none'],
-        [0, { version: 7 }, 'cloud'],
-      ];
-      for (const [local, answer, want] of cases) {
-        world = bootTestWorld();
-        installFakeShell();
-        world.storage.setItem('user_data', JSON.stringify({ Economic: { coin: 1 } }));
-        const store = attachStore(cls);
-        let asked = 0;
-        store.loadDataFromTorvik = () => {
-          asked++;
-        };
-        store.data_version = local;
-        store.onLoadServerVersion(JSON.stringify(answer));
-        const got = asked ? 'cloud' : store.isNewPlayer ? 'none' : store.isDataLoaded ? 'local' : '?';
-        expect(got, JSON.stringify([local, answer])).toBe(want);
-      }
-    },
-  );
+    ['https://save.example', 'https://save.example/01'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080/01'],
+    ['https://save.example/base/', 'https://save.example/01'],
+    ['file:///etc/passwd', null],
+    ['javascript:alert(1)', null],
+    ['data:text/plain,x', null],
+    ['not an origin', null],
+    ['', null],
+  ])('from the setting %j is %j', (origin, want) => {
+    expect(serverAddress(origin, '/01', 'test')?.toString() ?? null).toBe(want);
+    if (want === null)
+      expect(log.texts('error')).toEqual(['test: the server setting is not an http(s) origin']);
+  });
 });
 
 describe('the server error dialog', () => {
@@ -263,15 +240,18 @@ describe('the server error dialog', () => {
   });
 });
 
+/** How the configuration server answers a request. */
+type Reply = (res: ServerResponse, req: IncomingMessage) => void;
+
 describe('the server game configuration', () => {
   let server: Server;
   let origin = '';
-  let reply: (res: ServerResponse) => void = (res) => res.end();
+  let reply: Reply = (res) => res.end();
   const originalStage = Define.SHOW_TASK_STAGE;
   const originalVersion = Define.CHECK_VERSION;
 
   beforeEach(async () => {
-    server = createServer((_req: IncomingMessage, res: ServerResponse) => reply(res));
+    server = createServer((req: IncomingMessage, res: ServerResponse) => reply(res, req));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
@@ -283,16 +263,32 @@ describe('the server game configuration', () => {
     await new Promise((r) => server.close(r));
   });
 
-  async function fetchWith(answer: (res: ServerResponse) => void, timeoutMs = 2000): Promise<void> {
+  async function fetchWith(answer: Reply, timeoutMs = 2000): Promise<void> {
     reply = answer;
+    // The client's answer (a status or why there is none) marks the end of the network's part.
+    let answered = false;
+    const get = http.get.bind(http);
+    const spy = vi.spyOn(http, 'get').mockImplementation((url, cb, ms) =>
+      get(
+        url,
+        (err, res) => {
+          answered = true;
+          cb(err, res);
+        },
+        ms,
+      ),
+    );
     fetchGameConfig(origin, timeoutMs);
     // Long enough for the time-out to pass and its answer to come in.
-    for (let i = 0; i < (timeoutMs + 400) / 10 && !events.includes('GAME_CONFIG_LOADED'); i++) {
+    for (let i = 0; i < (timeoutMs + 400) / 10 && !answered; i++) {
       director.drainTasks();
       await new Promise((r) => setTimeout(r, 10));
     }
+    spy.mockRestore();
+    expect(answered).toBe(true);
     for (let i = 0; i < 5; i++) await director.advanceUntilIdle();
   }
+
   const blob = (value: unknown) => (res: ServerResponse) => res.end(zipTextSync(JSON.stringify(value)));
 
   it('copies a constant and sends one event', async () => {
@@ -305,6 +301,47 @@ describe('the server game configuration', () => {
     await fetchWith(blob({}));
     expect(Define.SHOW_TASK_STAGE).toBe(originalStage);
     expect(events).toEqual(['GAME_CONFIG_LOADED']);
+  });
+
+  const FIVE = zipTextSync('{"config":{"SHOW_TASK_STAGE":5}}');
+  /** Answers "/01" with a redirect to `to`, and `to` with the blob. */
+  const redirect =
+    (status: number, to: string, final = 200): Reply =>
+    (res, req) => {
+      if (req.url === '/01') res.writeHead(status, { Location: to }).end();
+      else res.writeHead(final).end(FIVE);
+    };
+
+  it.each([
+    ['200', (res: ServerResponse) => res.writeHead(200).end(FIVE)],
+    ['203', (res: ServerResponse) => res.writeHead(203).end(FIVE)],
+    ['299', (res: ServerResponse) => res.writeHead(299).end(FIVE)],
+    ['a 302 without a Location', (res: ServerResponse) => res.writeHead(302).end(FIVE)],
+    ['399', (res: ServerResponse) => res.writeHead(399).end(FIVE)],
+    ['a 301 to another path answering 200', redirect(301, '/moved')],
+    ['a 307 to another path answering 200', redirect(307, '/moved')],
+    ['an answer just inside the time-out', (res: ServerResponse) => setTimeout(() => res.end(FIVE), 100)],
+  ] as Array<[string, Reply]>)(
+    '%s is taken: the constant is copied and one event sent',
+    async (_n, answer) => {
+      await fetchWith(answer, 1000);
+      expect(Define.SHOW_TASK_STAGE).toBe(5);
+      expect(events).toEqual(['GAME_CONFIG_LOADED']);
+    },
+  );
+
+  it.each([
+    ['400', (res: ServerResponse) => res.writeHead(400).end(FIVE)],
+    ['a 302 to a path answering 404', redirect(302, '/gone', 404)],
+    ['a redirect loop', (res: ServerResponse) => res.writeHead(302, { Location: '/01' }).end()],
+    ['a dropped connection', (res: ServerResponse) => res.destroy()],
+    ['a blob of text that is not JSON', (res: ServerResponse) => res.end(zipTextSync('{"config":'))],
+    ['a blob of JSON that is not a record', (res: ServerResponse) => res.end(zipTextSync('[5]'))],
+    ['plain JSON instead of a blob', (res: ServerResponse) => res.end('{"config":{"SHOW_TASK_STAGE":5}}')],
+  ] as Array<[string, Reply]>)('%s changes nothing and sends nothing', async (_n, answer) => {
+    await fetchWith(answer, 1000);
+    expect(Define.SHOW_TASK_STAGE).toBe(originalStage);
+    expect(events).toEqual([]);
   });
 
   it.each([

@@ -262,9 +262,19 @@ export class BuildDataMgr extends DataMgr {
     if (this.changed && this.sinceFullSave >= PROMPT_SAVE_SECONDS) this.saveAll();
   }
 
-  /** Stamps the document with the server time and writes `data_version`, `open_id` and `user_data`. */
+  /**
+   * Stamps the document with the server time and writes `data_version`, `open_id` and `user_data`. Before
+   * the document is loaded there is nothing of this player's to write, and a write would put an empty or
+   * unowned document over the stored one.
+   */
   saveAll(): void {
+    if (!this.canFullSave()) return;
     this.writeFullSave(this.getSaveData());
+  }
+
+  protected canFullSave(): boolean {
+    if (!this.isDataLoaded) Log.warn('full save before the document is loaded; nothing written');
+    return this.isDataLoaded;
   }
 
   /** The local write of a full save of the stamped document. */

@@ -129,6 +129,18 @@ describe('a rewarded video', () => {
     expect(trace).toEqual(['success']);
   });
 
+  it('a refused show fails the request once, and a later close answers nothing more', () => {
+    const ads = boot();
+    step(AD_LOAD_SECONDS);
+    fake.adSettings.showRefused = true;
+    const { trace, request } = requestTrace();
+    ads.showVideoAd(request);
+    director.drainTasks();
+    expect(trace).toEqual(['fail']);
+    ads.onCloseVideoAd({ isEnded: true });
+    expect(trace).toEqual(['fail']);
+  });
+
   it('a close without a record counts as not watched', () => {
     vi.spyOn(Utils, 'showTip').mockImplementation(() => {});
     const ads = boot();

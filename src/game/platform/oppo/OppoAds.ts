@@ -114,7 +114,10 @@ export class OppoAds extends Ads {
     }
   }
 
-  /** Without a video object the request fails at once, as the interface answers one it cannot serve. */
+  /**
+   * Without a video object the request fails at once, as the interface answers one it cannot serve; a
+   * refused show fails it too, since no close will ever come to answer it.
+   */
   override showVideoAd(callbacks?: RequestCallbacks | null): void {
     const video = this.videoAd;
     const request = callbacks ?? {};
@@ -124,7 +127,15 @@ export class OppoAds extends Ads {
     }
     this.videoCallback = request;
     this.setVideoLoadStatus(false);
-    video.show();
+    video.show({
+      fail: (err) => {
+        // A newer request, or the close, has taken this one's place: nothing is owed to it now.
+        if (!this.isValid || this.videoCallback !== request) return;
+        Log.log('video show refused', err?.code, err?.msg);
+        this.videoCallback = null;
+        request.fail?.();
+      },
+    });
   }
 
   /** Watched to the end: success; closed early or without a record: failure and the tip. */

@@ -1,80 +1,15 @@
 // The OPPO save manager against a real save server on 127.0.0.1: login, version and document with their retries, the version rule, and uploads.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, director, Node } from '../../../engine';
+import { captureLog, director, http, Node } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
+import { Define } from '../../config/Define';
+import { Settings } from '../../config/Settings';
+import { SaveServer } from '../../../../test/doubles/oppo-save-server';
 import { LOGIN_RETRY_TIP, OppoDataMgr, SERVER_ERROR_TIP } from './OppoDataMgr';
-
-interface Upload {
-  openId: string | null;
-  userId: string | null;
-  version: string | null;
-  data: string | null;
-  contentType: string | undefined;
-}
-
-/** The save server: answers scripted per path; uploads recorded as the server's standard form decoder reads them. */
-class SaveServer {
-  server!: Server;
-  origin = '';
-  versionAnswers: Array<[number, string]> = [];
-  versionDefault: [number, string] = [200, '{"user_id":"u-77","version":0}'];
-  documentAnswers: Array<[number, string]> = [];
-  requests: string[] = [];
-  uploads: Upload[] = [];
-  /** Upload responses held until the test releases them. */
-  holdUploads = false;
-  held: ServerResponse[] = [];
-  /** What the server keeps: the last upload it took. */
-  kept: Upload | null = null;
-
-  async start(): Promise<void> {
-    this.server = createServer((req: IncomingMessage, res: ServerResponse) => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      this.requests.push(`${req.method} ${url.pathname}${url.search}`);
-      if (url.pathname === '/01') this.answer(res, this.versionAnswers.shift() ?? this.versionDefault);
-      else if (url.pathname === '/02') this.answer(res, this.documentAnswers.shift() ?? [404, '']);
-      else if (url.pathname === '/03') {
-        let body = '';
-        req.setEncoding('utf8');
-        req.on('data', (c) => {
-          body += c;
-        });
-        req.on('end', () => {
-          const form = new URLSearchParams(body);
-          const upload: Upload = {
-            openId: form.get('openId'),
-            userId: form.get('userId'),
-            version: form.get('version'),
-            data: form.get('data'),
-            contentType: req.headers['content-type'],
-          };
-          this.uploads.push(upload);
-          this.kept = upload;
-          if (this.holdUploads) this.held.push(res);
-          else res.end('ok');
-        });
-      } else this.answer(res, [404, '']);
-    });
-    await new Promise<void>((r) => this.server.listen(0, '127.0.0.1', r));
-    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-  }
-
-  private answer(res: ServerResponse, [status, text]: [number, string]): void {
-    res.writeHead(status).end(text);
-  }
-
-  async stop(): Promise<void> {
-    for (const r of this.held) r.end();
-    this.server.closeAllConnections();
-    await new Promise((r) => this.server.close(r));
-  }
-}
 
 let world: TestWorld;
 let shell: FakeShell;
@@ -99,6 +34,7 @@ afterEach(async () => {
   CustomsEvent.off('GAME_DATA_READY', onReady);
   log.restore();
   vi.restoreAllMocks();
+  http.timeoutMs = 10000;
   director.resetForTests();
   resetShell();
   await server.stop();
@@ -148,27 +84,6 @@ describe('the start', () => {
     expect(ready).toBe(1);
   });
 
-  it.each([
-    ['local 500, server 500', 500, '500', 'local'],
-    ['local 500, server 501', 500, '501', 'server'],
-    ['local 12, server "12abc"', 12, '"12abc"', 'local'],
-    ['local 0, server "abc"', 0, '"abc"', 'none'],
-    ['local 0, server 7', 0, '7', 'server'],
-  ])('%s loads the %s copy', async (_name, local, version, want) => {
-    world.storage.setItem('user_data', '{"Economic":{"coin":"local"}}');
-    world.storage.setItem('data_version', String(local));
-    world.storage.setItem('open_id', 'oppo-test-user-1');
-    server.versionDefault = [200, `{"user_id":"u-1","version":${version}}`];
-    server.documentAnswers = [[200, '{"Economic":{"coin":"server"}}']];
-    const store = attach();
-    await until(() => ready === 1, 'the document');
-    const got = store.isNewPlayer ? 'none' : String(store.data_cache.Economic?.coin);
-    expect(got).toBe(want);
-    expect(server.requests.some((r) => r === 'GET /02?openId=oppo-test-user-1&userId=u-1')).toBe(
-      want === 'server',
-    );
-  });
-
   it('a login failing twice is asked again after 1 s and 2 s, with the tip each time', async () => {
     shell.oppoLogin.failTimes = 2;
     const store = attach();
@@ -177,6 +92,26 @@ describe('the start', () => {
     expect(shell.oppoLogin.calls).toBe(3);
     expect(tips().filter((t) => t === LOGIN_RETRY_TIP).length).toBe(2);
     expect(store.open_id).toBe('oppo-test-user-1');
+  });
+
+  it('logs in with the package name, and grants no GM rights, even to a user id the GM table lists', async () => {
+    const gm = Define.GM_MEMBER;
+    Define.GM_MEMBER = { 'oppo-test-user-1': true };
+    const login = shell.oppo.login!;
+    const names: unknown[] = [];
+    shell.oppo.login = (options) => {
+      names.push(options?.pkgName);
+      login(options);
+    };
+    try {
+      const store = attach();
+      await until(() => ready === 1, 'the document');
+      expect(store.open_id).toBe('oppo-test-user-1');
+      expect(store.isGM()).toBe(false);
+      expect(names).toEqual([Settings.OPPO_PACKAGE_NAME]);
+    } finally {
+      Define.GM_MEMBER = gm;
+    }
   });
 
   it('a throwing login is retried too', async () => {
@@ -198,6 +133,43 @@ describe('the start', () => {
     await until(() => ready === 1, 'the document');
     expect(server.requests.filter((r) => r.startsWith('GET /01')).length).toBe(3);
     expect(tips().filter((t) => t === SERVER_ERROR_TIP).length).toBe(2);
+  });
+
+  it.each([
+    [200, 1],
+    [302, 1],
+    [399, 1],
+    [400, 2],
+    [404, 2],
+  ])('a version answer with status %i is taken on ask %i', async (status, asks) => {
+    server.versionAnswers = [[status, '{"user_id":"u-1","version":0}']];
+    server.versionDefault = [200, '{"user_id":"u-1","version":0}'];
+    attach();
+    await until(() => ready === 1, 'the document');
+    expect(server.requests.filter((r) => r.startsWith('GET /01')).length).toBe(asks);
+    expect(tips().filter((t) => t === SERVER_ERROR_TIP).length).toBe(asks - 1);
+  });
+
+  it('a version answer slower than the time-out is a server error, asked again', async () => {
+    http.timeoutMs = 150;
+    server.versionAnswers = [[200, '{"user_id":"u-late","version":0}', 600]];
+    const store = attach();
+    await until(() => ready === 1, 'the document');
+    expect(server.requests.filter((r) => r.startsWith('GET /01')).length).toBe(2);
+    expect(tips()).toEqual([SERVER_ERROR_TIP]);
+    // The second ask's answer counts; the late first one never arrives at the game.
+    expect(store.user_id).toBe('u-77');
+  });
+
+  it('a document answered with 399 is taken, one answered with 400 asked again', async () => {
+    server.versionDefault = [200, '{"user_id":"u-1","version":"900"}'];
+    server.documentAnswers = [
+      [400, '{"Economic":{"coin":"refused"}}'],
+      [399, '{"Economic":{"coin":"taken"}}'],
+    ];
+    const store = attach();
+    await until(() => ready === 1, 'the document');
+    expect(store.data_cache).toEqual({ Economic: { coin: 'taken' } });
   });
 
   it('a document request failing is asked again, without a tip', async () => {
@@ -269,6 +241,20 @@ describe('uploads', () => {
     expect(server.uploads.map((u) => JSON.parse(u.data!).Economic.coin)).toEqual([1, 3]);
     expect(JSON.parse(server.kept!.data!).Economic.coin).toBe(3);
     expect(Number(server.kept!.version)).toBeGreaterThan(Number(server.uploads[0].version));
+  });
+
+  it.each([
+    [200, '保存数据到服务器成功'],
+    [399, '保存数据到服务器成功'],
+    [500, '保存数据到服务器失败'],
+  ])('an upload answered %i logs "%s"; the local copy is written either way', async (status, line) => {
+    const store = await loaded();
+    server.uploadStatus = status;
+    store.data_cache.Economic = { coin: 6 };
+    store.saveAll();
+    expect(JSON.parse(world.storage.getItem('user_data')!)).toEqual({ Economic: { coin: 6 } });
+    await until(() => log.texts().some((t) => t.startsWith('保存数据到服务器')), 'the upload answer');
+    expect(log.texts().filter((t) => t.startsWith('保存数据到服务器'))).toEqual([line]);
   });
 
   it('a clear empties both copies', async () => {

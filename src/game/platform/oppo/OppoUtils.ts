@@ -1,25 +1,14 @@
 // The OPPO edition's platform utilities: the quick-game API's lifecycle notices and device services, and the edition's time server as the clock.
-import { http, Log } from '../../../engine';
+import { http } from '../../../engine';
 import { shell } from '../../../shell/host';
 import { Settings } from '../../config/Settings';
+import { serverAddress } from '../cloudSave';
 import { platformCall, quietly } from '../platformCall';
 import type { NavigateOptions, VibrateOptions } from '../PlatformTypes';
 import { keepScreenOn, ServerClockUtils } from '../ServerClockUtils';
 
 /** Age in seconds after which a read of the clock asks the time server again. */
 export const OPPO_SERVER_TIME_REFRESH_SECONDS = 600;
-
-/** The time server's address of the time, or null (logged) when the setting is not an http(s) origin. */
-function timeAddress(origin: string): string | null {
-  try {
-    const url = new URL('/time', origin);
-    if (url.protocol === 'https:' || url.protocol === 'http:') return url.toString();
-  } catch {
-    // reported below
-  }
-  Log.error('OppoUtils: the time server setting is not an http(s) origin');
-  return null;
-}
 
 /** Toast, loading indicator and clipboard keep the interface's answers: this edition has none of them. */
 export class OppoUtils extends ServerClockUtils {
@@ -37,9 +26,9 @@ export class OppoUtils extends ServerClockUtils {
 
   /** GET /time answers a JSON record whose `time` is the server's seconds; a status outside 200-399 is dropped. */
   protected requestServerTime(answer: (seconds: unknown) => void, fail: (e: unknown) => void): boolean {
-    const address = timeAddress(this.timeServer);
+    const address = serverAddress(this.timeServer, '/time', 'OppoUtils');
     if (!address) return false;
-    http.get(address, (err, res) => {
+    http.get(address.toString(), (err, res) => {
       if (err || !res) {
         fail(err ?? new Error('no answer'));
         return;

@@ -1,11 +1,16 @@
-// The WeChat save manager: the start waits for the document and every subpackage, downloads retried with a growing pause, and each full save zipped and written at once.
+// The WeChat save manager: the start waits for the document and every subpackage, downloads retried with a growing pause, each full save zipped and written at once, and none before the document is in.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, director, loader, Node, unzipTextSync } from '../../../engine';
+import { captureLog, director, loader, Node, unzipTextSync, zipTextSync } from '../../../engine';
 import { bootTestWorld, type TestWorld } from '../../../engine/testing';
 import { resetShell } from '../../../shell/host';
 import { type FakeShell, installFakeShell } from '../../../shell/testing/FakeShell';
 import { CustomsEvent } from '../../common/CustomsEvent';
 import { Utils } from '../../common/Utils';
+import { Define } from '../../config/Define';
+import { Settings } from '../../config/Settings';
+import { BuildDataMgr } from '../build/BuildDataMgr';
 import { SUBPACKAGE_RETRY_TIP, WeChatDataMgr } from './WeChatDataMgr';
 
 let world: TestWorld;
@@ -109,6 +114,53 @@ describe('the start', () => {
   });
 });
 
+describe('the server game configuration', () => {
+  let server: Server;
+  const requests: string[] = [];
+  const settings = Settings as { GAME_CONFIG_SERVER: string };
+  const origin = Settings.GAME_CONFIG_SERVER;
+  const stage = Define.SHOW_TASK_STAGE;
+
+  beforeEach(async () => {
+    requests.length = 0;
+    server = createServer((req: IncomingMessage, res: ServerResponse) => {
+      requests.push(`${req.method} ${req.url}`);
+      res.end(zipTextSync('{"config":{"SHOW_TASK_STAGE":5}}'));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    settings.GAME_CONFIG_SERVER = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterEach(async () => {
+    settings.GAME_CONFIG_SERVER = origin;
+    Define.SHOW_TASK_STAGE = stage;
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  it('is asked for once at the login, and applied whenever it comes, with one event', async () => {
+    let loaded = 0;
+    const onConfig = () => loaded++;
+    CustomsEvent.on('GAME_CONFIG_LOADED', onConfig);
+    try {
+      const store = attach();
+      expect(requests).toEqual([]);
+      await logIn();
+      expect(store.isDataLoaded).toBe(true);
+      for (let i = 0; i < 200 && loaded === 0; i++) {
+        director.drainTasks();
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      await director.advanceUntilIdle();
+      expect(requests).toEqual(['GET /01']);
+      expect(Define.SHOW_TASK_STAGE).toBe(5);
+      expect(loaded).toBe(1);
+    } finally {
+      CustomsEvent.off('GAME_CONFIG_LOADED', onConfig);
+    }
+  });
+});
+
 describe('full saves', () => {
   it('each writes local storage at once and makes one blob of the same document', async () => {
     const store = attach();
@@ -139,6 +191,32 @@ describe('full saves', () => {
   });
 });
 
+describe.each([
+  ['WeChatDataMgr', WeChatDataMgr],
+  ['BuildDataMgr', BuildDataMgr],
+] as const)('%s before its document is loaded', (_name, cls) => {
+  it('writes nothing, whatever asks for a full save or a clear, and then loads the stored copy', async () => {
+    const stored = JSON.stringify({ Economic: { coin: 8 } });
+    world.storage.setItem('user_data', stored);
+    world.storage.setItem('data_version', '500');
+    world.storage.setItem('open_id', 'player-1');
+    const node = new Node('DataMgr');
+    const store = node.addComponent(cls);
+    world.scene.addChild(node);
+    CustomsEvent.dispatch('DATA_SAVE_ALL');
+    CustomsEvent.dispatch('CLEAR_SAVE_DATA');
+    store.saveAll();
+    expect(world.storage.getItem('user_data')).toBe(stored);
+    expect([world.storage.getItem('data_version'), world.storage.getItem('open_id')]).toEqual([
+      '500',
+      'player-1',
+    ]);
+    await logIn();
+    expect(store.data_cache).toEqual({ Economic: { coin: 8 } });
+    expect(store.data_version).toBe(500);
+  });
+});
+
 describe('the cloud database copy', () => {
   it('reads the player record without the platform members, and writes it back', async () => {
     const store = attach();
@@ -150,6 +228,19 @@ describe('the cloud database copy', () => {
     store.loadDataFromWx();
     await director.advanceUntilIdle();
     expect(store.data_cache).toEqual({ Economic: { coin: 4 } });
+  });
+
+  it.each([
+    ['no record of the player', () => {}],
+    ['a refused read', () => shell.cloudDb!.failNext('get')],
+  ])('%s is a new player', async (_name, arrange) => {
+    const store = attach();
+    store.open_id = 'player-1';
+    arrange();
+    store.loadDataFromWx();
+    await director.advanceUntilIdle();
+    expect(store.isNewPlayer).toBe(true);
+    expect(store.data_cache).toEqual({});
   });
 
   it('without a user id there is no document', async () => {

@@ -62,6 +62,7 @@ export class WeChatDataMgr extends BuildDataMgr {
 
   /** Stamps once: the blob (ready later, going nowhere) and the local write carry the same document. */
   override saveAll(): void {
+    if (!this.canFullSave()) return;
     const doc = this.getSaveData();
     this.saveDataToTorvik(doc);
     this.writeFullSave(doc);
