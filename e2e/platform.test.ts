@@ -117,7 +117,7 @@ describe('the platform in the page', () => {
   });
 
   it('the network error dialog has no cancel; its answer stops the game loop and shows the closed screen', async () => {
-    const { context, page, errors } = await openAt(chrome.browser, served.url, '');
+    const { context, page, errors } = await openAt(env.chrome.browser, env.served.url, '');
     try {
       // Nothing in the shipped game raises it; this is the cloud road's dialog as a lost service would.
       await page.evaluate(() => {
