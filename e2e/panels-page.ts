@@ -83,7 +83,7 @@ async function mainSceneShown(page: Page): Promise<void> {
  * the page's storage lives in memory, so the saved document is carried over to the next load by hand.
  */
 export async function hideAndReload(context: BrowserContext, page: Page): Promise<void> {
-  type Panels = { __panels: { hide(): void; storedSave(): string | null } };
+  type Panels = { __panels: { hide(): void } };
   await page.evaluate(() => (window as unknown as Panels).__panels.hide());
   // The shell delivers the notice through the engine's task queue, at the next frame.
   await page.waitForFunction(
@@ -93,8 +93,21 @@ export async function hideAndReload(context: BrowserContext, page: Page): Promis
     null,
     { polling: 20 },
   );
+  await reloadStored(context, page, 'the game saved nothing on hide');
+}
+
+/**
+ * The browser killed without a warning and opened again: only what the game had already stored is there,
+ * nothing it still held in memory.
+ */
+export function killAndReload(context: BrowserContext, page: Page): Promise<void> {
+  return reloadStored(context, page, 'the game has stored nothing');
+}
+
+async function reloadStored(context: BrowserContext, page: Page, nothing: string): Promise<void> {
+  type Panels = { __panels: { storedSave(): string | null } };
   const saved = await page.evaluate(() => (window as unknown as Panels).__panels.storedSave());
-  if (!saved) throw new Error('the game saved nothing on hide');
+  if (!saved) throw new Error(nothing);
   await seedPage(context, saved);
   await page.reload();
   await mainSceneShown(page);

@@ -12,11 +12,11 @@ import {
   useBrowser,
   waitActive,
 } from './session';
-import { hideAndReload, openPanelsPage, openView, watchPageVideo } from './panels-page';
+import { hideAndReload, killAndReload, openPanelsPage, openView, watchPageVideo } from './panels-page';
 
 interface Handle {
   sceneName: string;
-  find(path: string): { components: Array<{ canOpen?: boolean }> } | null;
+  find(path: string): { components: Array<{ canOpen?: boolean }>; children: Array<{ name: string }> } | null;
   isActive(path: string): boolean;
   text(path: string): string | null;
   director: { scene: { children: Array<{ name: string }> } };
@@ -425,4 +425,199 @@ describe('the stores and the activities on the panels test page', () => {
       await context.close();
     });
   }
+});
+
+describe('a purchase, a claim and a spin, then the page opened again', () => {
+  const GUN_ROWS = 'GunStorePanel/panel/ListView/view/content';
+  const PROP_ROWS = 'PropStorePanel/panel/ListView/view/content';
+
+  /** The gun store's row showing the level, once the list has scrolled it into view. */
+  async function gunRow(page: Page, level: number): Promise<string> {
+    const handle = await page.waitForFunction(
+      ([content, lv]) => {
+        const g = (window as unknown as Game).__game;
+        for (const row of g.find(content as string)?.children ?? []) {
+          const path = `${content}/${row.name}`;
+          if (g.isActive(path) && g.text(`${path}/level`) === String(lv)) return path;
+        }
+        return null;
+      },
+      [GUN_ROWS, level] as const,
+      { polling: 50, timeout: 20_000 },
+    );
+    return (await handle.jsonValue()) as string;
+  }
+
+  async function openStoreRow(page: Page, level: number): Promise<string> {
+    await tap(page, 'BottomUi/SynthesisPanel/BtnStore');
+    await waitActive(page, 'GunStorePanel/panel');
+    // The list scrolls 0.1 s after the opening; the row is tapped where it stands after that.
+    await page.waitForTimeout(400);
+    return gunRow(page, level);
+  }
+
+  // A gem price is stored with the gun at once; a coin price waits with the gun for the next full save, which
+  // the page's hide (a reload, a closing tab) makes: a killed browser loses the two together.
+  const GUN_PURCHASES: ReadonlyArray<readonly [number, number, string, 'killed' | 'reloaded']> = [
+    // highest level reached, the level at the top of the scrolled list, its currency, how the page ends
+    [7, 5, 'gem', 'killed'],
+    [5, 3, 'coin', 'reloaded'],
+  ];
+  for (const [highest, level, currency, ended] of GUN_PURCHASES) {
+    it(`a level ${level} gun bought with ${currency}s in the store, the page ${ended}: the gun, the ${currency}s and the raised price stay`, async () => {
+      const save = panelsSave({ away: 0, gem: 1000 });
+      save.GunMgr = { ...save.GunMgr, unlock_level: highest, reward_level: highest, equip_level: highest };
+      const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
+        width: 360,
+        height: 740,
+        save,
+      });
+      await holdBattle(page);
+      const board = await levels(page);
+      let row = await openStoreRow(page, level);
+      assert.equal(await isActive(page, `${row}/btnBuy`), true);
+      const price = await text(page, `${row}/btnBuy/price`);
+      await tap(page, `${row}/btnBuy`);
+      await page.waitForFunction(
+        ([p, was]) => (window as unknown as Game).__game.text(p as string) !== was,
+        [`${row}/btnBuy/price`, price] as const,
+        { polling: 50, timeout: 10_000 },
+      );
+      const raised = await text(page, `${row}/btnBuy/price`);
+      assert.ok(shownAmount(raised) > shownAmount(price), `${raised} after ${price}`);
+      const bought = await levels(page);
+      const slot = board.indexOf(null);
+      assert.deepEqual(
+        bought,
+        board.map((l, i) => (i === slot ? String(level) : l)),
+      );
+      const gems = (await wallet(page))[1];
+      if (currency === 'gem') assert.equal(shownAmount(gems), 1000 - shownAmount(price));
+      await tap(page, 'GunStorePanel/panel/btnClose');
+      await waitActive(page, 'GunStorePanel', false);
+
+      await (ended === 'killed' ? killAndReload : hideAndReload)(context, page);
+      await holdBattle(page);
+      assert.deepEqual(await levels(page), bought);
+      assert.equal((await wallet(page))[1], gems);
+      row = await openStoreRow(page, level);
+      assert.equal(await text(page, `${row}/btnBuy/price`), raised);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it('a medical kit bought in the prop store keeps the kit and the 80 gems it cost', async () => {
+    const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
+      width: 360,
+      height: 740,
+      save: panelsSave({ away: 0, gem: 500 }),
+    });
+    await holdBattle(page);
+    const openStore = async () => {
+      await tap(page, 'BottomUi/SynthesisPanel/PropList/PropHeal');
+      await waitActive(page, `${PROP_ROWS}/item_1/btnBuy`);
+    };
+    await openStore();
+    const owned = Number(await text(page, `${PROP_ROWS}/item_1/num`));
+    await tap(page, `${PROP_ROWS}/item_1/btnBuy`);
+    await page.waitForFunction(
+      ([p, n]) => (window as unknown as Game).__game.text(p as string) === String(n),
+      [`${PROP_ROWS}/item_1/num`, owned + 1] as const,
+      { polling: 50, timeout: 10_000 },
+    );
+    assert.equal(await text(page, 'PropStorePanel/panel/gem/gemNum'), '420');
+    assert.equal((await wallet(page))[1], '420');
+    const kits = await text(page, 'BottomUi/SynthesisPanel/PropList/PropHeal/Num');
+
+    await killAndReload(context, page);
+    assert.equal((await wallet(page))[1], '420');
+    assert.equal(await text(page, 'BottomUi/SynthesisPanel/PropList/PropHeal/Num'), kits);
+    await openStore();
+    assert.equal(await text(page, `${PROP_ROWS}/item_1/num`), String(owned + 1));
+    assert.equal(await text(page, 'PropStorePanel/panel/gem/gemNum'), '420');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  const SIGN_INS: ReadonlyArray<readonly [string, string, string]> = [
+    ['a plain claim', NO_VIDEO, '100'],
+    ['a claim after a video', SHORT_VIDEO, '200'],
+  ];
+  for (const [how, query, gems] of SIGN_INS) {
+    it(`the first day signed in with ${how} stays claimed, with its ${gems} gems`, async () => {
+      const { context, page, errors } = await openPanelsPage(
+        env.chrome.browser,
+        `${env.panelsPage.url}?${query}`,
+        {
+          width: 360,
+          height: 740,
+          save: panelsSave({ away: 0, gem: 0 }),
+        },
+      );
+      await holdBattle(page);
+      assert.equal(await openView(page, 'DailyRewardPanel'), true);
+      await tap(page, 'DailyRewardPanel/panel/BtnExtraReward');
+      if (query === SHORT_VIDEO) await watchPageVideo(page);
+      await tap(page, 'ObjObtainPanel/panel/BtnOk');
+      await waitActive(page, 'DailyRewardPanel', false);
+      assert.equal((await wallet(page))[1], gems);
+
+      await killAndReload(context, page);
+      assert.equal((await wallet(page))[1], gems);
+      assert.equal(await openView(page, 'DailyRewardPanel'), true);
+      await waitActive(page, 'DailyRewardPanel/panel/rewardedTip');
+      const cells = await page.evaluate(() =>
+        Array.from({ length: 7 }, (_, i) =>
+          (window as unknown as Game).__game.isActive(
+            `DailyRewardPanel/panel/DailyRewardItem${i + 1}/rewardedBg`,
+          ),
+        ),
+      );
+      assert.deepEqual(cells, [true, false, false, false, false, false, false]);
+      assert.equal(await isActive(page, 'DailyRewardPanel/panel/BtnExtraReward'), false);
+      assert.equal(await isActive(page, 'DailyRewardPanel/panel/BtnClaim'), false);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  it("the day's free spin, spun and granted, stays used, and what it paid stays", async () => {
+    // No video loads: once the free spin is used, the wheel offers nothing more today.
+    const { context, page, errors } = await openPanelsPage(
+      env.chrome.browser,
+      `${env.panelsPage.url}?${NO_VIDEO}`,
+      {
+        width: 360,
+        height: 740,
+        save: panelsSave({ away: 0, gem: 0 }),
+      },
+    );
+    await holdBattle(page);
+    const props = () =>
+      page.evaluate(() =>
+        ['PropAid', 'PropHeal', 'PropEnergy', 'PropShock'].map((p) =>
+          (window as unknown as Game).__game.text(`BottomUi/SynthesisPanel/PropList/${p}/Num`),
+        ),
+      );
+    assert.equal(await openView(page, 'LuckySpinPanel'), true);
+    await tap(page, 'LuckySpinPanel/panel/btnSpin');
+    await waitActive(page, 'ObjObtainPanel/panel/BtnOk');
+    await tap(page, 'ObjObtainPanel/panel/BtnOk');
+    await waitActive(page, 'LuckySpinPanel/panel/tip');
+    assert.equal(await isActive(page, 'LuckySpinPanel/panel/btnSpin'), false);
+    const paid = { wallet: await wallet(page), props: await props() };
+    await tap(page, 'LuckySpinPanel/panel/btnClose');
+    await waitActive(page, 'LuckySpinPanel', false);
+
+    await killAndReload(context, page);
+    // Coins keep coming with the income; gems and props move by the grant alone.
+    assert.equal((await wallet(page))[1], paid.wallet[1]);
+    assert.deepEqual(await props(), paid.props);
+    assert.equal(await openView(page, 'LuckySpinPanel'), true);
+    await waitActive(page, 'LuckySpinPanel/panel/tip');
+    assert.equal(await isActive(page, 'LuckySpinPanel/panel/btnSpin'), false);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

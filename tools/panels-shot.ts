@@ -15,11 +15,12 @@ function option(flag: string, fallback: string): string {
   return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
 }
 
-/** How each view is reached: the save it starts from, the page's opener, and a crate to tap once it has landed. */
+/** How each view is reached: the save it starts from, the page's opener, and a node to tap (a landed crate, a button). */
 interface Shot {
   save?: PanelsSaveOptions;
   opener?: string;
-  crate?: string;
+  /** The node tapped that many seconds after the opening. */
+  tap?: { path: string; after: number };
   /** Seconds from the opening to the shot (a toast is caught mid-rise). */
   wait?: number;
 }
@@ -44,15 +45,28 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   BoxOpenDialog: { opener: 'BoxOpenDialog' },
   AirDrop: { opener: 'AirDrop', wait: 3.5 },
   SmallAirDrop: { opener: 'SmallAirDrop', wait: 3.5 },
-  AirDropOpenPanel: { opener: 'AirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop/airdrop1' },
-  AirDropSmallPanel: { opener: 'SmallAirDrop', crate: 'SynthesisEffectPool/Ui_Airdrop_s/airdrop1' },
+  // The landing takes 2.1 s; a tap before it does nothing.
+  AirDropOpenPanel: {
+    opener: 'AirDrop',
+    tap: { path: 'SynthesisEffectPool/Ui_Airdrop/airdrop1', after: 2.5 },
+  },
+  AirDropSmallPanel: {
+    opener: 'SmallAirDrop',
+    tap: { path: 'SynthesisEffectPool/Ui_Airdrop_s/airdrop1', after: 2.5 },
+  },
   DailyRewardPanel: { opener: 'DailyRewardPanel' },
+  DailyRewardClaimed: { opener: 'DailyRewardPanel', save: { signedInToday: 3 } },
   LuckySpinPanel: { opener: 'LuckySpinPanel' },
   LuckySpinMidSpin: { opener: 'LuckySpinMidSpin', wait: 2 },
+  // A spin lasts at most 6.65 s; its reward list follows 0.5 s after the stop.
+  LuckySpinReward: { opener: 'LuckySpinMidSpin', wait: 8 },
+  LuckySpinStopped: { opener: 'LuckySpinMidSpin', tap: { path: 'ObjObtainPanel/panel/BtnOk', after: 8 } },
   PropStorePanel: { opener: 'PropStorePanel' },
   GunStorePanel: { opener: 'GunStorePanel' },
   EquipGunPanel: { opener: 'EquipGunPanel' },
+  GunStorePanelStart: { opener: 'GunStorePanelStart', wait: 2.5 },
   GunStorePanelEnd: { opener: 'GunStorePanelEnd', wait: 2.5 },
+  EquipGunPanelStart: { opener: 'EquipGunPanelStart', wait: 2.5 },
   EquipGunPanelEnd: { opener: 'EquipGunPanelEnd', wait: 2.5 },
   // The promoted-game views wait for the banners' delay and their opening clips.
   ExternalBanners: { opener: 'ExternalBanners', wait: 3.5 },
@@ -83,10 +97,9 @@ async function main(): Promise<void> {
           save: panelsSave({ away: 0, ...shot.save }),
         });
         if (shot.opener && !(await openView(page, shot.opener))) throw new Error(`no opener ${shot.opener}`);
-        if (shot.crate) {
-          // The landing takes 2.1 s; a tap before it does nothing.
-          await page.waitForTimeout(2500);
-          const at = await nodeCentre(page, shot.crate);
+        if (shot.tap) {
+          await page.waitForTimeout(shot.tap.after * 1000);
+          const at = await nodeCentre(page, shot.tap.path);
           await page.mouse.click(at.x, at.y);
         }
         await page.waitForTimeout((shot.wait ?? 1.5) * 1000);

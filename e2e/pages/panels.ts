@@ -104,21 +104,27 @@ const OPENERS: Record<string, () => void> = {
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),
-  // The gun lists scrolled on to their last row, once their own scroll after the opening is over.
-  GunStorePanelEnd: () => {
-    board()?.openGunStorePanel();
-    window.setTimeout(
-      () => director.find('GunStorePanel/panel/ListView')?.getComponent(ListView)?.scrollToItem(52),
-      500,
-    );
-  },
-  EquipGunPanelEnd: () => {
-    board()?.openEquipGunPanel();
-    window.setTimeout(
-      () => director.find('EquipGunPanel/panel/ListView')?.getComponent(ListView)?.scrollToItem(52),
-      500,
-    );
-  },
+  // The gun lists scrolled to their first or last row, once their own scroll after the opening is over.
+  ...Object.fromEntries(
+    (['GunStorePanel', 'EquipGunPanel'] as const).flatMap((panel) =>
+      (
+        [
+          ['Start', 0],
+          ['End', 52],
+        ] as const
+      ).map(([end, row]) => [
+        `${panel}${end}`,
+        () => {
+          if (panel === 'GunStorePanel') board()?.openGunStorePanel();
+          else board()?.openEquipGunPanel();
+          window.setTimeout(
+            () => director.find(`${panel}/panel/ListView`)?.getComponent(ListView)?.scrollToItem(row),
+            500,
+          );
+        },
+      ]),
+    ),
+  ),
   ...promotedOpeners(() => board()?.checkOpenFreeCoinPanel()),
   // Each tutorial overlay over the screen as it stands, and each finger hint shown at once.
   ...Object.fromEntries(

@@ -4,6 +4,7 @@ import { director, Label } from '../../engine';
 import { type PanelsSaveOptions, panelsSave } from '../../../test/fixtures/panels-save';
 import { bootMain, endMain, MAIN_NOW, type MainWorld } from '../../../test/main-world';
 import { getService } from '../common/Services';
+import { Utils } from '../common/Utils';
 import type { StoredDocument } from '../../../test/fixtures/save-document';
 import { DailyRewardPanel } from './DailyRewardPanel';
 import { LuckySpinPanel, spinStepDelay } from './LuckySpinPanel';
@@ -109,6 +110,44 @@ describe('the sign-in panel', () => {
     expect(stored.Activities.daily_reward_index).toBe(cell + 1);
   });
 
+  it.each([
+    ['none', 0, 'Claim', 0, false],
+    ['video', 1, 'Claim x2', 42, true],
+    ['share', 2, 'Claim x2', 42, true],
+  ] as const)('mode %s: "%s" at x %i, the icon and the reported offer', async (_, mode, text, x, offered) => {
+    const world = await bootMain(signInSave(2, false));
+    const player = getService('Player')!;
+    vi.spyOn(player, 'getExtraRewardMode').mockReturnValue(mode);
+    const reported = vi.spyOn(player, 'onExtraRewardOpen');
+    const icons = vi.spyOn(Utils, 'loadExtraRewardIcon');
+    const panel = await openSignIn(world);
+    expect([panel.btnExtraLabel!.string, panel.btnExtraLabel!.node.x]).toEqual([text, x]);
+    expect(panel.extraRewardIcon!.node.active).toBe(offered);
+    expect(icons.mock.calls.map((c) => c[1])).toEqual(offered ? [mode] : []);
+    expect(reported.mock.calls).toEqual(offered ? [[0, mode]] : []);
+  });
+
+  it('a video closed early pays nothing and leaves the buttons; watched on a later try it pays twice', async () => {
+    const world = await bootMain(signInSave(1, false));
+    const ads = getService('Ads')!;
+    vi.spyOn(ads, 'canPlayVideoAd').mockReturnValue(true);
+    const video = vi.spyOn(ads, 'showVideoAd').mockImplementation((callbacks) => callbacks?.fail?.());
+    const panel = await openSignIn(world);
+    world.run(1);
+    await world.tap('DailyRewardPanel/panel/BtnExtraReward');
+    world.run(0.3);
+    expect(getService('Economic')!.gem).toBe(0);
+    expect(marked(panel)).toEqual(DAYS.map((_, i) => i < 1));
+    expect(shown(panel)).toEqual({ tip: false, extra: true, small: true });
+    expect(UiMgr.isUiOpened('ObjObtainPanel')).toBe(false);
+    // Past the gate's guard between two requests.
+    world.run(2.5);
+    video.mockImplementation((callbacks) => callbacks?.success?.());
+    await world.tap('DailyRewardPanel/panel/BtnExtraReward');
+    expect(getService('Economic')!.gem).toBe(600);
+    expect(marked(panel)[1]).toBe(true);
+  });
+
   it('days without a claim do not reset the cycle: three days late the next claim pays day 4', async () => {
     const doc = signInSave(3, false);
     doc.Activities.daily_reward_date = 20251229;
@@ -209,6 +248,59 @@ describe('the lucky wheel', () => {
     world.run(0.2);
     expect(panel.isSpining).toBe(false);
     expect(highlighted(panel)).toBe(7);
+  });
+
+  it('a 33-step spin as played: the highlight moves after 0.3, 0.2, 0.1 s, sixteen 0.05 s, then 0.05 s up to 0.65 s', async () => {
+    const world = await bootMain(save());
+    const panel = await openWheel(world);
+    panel.setItemSelected(0, false);
+    panel.selectIndex = 7;
+    panel.setItemSelected(7, true);
+    vi.spyOn(getService('Activities')!, 'getRandomLuckyIndex').mockReturnValue(0);
+    // The worlds step in frames of 1/60 s; every wait is a whole number of them.
+    const frame = 1 / 60;
+    panel.onPressedSpin();
+    // The first step is taken at the press.
+    expect(highlighted(panel)).toBe(0);
+    const moves = [0];
+    let at = 0;
+    for (let i = 1; panel.isSpining && i < 480; i++) {
+      world.run(frame);
+      if (highlighted(panel) !== at) {
+        at = highlighted(panel);
+        moves.push(i * frame);
+      }
+    }
+    expect(moves.length).toBe(33);
+    const waits = moves.slice(1).map((m, i) => m - moves[i]);
+    const expected = [
+      0.3,
+      0.2,
+      0.1,
+      ...Array(16).fill(0.05),
+      ...Array.from({ length: 13 }, (_, i) => 0.05 * (i + 1)),
+    ];
+    // Each move a wait after the one before, at most a frame late (a wait ends on the first frame reaching it).
+    const off = waits.filter((w, i) => w < expected[i] - 1e-9 || w > expected[i] + frame * 1.01);
+    expect(off).toEqual([]);
+    expect(moves.at(-1)! - 5.95).toBeLessThan(2 * frame);
+    expect(moves.at(-1)!).toBeGreaterThanOrEqual(5.95 - 1e-9);
+    expect(highlighted(panel)).toBe(0);
+  });
+
+  it.each([
+    ['a free spin left', 0, 'video', false],
+    ['the free spin used, a video offered', 1, 'video', true],
+    ['the free spin used, a share offered', 1, 'share', true],
+  ] as const)('%s: the offer is reported %s', async (_, used, mode, reported) => {
+    const doc = save();
+    doc.Activities = { version: 1, daily_reward_index: 0, daily_reward_date: 0, free_spin_times: used };
+    const world = await bootMain(doc);
+    const player = getService('Player')!;
+    vi.spyOn(player, 'getExtraRewardMode').mockReturnValue(mode === 'video' ? 1 : 2);
+    const offers = vi.spyOn(player, 'onExtraRewardOpen');
+    await openWheel(world);
+    expect(offers.mock.calls).toEqual(reported ? [[7, mode === 'video' ? 1 : 2]] : []);
   });
 
   it('the free spin is used at the stop; 500 s of income on an empty board is 500 coins; the list 0.5 s later', async () => {

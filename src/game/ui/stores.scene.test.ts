@@ -10,6 +10,7 @@ import { getService } from '../common/Services';
 import { Utils } from '../common/Utils';
 import { PREFABS } from '../prefabs/registry';
 import { EquipGunItem } from './EquipGunItem';
+import { FreeCoinPanel } from './FreeCoinPanel';
 import { ListView } from './list_view/ListView';
 import { BUY_GUN_TIPS, StoreGunItem } from './StoreGunItem';
 import { StorePropItem } from './StorePropItem';
@@ -114,17 +115,22 @@ describe('the prop store', () => {
     expect(getService('Economic')!.gem).toBe(500);
   });
 
-  it('a tap outside the window closes it; a tap on the window does not', async () => {
+  it.each([
+    ['PropStorePanel', 'PropList/PropHeal'],
+    ['GunStorePanel', 'BtnStore'],
+    ['EquipGunPanel', 'Equip'],
+  ])('%s: a tap outside the window closes it; a tap on the window does not', async (panel, button) => {
     const world = await bootMain(save());
-    await openPropStore(world);
-    await world.tap('PropStorePanel/panel/Bg');
+    await world.tap(`BottomUi/SynthesisPanel/${button}`);
     world.run(0.3);
-    expect(UiMgr.isUiOpened('PropStorePanel')).toBe(true);
+    await world.tap(`${panel}/panel/Bg`);
+    world.run(0.3);
+    expect(UiMgr.isUiOpened(panel)).toBe(true);
     // The cover's own centre lies under the window: the tap lands near the screen's top corner.
     input.touchesBegan([{ id: 3, x: 20, y: 1100 }]);
     input.touchesEnded([{ id: 3, x: 20, y: 1100 }]);
     world.run(0.3);
-    expect(UiMgr.isUiOpened('PropStorePanel')).toBe(false);
+    expect(UiMgr.isUiOpened(panel)).toBe(false);
   });
 });
 
@@ -216,6 +222,29 @@ describe('the gun store', () => {
     expect(UiMgr.haveOpenedUi()).toBe(offer !== undefined);
     if (offer) expect(UiMgr.getLastUiPanel()).toBe(offer);
   });
+
+  it.each([
+    ['in coins', 1, true],
+    ['in gems', 7, false],
+  ])(
+    'short of coins, the quick buy %s: the free-coin offer at its price, or none',
+    async (_, quick, offer) => {
+      const world = await bootMain(withHighest(10));
+      const gunMgr = getService('GunMgr')!;
+      gunMgr.buy_level = quick;
+      // The failing row's own price differs from the quick buy's: the offer is the quick buy's.
+      const { row } = gunRow(3);
+      vi.spyOn(gunMgr, 'buyGun').mockReturnValue(-1);
+      row.onClickItem();
+      await director.advanceUntilIdle();
+      world.run(0.3);
+      expect(UiMgr.isUiOpened('FreeCoinPanel')).toBe(offer);
+      if (offer)
+        expect(director.find('FreeCoinPanel')!.getComponent(FreeCoinPanel)!.coin).toBe(
+          gunMgr.getGunPriceInfo(quick).price,
+        );
+    },
+  );
 
   it('a real gem shortage above 150 gems only tips', async () => {
     const doc = withHighest(30);
