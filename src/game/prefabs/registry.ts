@@ -62,6 +62,7 @@ import * as EquipGunItem from './ui/EquipGunItem';
 import * as EquipGunPanel from './ui/EquipGunPanel';
 import * as FreeCoinPanel from './ui/FreeCoinPanel';
 import * as FreeGemPanel from './ui/FreeGemPanel';
+import * as GMPanel from './ui/GMPanel';
 import * as GunStorePanel from './ui/GunStorePanel';
 import * as InvitationItem from './ui/InvitationItem';
 import * as InvitationRewardPanel from './ui/InvitationRewardPanel';
@@ -131,6 +132,7 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/EquipGunPanel': EquipGunPanel.build,
   'prefabs/ui/FreeCoinPanel': FreeCoinPanel.build,
   'prefabs/ui/FreeGemPanel': FreeGemPanel.build,
+  'prefabs/ui/GMPanel': GMPanel.build,
   'prefabs/ui/GunStorePanel': GunStorePanel.build,
   'prefabs/ui/InvitationItem': InvitationItem.build,
   'prefabs/ui/InvitationRewardPanel': InvitationRewardPanel.build,
