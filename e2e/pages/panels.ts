@@ -31,6 +31,9 @@ interface PageSeed {
 }
 
 const seed = (window as unknown as { __seed?: PageSeed }).__seed ?? {};
+const playerId = seed.openId ?? 'e2e-player';
+// This page only: the player it logs in is a GM, so a tap on the sell box opens the GM panel.
+Define.GM_MEMBER[playerId] = true;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
 const storage = new MemoryStorage(seed.save ? { user_data: seed.save } : {});
@@ -46,7 +49,7 @@ driver.start();
 const login = window.setInterval(() => {
   if (shell.sdk.pendingLogins === 0) return;
   window.clearInterval(login);
-  shell.sdk.answerLogin(seed.openId ?? 'e2e-player');
+  shell.sdk.answerLogin(playerId);
 }, 20);
 
 function board(): SynthesisPanel | null {
@@ -102,6 +105,8 @@ const OPENERS: Record<string, () => void> = {
     );
   },
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
+  InvitationRewardPanel: () => UiMgr.openPanel('InvitationRewardPanel', {}),
+  GMPanel: () => board()?.openGmPanel(),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),
   // The gun lists scrolled on to their last row, once their own scroll after the opening is over.
@@ -170,4 +175,6 @@ const OPENERS: Record<string, () => void> = {
     return storage.getItem('user_data');
   },
   promotedClicks: () => promotedClicks(shell.sdk),
+  /** The queries of the cards shared through the analytics add-on (invitations among them). */
+  sharedQueries: () => shell.analytics?.shares.map((c) => c.query ?? '') ?? [],
 };

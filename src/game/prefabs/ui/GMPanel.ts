@@ -42,7 +42,7 @@ export function build(): Node {
     button: { clicks: [click(panel, 'close')], zoom: true },
   });
   const body = panelBody({
-    size: { width: 620, height: 700 },
+    size: { width: 620, height: 650 },
     top,
     title: 'GM',
     children: [...GM_COMMANDS.map((_, i) => commandButton(panel, i)), close],
