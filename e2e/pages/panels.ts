@@ -15,6 +15,7 @@ import { GameObj } from '../../src/game/common/GameObj';
 import { getService } from '../../src/game/common/Services';
 import { Define } from '../../src/game/config/Define';
 import { config as GuideConfig } from '../../src/game/config/GuideConfig';
+import { BuildActivities } from '../../src/game/platform/build/BuildActivities';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
 import { LuckySpinPanel } from '../../src/game/ui/LuckySpinPanel';
 import { ListView } from '../../src/game/ui/list_view/ListView';
@@ -106,6 +107,14 @@ const OPENERS: Record<string, () => void> = {
   },
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
   InvitationRewardPanel: () => UiMgr.openPanel('InvitationRewardPanel', {}),
+  // Three friends accepted, as the cloud database would answer a binding that queries it; the second is paid.
+  InvitationRewardPanel3: () => {
+    const activities = getService('Activities');
+    if (!(activities instanceof BuildActivities)) return;
+    activities.invite_friend_data = [{ _id: 'f1' }, { _id: 'f2' }, { _id: 'f3' }];
+    activities.getInviteReward(1);
+    UiMgr.openPanel('InvitationRewardPanel', {});
+  },
   GMPanel: () => board()?.openGmPanel(),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),

@@ -216,9 +216,15 @@ const CASES: GmCase[] = [
 describe('the GM panel', () => {
   it('opens from a tap on the sell box for a listed user only; 22 buttons of 180 × 55, three to a row', async () => {
     delete Define.GM_MEMBER[TEST_GM];
-    let world = await bootMain(gmSave());
+    // A save that claims the right grants nothing: the list is a deployment setting only.
+    const claiming = {
+      ...gmSave(),
+      GM_MEMBER: { [TEST_GM]: true },
+      Define: { GM_MEMBER: { [TEST_GM]: true } },
+    };
+    let world = await bootMain(claiming as StoredDocument);
     await openGm(world);
-    expect(UiMgr.isUiOpened('GMPanel')).toBe(false);
+    expect([UiMgr.isUiOpened('GMPanel'), Define.GM_MEMBER]).toEqual([false, {}]);
     endMain();
     Define.GM_MEMBER[TEST_GM] = true;
     world = await bootMain(gmSave());

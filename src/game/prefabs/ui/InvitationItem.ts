@@ -34,14 +34,14 @@ export function build(): Node {
   const gemIcon = node({
     name: 'gem',
     size: { width: 48, height: 48 },
-    pos: { x: -60, y: 0 },
+    pos: { x: -75, y: 0 },
     sprite: { art: ICON_ART.gem },
   });
   const gems = caption({
     name: 'gemLabel',
     text: '+200',
     size: { width: 130, height: 40 },
-    pos: { x: -30, y: 0 },
+    pos: { x: -45, y: 0 },
     anchor: { x: 0, y: 0.5 },
     fontSize: 30,
     color: '#7a3fc0',
