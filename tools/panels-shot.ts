@@ -73,6 +73,9 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   ExternalLinksPanel: { opener: 'ExternalLinksPanel' },
   GameLinksPanel2: { opener: 'GameLinksPanel2' },
   GameLinksPanel: { opener: 'GameLinksPanel' },
+  InvitationRewardPanel: { opener: 'InvitationRewardPanel' },
+  InvitationRewardPanel3: { opener: 'InvitationRewardPanel3' },
+  GMPanel: { opener: 'GMPanel' },
 };
 
 async function main(): Promise<void> {

@@ -15,6 +15,7 @@ import { GameObj } from '../../src/game/common/GameObj';
 import { getService } from '../../src/game/common/Services';
 import { Define } from '../../src/game/config/Define';
 import { config as GuideConfig } from '../../src/game/config/GuideConfig';
+import { BuildActivities } from '../../src/game/platform/build/BuildActivities';
 import { BoxPanel } from '../../src/game/ui/BoxPanel';
 import { LuckySpinPanel } from '../../src/game/ui/LuckySpinPanel';
 import { ListView } from '../../src/game/ui/list_view/ListView';
@@ -31,6 +32,9 @@ interface PageSeed {
 }
 
 const seed = (window as unknown as { __seed?: PageSeed }).__seed ?? {};
+const playerId = seed.openId ?? 'e2e-player';
+// This page only: the player it logs in is a GM, so a tap on the sell box opens the GM panel.
+Define.GM_MEMBER[playerId] = true;
 const canvas = document.getElementById('game') as HTMLCanvasElement;
 loader.setRemoteFetchers({ image: browserImageFetcher, bytes: browserBytesFetcher });
 const storage = new MemoryStorage(seed.save ? { user_data: seed.save } : {});
@@ -46,7 +50,7 @@ driver.start();
 const login = window.setInterval(() => {
   if (shell.sdk.pendingLogins === 0) return;
   window.clearInterval(login);
-  shell.sdk.answerLogin(seed.openId ?? 'e2e-player');
+  shell.sdk.answerLogin(playerId);
 }, 20);
 
 function board(): SynthesisPanel | null {
@@ -102,6 +106,16 @@ const OPENERS: Record<string, () => void> = {
     );
   },
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
+  InvitationRewardPanel: () => UiMgr.openPanel('InvitationRewardPanel', {}),
+  // Three friends accepted, as the cloud database would answer a binding that queries it; the second is paid.
+  InvitationRewardPanel3: () => {
+    const activities = getService('Activities');
+    if (!(activities instanceof BuildActivities)) return;
+    activities.invite_friend_data = [{ _id: 'f1' }, { _id: 'f2' }, { _id: 'f3' }];
+    activities.getInviteReward(1);
+    UiMgr.openPanel('InvitationRewardPanel', {});
+  },
+  GMPanel: () => board()?.openGmPanel(),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),
   // The gun lists scrolled to their first or last row, once their own scroll after the opening is over.
@@ -176,4 +190,6 @@ const OPENERS: Record<string, () => void> = {
     return storage.getItem('user_data');
   },
   promotedClicks: () => promotedClicks(shell.sdk),
+  /** The queries of the cards shared through the analytics add-on (invitations among them). */
+  sharedQueries: () => shell.analytics?.shares.map((c) => c.query ?? '') ?? [],
 };

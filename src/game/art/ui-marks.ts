@@ -39,6 +39,19 @@ const tick: Recipe = (ctx, w, h) => {
   line(ctx, path, HUE.green.light, 8);
 };
 
+/** The grey silhouette of a friend not yet invited, on a round slate plate. */
+const playerEmpty: Recipe = (ctx, w, h) => {
+  const ink = designBox(ctx, w, h);
+  paint(ctx, () => circle(ctx, 50, 50, 44), rampV(ctx, 6, 94, HUE.grey), ink);
+  ctx.save();
+  ctx.beginPath();
+  circle(ctx, 50, 50, 42);
+  ctx.clip();
+  paint(ctx, () => ctx.ellipse(50, 96, 34, 30, 0, 0, Math.PI * 2), WHITE_RAMP.dark, ink);
+  ctx.restore();
+  paint(ctx, () => circle(ctx, 50, 40, 17), WHITE_RAMP.dark, ink);
+};
+
 const lock: Recipe = (ctx, w, h) => {
   const ink = designBox(ctx, w, h);
   line(
@@ -276,6 +289,7 @@ export const MARKS: Readonly<Record<string, ArtEntry>> = {
   btn_close: { width: 72, height: 72, draw: close },
   lock: { width: 64, height: 72, draw: lock },
   tick: { width: 64, height: 64, draw: tick },
+  player_empty: { width: 80, height: 80, draw: playerEmpty },
   red_point: { width: 30, height: 30, draw: redPoint },
   finger: { width: 96, height: 112, draw: glove(-0.35) },
   guide_finger: { width: 100, height: 122, draw: glove(0) },

@@ -10,7 +10,7 @@ export interface SignedPicture {
 }
 
 export interface DeploymentSettings {
-  /** User ids allowed to open the GM panel. */
+  /** User ids allowed to open the GM panel; empty unless a deployment names its testers. */
   readonly GM_USER_IDS: readonly string[];
   /** Mini-game app id opened by the help-app button. */
   readonly HELP_APP_ID: string;
@@ -49,15 +49,8 @@ export interface DeploymentSettings {
 }
 
 export const Settings: DeploymentSettings = {
-  GM_USER_IDS: [
-    'qZr7Lm2XcvB8nWk4sT6yHd3JpEaU',
-    'tYb5Nq8GxwR2kLm7zVc4HsJ9dPaF',
-    'uKe3Wd6RmpX9cTq2vBn8LsY5gHzA',
-    'jHs8Fv2QzkM5rWt7cXb3NpL6yDeG',
-    'wRm4Tz9KcbQ7vYn2hXs5JdP8gLaE',
-    'xPd6Hn3VqrL8mZc5tWk2BsG9yFjU',
-    'zLq2Ck7YvnT4bRm9xWd6HsP3gJaK',
-  ],
+  // No one by default: a deployment lists its testers here, and nothing at run time can add one.
+  GM_USER_IDS: [],
   HELP_APP_ID: 'wx0000000000000000',
   SHARE_PICTURE_STORE: 'https://share-store.invalid/',
   SHARE_PICTURE_SIGNS: {

@@ -62,7 +62,10 @@ import * as EquipGunItem from './ui/EquipGunItem';
 import * as EquipGunPanel from './ui/EquipGunPanel';
 import * as FreeCoinPanel from './ui/FreeCoinPanel';
 import * as FreeGemPanel from './ui/FreeGemPanel';
+import * as GMPanel from './ui/GMPanel';
 import * as GunStorePanel from './ui/GunStorePanel';
+import * as InvitationItem from './ui/InvitationItem';
+import * as InvitationRewardPanel from './ui/InvitationRewardPanel';
 import * as LuckySpinPanel from './ui/LuckySpinPanel';
 import * as MaskGuide from './ui/MaskGuide';
 import * as ObjObtainMsg from './ui/ObjObtainMsg';
@@ -129,7 +132,10 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/EquipGunPanel': EquipGunPanel.build,
   'prefabs/ui/FreeCoinPanel': FreeCoinPanel.build,
   'prefabs/ui/FreeGemPanel': FreeGemPanel.build,
+  'prefabs/ui/GMPanel': GMPanel.build,
   'prefabs/ui/GunStorePanel': GunStorePanel.build,
+  'prefabs/ui/InvitationItem': InvitationItem.build,
+  'prefabs/ui/InvitationRewardPanel': InvitationRewardPanel.build,
   'prefabs/ui/LuckySpinPanel': LuckySpinPanel.build,
   'prefabs/ui/MaskGuide': MaskGuide.build,
   'prefabs/ui/ObjObtainMsg': ObjObtainMsg.build,

@@ -17,6 +17,7 @@ import { applyEngineSettings, registerCatalogue } from '../boot';
 import { CustomsEvent } from '../common/CustomsEvent';
 import { Globals } from '../common/Globals';
 import { Utils } from '../common/Utils';
+import { Define } from '../config/Define';
 import { Settings } from '../config/Settings';
 import { type SaveDocument, USER_DATA_BACKUP_KEY } from '../module/DataMgr';
 import { BuildDataMgr } from '../platform/build/BuildDataMgr';
@@ -164,11 +165,25 @@ describe('login and the save document', () => {
   });
 
   it('isGM answers for the configured user ids only', async () => {
+    // The shipped settings list no one; a deployment's list is what the table holds.
+    const configured = 'qZr7Lm2XcvB8nWk4sT6yHd3JpEaU';
+    Define.GM_MEMBER[configured] = true;
+    try {
+      const dm = boot();
+      await login(configured);
+      expect(dm.isGM()).toBe(true);
+      dm.setUserInfo({ openId: 'constructor' });
+      expect(dm.isGM()).toBe(false);
+    } finally {
+      delete Define.GM_MEMBER[configured];
+    }
+  });
+
+  it('isGM is false for every player while the settings list no GM', async () => {
+    expect(Settings.GM_USER_IDS).toEqual([]);
     const dm = boot();
-    await login(Settings.GM_USER_IDS[0]);
-    expect(dm.isGM()).toBe(true);
-    dm.setUserInfo({ openId: 'constructor' });
-    expect(dm.isGM()).toBe(false);
+    await login('player-1');
+    expect([dm.isGM(), Object.keys(Define.GM_MEMBER)]).toEqual([false, []]);
   });
 });
 
