@@ -1,11 +1,10 @@
 // The GM panel by a tap on the sell box and the invitation panel, in Chromium on the panels test page, whose player is a GM.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 import { Helpers } from '../src/game/common/helpers';
 import { panelsSave } from '../test/fixtures/panels-save';
-import { type LaunchedBrowser, launchChromium, nodeCentre } from './browser';
-import { hideAndReload, openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
+import { hideAndReload, openPanelsPage, openView } from './panels-page';
+import { nodeText as text, tapNode as tap, useBrowser, waitActive } from './session';
 
 interface Handle {
   isActive(path: string): boolean;
@@ -14,43 +13,13 @@ interface Handle {
 type Panels = { __panels: { storedSave(): string | null; sharedQueries(): string[] } };
 type Game = { __game: Handle } & Panels;
 
-let chrome: LaunchedBrowser;
-let served: PanelsPage;
-
-before(async () => {
-  chrome = await launchChromium();
-  served = await servePanelsPage();
-});
-
-after(async () => {
-  await chrome?.close();
-  await served?.close();
-});
-
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => ((window as unknown as Game).__game.isActive(p as string) ?? false) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 20_000 },
-  );
-}
-
-/** A tap once the node shows and its panel's opening is over. */
-async function tap(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  await page.waitForTimeout(300);
-  const at = await nodeCentre(page, path);
-  await page.mouse.click(at.x, at.y);
-}
-
-const text = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as Game).__game.text(p), path);
+const env = useBrowser({ panelsPage: true });
 const GEMS = 'BottomUi/SynthesisPanel/EconomicPanel/Gem/Num';
 const GRID = 'GMPanel/panel';
 
 describe('the GM panel in the browser', () => {
   it('opens by a tap on the sell box; its gems and stage survive a reload; a confirmed clear stores "{}"', async () => {
-    const { context, page, errors } = await openPanelsPage(chrome.browser, served.url, {
+    const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
       width: 360,
       height: 740,
       save: panelsSave({ away: 0, gem: 100 }),
@@ -91,7 +60,7 @@ describe('the GM panel in the browser', () => {
   });
 
   it('the invitation panel lists "未邀请" slots and its button shares an invitation card', async () => {
-    const { context, page, errors } = await openPanelsPage(chrome.browser, served.url, {
+    const { context, page, errors } = await openPanelsPage(env.chrome.browser, env.panelsPage.url, {
       width: 360,
       height: 740,
       save: panelsSave({ away: 0 }),
