@@ -50,6 +50,7 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   LuckySpinPanel: { opener: 'LuckySpinPanel' },
   LuckySpinMidSpin: { opener: 'LuckySpinMidSpin', wait: 2 },
   PropStorePanel: { opener: 'PropStorePanel' },
+  TaskPanel: { opener: 'TaskPanel' },
   GunStorePanel: { opener: 'GunStorePanel' },
   EquipGunPanel: { opener: 'EquipGunPanel' },
   GunStorePanelEnd: { opener: 'GunStorePanelEnd', wait: 2.5 },

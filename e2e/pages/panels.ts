@@ -102,6 +102,7 @@ const OPENERS: Record<string, () => void> = {
     );
   },
   PropStorePanel: () => UiMgr.openPanel('PropStorePanel', {}),
+  TaskPanel: () => UiMgr.openPanel('TaskPanel', {}),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),
   // The gun lists scrolled on to their last row, once their own scroll after the opening is over.
