@@ -51,6 +51,8 @@ const SHOTS: Readonly<Record<string, Shot>> = {
   LuckySpinMidSpin: { opener: 'LuckySpinMidSpin', wait: 2 },
   PropStorePanel: { opener: 'PropStorePanel' },
   TaskPanel: { opener: 'TaskPanel' },
+  ActivitiesColumn: { opener: 'ActivitiesColumn' },
+  ResidentIcon: { opener: 'ResidentIcon' },
   GunStorePanel: { opener: 'GunStorePanel' },
   EquipGunPanel: { opener: 'EquipGunPanel' },
   GunStorePanelEnd: { opener: 'GunStorePanelEnd', wait: 2.5 },
