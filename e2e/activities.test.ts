@@ -3,8 +3,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { panelsSave } from '../test/fixtures/panels-save';
-import { type LaunchedBrowser, launchChromium, nodeCentre } from './browser';
-import { hideAndReload, openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
+import { type LaunchedBrowser, launchChromium } from './browser';
+import {
+  hideAndReload,
+  openPanelsPage,
+  openView,
+  type PanelsPage,
+  servePanelsPage,
+  tapShown,
+  waitActive,
+} from './panels-page';
 
 interface Handle {
   isActive(path: string): boolean;
@@ -25,21 +33,7 @@ after(async () => {
   await panelsPage?.close();
 });
 
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => ((window as unknown as Game).__game.isActive(p as string) ?? false) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 20_000 },
-  );
-}
-
-/** Taps the node's centre once it shows and its opening (or the column's slide) is over. */
-async function tap(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  await page.waitForTimeout(400);
-  const at = await nodeCentre(page, path);
-  await page.mouse.click(at.x, at.y);
-}
+const tap = (page: Page, path: string) => tapShown(page, path, 400);
 
 const text = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as Game).__game.text(p), path);

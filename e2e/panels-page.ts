@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { collectErrors } from './browser';
+import { collectErrors, nodeCentre } from './browser';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 
@@ -116,4 +116,23 @@ export function openView(page: Page, view: string): Promise<boolean> {
     (v) => (window as unknown as { __panels: { open(v: string): boolean } }).__panels.open(v),
     view,
   );
+}
+
+/** Waits until the node by that path is (or is no longer) active in the scene. */
+export async function waitActive(page: Page, path: string, active = true): Promise<void> {
+  await page.waitForFunction(
+    ([p, a]) =>
+      ((window as unknown as { __game: { isActive(p: string): boolean } }).__game.isActive(p as string) ??
+        false) === a,
+    [path, active] as const,
+    { polling: 50, timeout: 20_000 },
+  );
+}
+
+/** Taps the node's centre once it shows and `settle` ms more have passed (its opening or slide is over). */
+export async function tapShown(page: Page, path: string, settle = 300): Promise<void> {
+  await waitActive(page, path);
+  await page.waitForTimeout(settle);
+  const at = await nodeCentre(page, path);
+  await page.mouse.click(at.x, at.y);
 }

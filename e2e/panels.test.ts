@@ -19,6 +19,8 @@ import {
   type PanelsPage,
   servePanelsPage,
   watchPageVideo,
+  tapShown,
+  waitActive,
 } from './panels-page';
 
 interface Handle {
@@ -46,21 +48,7 @@ after(async () => {
   await panelsPage?.close();
 });
 
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => ((window as unknown as Game).__game.isActive(p as string) ?? false) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 20_000 },
-  );
-}
-
-async function tap(page: Page, path: string): Promise<void> {
-  await waitActive(page, path);
-  // The open animation has ended once the node stands still at full size.
-  await page.waitForTimeout(300);
-  const at = await nodeCentre(page, path);
-  await page.mouse.click(at.x, at.y);
-}
+const tap = (page: Page, path: string) => tapShown(page, path);
 
 async function mainReady(page: Page): Promise<void> {
   await page.waitForFunction(

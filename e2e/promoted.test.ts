@@ -3,15 +3,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { panelsSave } from '../test/fixtures/panels-save';
+import { type LaunchedBrowser, launchChromium, openGame, type Served, servePreview } from './browser';
 import {
-  type LaunchedBrowser,
-  launchChromium,
-  nodeCentre,
-  openGame,
-  type Served,
-  servePreview,
-} from './browser';
-import { openPanelsPage, openView, type PanelsPage, servePanelsPage } from './panels-page';
+  openPanelsPage,
+  openView,
+  type PanelsPage,
+  servePanelsPage,
+  tapShown,
+  waitActive,
+} from './panels-page';
 
 interface Handle {
   sceneName: string;
@@ -36,21 +36,8 @@ after(async () => {
   await panelsPage?.close();
 });
 
-async function waitActive(page: Page, path: string, active = true): Promise<void> {
-  await page.waitForFunction(
-    ([p, a]) => ((window as unknown as Game).__game.isActive(p as string) ?? false) === a,
-    [path, active] as const,
-    { polling: 50, timeout: 20_000 },
-  );
-}
-
-/** Taps the node's centre once it shows and its opening (clip or pop-in) is over. */
-async function tap(page: Page, path: string, settle = 1200): Promise<void> {
-  await waitActive(page, path);
-  await page.waitForTimeout(settle);
-  const at = await nodeCentre(page, path);
-  await page.mouse.click(at.x, at.y);
-}
+/** Taps once the node shows and its opening (clip or pop-in) is over. */
+const tap = (page: Page, path: string, settle = 1200) => tapShown(page, path, settle);
 
 async function clicks(page: Page, count: number): Promise<Array<[string, number]>> {
   await page.waitForFunction(
