@@ -23,7 +23,7 @@ import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { adSettingsFromQuery } from '../../src/shell/AdStandIn';
 import { installFakeShell } from '../../src/shell/testing/FakeShell';
-import { promotedClicks, promotedOpeners } from './promoted';
+import { promotedClicks, promotedOpeners, showResidentIcon } from './promoted';
 
 /** What the test puts on the page before it loads: the stored save and the player id to log in with. */
 interface PageSeed {
@@ -116,6 +116,10 @@ const OPENERS: Record<string, () => void> = {
     UiMgr.openPanel('InvitationRewardPanel', {});
   },
   GMPanel: () => board()?.openGmPanel(),
+  TaskPanel: () => UiMgr.openPanel('TaskPanel', {}),
+  // The column with a task reward waiting (the badge's count), and with the resident icon shown.
+  ActivitiesColumn: () => getService('TaskMgr')?.addTaskProgress('daily_buy_gun', 16),
+  ResidentIcon: () => showResidentIcon(shell.sdk),
   GunStorePanel: () => board()?.openGunStorePanel(),
   EquipGunPanel: () => board()?.openEquipGunPanel(),
   // The gun lists scrolled to their first or last row, once their own scroll after the opening is over.

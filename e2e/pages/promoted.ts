@@ -1,5 +1,5 @@
 // The panels test page's promoted-game views: fixture lists handed over through the activities binding's loaders, generated icons, and the views opened the game's way.
-import { browserImageFetcher, type ImageFetcher, loader } from '../../src/engine';
+import { browserImageFetcher, director, type ImageFetcher, loader } from '../../src/engine';
 import { getService } from '../../src/game/common/Services';
 import type { PromotedListCallback } from '../../src/game/platform/build/BuildActivities';
 import { UiMgr } from '../../src/game/ui/UiMgr';
@@ -67,6 +67,21 @@ export function promotedOpeners(openFreeCoin: () => void): Record<string, () => 
       UiMgr.openPanel('GameLinksPanel', {});
     },
   };
+}
+
+/**
+ * The resident icon shown, as no shipped tree does: its ring and caption turned on, and the SDK double
+ * recommending the first fixture game from then on.
+ */
+export function showResidentIcon(sdk: FakePublisherSdk): void {
+  loader.setRemoteFetchers({ image: iconFetcher });
+  const [game] = fixtureGames(1);
+  sdk.Ad.getRecommendInfo = () => new Promise((resolve) => setTimeout(() => resolve({ ...game }), 0));
+  const link = director.find('ActivitiesPanel/LeftList/LinkPanel');
+  for (const part of ['iconbg', 'txtbg']) {
+    const n = link?.getChildByName(part);
+    if (n) n.active = true;
+  }
 }
 
 /** What reached the SDK double: appid and placement of every click. */

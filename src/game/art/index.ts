@@ -1,4 +1,5 @@
 // The art registry: every sprite frame the game can load by path, with its size, recipe and slice insets.
+import { ACTIVITY_MARKS } from './activity-marks';
 import type { ArtEntry } from './ArtContext';
 import { BACKGROUNDS } from './backgrounds';
 import { BATTLE_FX } from './battle-fx';
@@ -31,6 +32,7 @@ for (const [name, piece] of Object.entries({
   ...BATTLE_PANEL_ART,
   ...PARTY_MARKS,
   ...PROP_MARKS,
+  ...ACTIVITY_MARKS,
 }))
   entries[`ui/${name}`] = piece;
 for (const [name, picture] of Object.entries({ ...EFFECTS, ...BATTLE_FX, ...SKILL_GLOW, ...PROP_FX }))

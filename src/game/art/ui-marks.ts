@@ -8,7 +8,7 @@ const WHITE_RAMP: Ramp = { light: WHITE, base: WHITE, dark: HUE.grey.light };
 const DROP = 'rgba(20, 24, 40, 0.35)';
 
 /** A round plate with a lip, the face of every round button. */
-function plate(ctx: ArtContext, ramp: Ramp, ink: number): void {
+export function plate(ctx: ArtContext, ramp: Ramp, ink: number): void {
   paint(ctx, () => circle(ctx, 50, 54, 44), DROP, 0);
   paint(ctx, () => circle(ctx, 50, 53, 44), ramp.dark, ink);
   paint(ctx, () => circle(ctx, 50, 48, 44), rampV(ctx, 4, 92, ramp), ink);

@@ -194,7 +194,7 @@ export interface GameEvents {
   GAME_CONFIG_LOADED: undefined;
   /** Player on a new day, with the count of days played → Activities, TaskMgr, SkillMgr, PropMgr. */
   DAILY_RESET: number;
-  /** Activities after its daily reset → the activity column (nobody yet). */
+  /** Activities after its daily reset → the activity column's sign-in and wheel badges. */
   ACTIVITIES_DAILY_RESET: undefined;
   /** Activities once its table is read → the activity column (nobody yet). */
   ACTIVITY_CONFIG_LOADED: undefined;
@@ -300,15 +300,15 @@ export interface GameEvents {
   USE_PROP: string;
   /** Right after `USE_PROP`, with the prop id → the battle guides. */
   CHARACTER_USE_PROP: string;
-  /** TaskMgr when the day's list is new → the task panel (nobody yet). */
+  /** TaskMgr when the day's list is new → the task button's badge. */
   TASK_LIST_CHANGED: undefined;
-  /** TaskMgr with the id of a task that progressed → the task panel (nobody yet). */
+  /** TaskMgr with the id of a task that progressed → its task row. */
   TASK_PROGRESS_CHANGED: string;
-  /** TaskMgr with the id of a task that was completed or claimed → the task panel (nobody yet). */
+  /** TaskMgr with the id of a task that was completed or claimed → its task row, the task button's badge. */
   TASK_STATE_CHANGED: string;
   /** The GM panel → TaskMgr. */
   RESET_DAILY_TASK: undefined;
-  /** The GM panel's task switch → nobody yet. */
+  /** The GM panel's task switch → the task button. */
   TASK_SWITCH_CHANGED: undefined;
 
   // the tutorial
@@ -332,7 +332,7 @@ export interface GameEvents {
   // the battle
   /** StageMgr on every write of the stage to play next → the battle director (stage row, label, bar). */
   CURR_STAGE_CHANGED: undefined;
-  /** The battle director as a stage battle starts → AirDropMgr. */
+  /** The battle director as a stage battle starts → AirDropMgr, the activity column and its task button. */
   START_BATTLE: undefined;
   /** The battle director as phase n starts, with the stage number → GuideMgr triggers. */
   [phase: `STAGE_PHASE_START_${number}`]: number;
@@ -346,7 +346,7 @@ export interface GameEvents {
   BATTLE_OVER: BattleOverInfo;
   /** The battle director as the party runs back to idle after a won stage → PropMgr, Ads. */
   BEFORE_GOTO_HANG: undefined;
-  /** The battle director as the idle mode begins → AirDropMgr, CharacterMgr. */
+  /** The battle director as the idle mode begins → AirDropMgr, CharacterMgr, the activity column and its task button. */
   START_HANG: undefined;
   /** A companion's death, with its character id → CharacterMgr. */
   NPC_DEAD: string;

@@ -75,6 +75,8 @@ import * as PropStorePanel from './ui/PropStorePanel';
 import * as RecGunPanel from './ui/RecGunPanel';
 import * as StoreGunItem from './ui/StoreGunItem';
 import * as StorePropItem from './ui/StorePropItem';
+import * as TaskListItem from './ui/TaskListItem';
+import * as TaskPanel from './ui/TaskPanel';
 import * as UnlockCharacterTip from './ui/UnlockCharacterTip';
 import * as UnlockNewLevelTip from './ui/UnlockNewLevelTip';
 import * as UnlockPropsTip from './ui/UnlockPropsTip';
@@ -145,6 +147,8 @@ export const PREFABS: Record<string, () => Node> = {
   'prefabs/ui/RecGunPanel': RecGunPanel.build,
   'prefabs/ui/StoreGunItem': StoreGunItem.build,
   'prefabs/ui/StorePropItem': StorePropItem.build,
+  'prefabs/ui/TaskListItem': TaskListItem.build,
+  'prefabs/ui/TaskPanel': TaskPanel.build,
   'prefabs/ui/UnlockCharacterTip': UnlockCharacterTip.build,
   'prefabs/ui/UnlockNewLevelTip': UnlockNewLevelTip.build,
   'prefabs/ui/UnlockPropsTip': UnlockPropsTip.build,

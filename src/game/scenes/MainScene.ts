@@ -18,6 +18,7 @@ import { TaskMgr } from '../module/TaskMgr';
 import { PLATFORM_BINDING, type PlatformBinding } from '../platform/bindings';
 import { SynthesisEffectPool } from '../ui/SynthesisEffectPool';
 import { AdjustCanvas } from './AdjustCanvas';
+import { buildActivitiesPanel } from './parts/buildActivitiesPanel';
 import { buildAudioMgr } from './parts/buildAudioMgr';
 import { buildAudioSwitch } from './parts/buildAudioSwitch';
 import { buildGameTip } from './parts/buildGameTip';
@@ -25,7 +26,7 @@ import { buildBattleMgr, buildStageName, buildStartButton, wireBattleWorld } fro
 import { buildStageProgress } from './parts/buildStageProgress';
 import { buildBottomUi } from './parts/buildBottomUi';
 import { buildBoxPanel } from './parts/buildBoxPanel';
-import { buildRoots, cameraNode, canvasNode, emptyRoot, type RootBuilder, withComponent } from './sceneParts';
+import { buildRoots, cameraNode, canvasNode, type RootBuilder, withComponent } from './sceneParts';
 
 export const MAIN_SCENE_NAME = 'MainScene';
 
@@ -140,7 +141,7 @@ export function mainRoster(binding: PlatformBinding): Readonly<Record<string, Ro
     SynthesisEffectPool: withComponent(SynthesisEffectPool),
     BtnStartStage: buildStartButton,
     TopUi: topUi,
-    ActivitiesPanel: emptyRoot,
+    ActivitiesPanel: buildActivitiesPanel,
     RedHud: () => buildRedHudNode(),
     SoundHelper: withComponent(SoundHelper),
     GameObj: withComponent(GameObj),

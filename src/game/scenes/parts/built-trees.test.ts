@@ -5,6 +5,7 @@ import { captureLog, Node } from '../../../engine';
 import { dumpNodeTree } from '../../../../test/node-tree';
 import { PREFABS } from '../../prefabs/registry';
 import { buildRedHudNode, buildRedPointNode } from '../../model/RedPointLook';
+import { buildActivitiesPanel } from './buildActivitiesPanel';
 import { buildAudioSwitch } from './buildAudioSwitch';
 import { buildBoxPanel } from './buildBoxPanel';
 import { addBattleStrips, buildBattleMgr, buildStageName, buildStartButton } from './buildBattleWorld';
@@ -32,6 +33,7 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
   ['StageName', buildStageName],
   ['StageProgress', buildStageProgress],
   ['BoxPanel', () => buildBoxPanel('BoxPanel')],
+  ['ActivitiesPanel', () => buildActivitiesPanel('ActivitiesPanel')],
   ...[
     'prefabs/common/BlackMask',
     'prefabs/common/CommonTip',
@@ -60,6 +62,8 @@ const TREES: ReadonlyArray<readonly [string, () => Node]> = [
     'prefabs/ui/EquipGunItem',
     'prefabs/ui/DailyRewardPanel',
     'prefabs/ui/LuckySpinPanel',
+    'prefabs/ui/TaskPanel',
+    'prefabs/ui/TaskListItem',
     'prefabs/effect/BattleSettleCoins',
     'prefabs/effect/Game_FX_box',
     'prefabs/effect/Game_FX_coin',
