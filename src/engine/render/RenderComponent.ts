@@ -1,5 +1,6 @@
 // Base of every component the renderer draws, and the per-draw facts the renderer shares with them.
 import { Component } from '../core/Component';
+import { componentKind } from '../core/kinds';
 import type { DrawContext } from './DrawContext';
 
 /** Facts about the node being drawn, valid only inside `draw`. */
@@ -53,3 +54,6 @@ export abstract class RenderComponent extends Component {
     return false;
   }
 }
+
+/** The kind bit of nodes that hold a renderer, so the draw walk passes over the others without looking. */
+export const DRAWN = componentKind(RenderComponent);

@@ -2,14 +2,16 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { Camera } from './Camera';
+import { CAMERA, Camera } from './Camera';
 import type { DrawContext } from './DrawContext';
-import { drawState, RenderComponent, toIdentity } from './RenderComponent';
+import { DRAWN, drawState, RenderComponent, toIdentity } from './RenderComponent';
 import { type ClipLink, clipChain, inDepthOrder, traverseScene, type WalkVisitor } from './SceneWalk';
 import { type View, view as sharedView } from './View';
 
 /** Flips local y-up coordinates into the canvas's y-down convention. */
 const FLIP = new Mat(1, 0, 0, -1, 0, 0);
+
+const DRAWN_OR_CAMERA = DRAWN | CAMERA;
 
 /** Numbers kept per renderer: the world matrix (scene-root space ← local, y up), opacity and group. */
 const STRIDE = 8;
@@ -40,6 +42,8 @@ class DrawList implements WalkVisitor {
     group: number,
     clip: ClipLink | null,
   ): void {
+    // Most nodes of a busy scene (logic, bones, holders) draw nothing and hold no camera.
+    if ((node._kinds & DRAWN_OR_CAMERA) === 0) return;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];
