@@ -16,7 +16,27 @@ export const drawState = {
   previous: null as RenderComponent | null,
   /** Whether the context's transform is known to be the identity (kept by a `drawScaled` that places itself). */
   atIdentity: false,
+  /** The context a renderer's pass is drawing the frame on, and its size in device pixels; null outside a pass. */
+  frame: null as DrawContext | null,
+  frameWidth: 0,
+  frameHeight: 0,
 };
+
+/**
+ * Whether a box in device pixels, drawn on the frame at the identity transform, misses the frame entirely,
+ * so its draw can be left out with no pixel changed.
+ */
+export function offFrame(ctx: DrawContext, x: number, y: number, w: number, h: number): boolean {
+  if (ctx !== drawState.frame || !drawState.atIdentity) return false;
+  const x1 = x + w;
+  const y1 = y + h;
+  return (
+    Math.max(x, x1) <= 0 ||
+    Math.min(x, x1) >= drawState.frameWidth ||
+    Math.max(y, y1) <= 0 ||
+    Math.min(y, y1) >= drawState.frameHeight
+  );
+}
 
 /** Puts the context at the identity transform, unless it is known to be there already. */
 export function toIdentity(ctx: DrawContext): void {
@@ -51,6 +71,14 @@ export abstract class RenderComponent extends Component {
    * (the default).
    */
   drawScaled(_ctx: DrawContext, _sx: number, _sy: number, _tx: number, _ty: number): boolean {
+    return false;
+  }
+
+  /**
+   * Whether everything this draws lies inside its node's box, so the renderer may leave the draw out when
+   * the box is off the frame (a burst's pieces flying out, a number floating off the top).
+   */
+  get staysInBox(): boolean {
     return false;
   }
 }
