@@ -66,18 +66,7 @@ class DrawList implements WalkVisitor {
   /** Renderers the last frame filled. */
   private used = 0;
 
-  visit(
-    node: Node,
-    a: number,
-    b: number,
-    c: number,
-    d: number,
-    tx: number,
-    ty: number,
-    alpha: number,
-    group: number,
-    clip: ClipLink | null,
-  ): void {
+  visit(node: Node, m: Float64Array, o: number, group: number, clip: ClipLink | null): void {
     // Most nodes of a busy scene (logic, bones, holders) draw nothing and hold no camera.
     if ((node._kinds & DRAWN_OR_CAMERA) === 0) return;
     const comps = node.components;
@@ -92,15 +81,15 @@ class DrawList implements WalkVisitor {
           data.set(this.data);
           this.data = data;
         }
-        const o = n * STRIDE;
-        data[o] = a;
-        data[o + 1] = b;
-        data[o + 2] = c;
-        data[o + 3] = d;
-        data[o + 4] = tx;
-        data[o + 5] = ty;
-        data[o + 6] = alpha;
-        data[o + 7] = group;
+        const at = n * STRIDE;
+        data[at] = m[o];
+        data[at + 1] = m[o + 1];
+        data[at + 2] = m[o + 2];
+        data[at + 3] = m[o + 3];
+        data[at + 4] = m[o + 4];
+        data[at + 5] = m[o + 5];
+        data[at + 6] = m[o + 6];
+        data[at + 7] = group;
         this.renders[n] = k;
         this.clips[n] = clip;
       } else if (k instanceof Camera && k.enabled && k.isValid) {
