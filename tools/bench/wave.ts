@@ -8,6 +8,7 @@ import { CustomsEvent } from '../../src/game/common/CustomsEvent';
 import type { EffectRequest } from '../../src/game/common/GameEvents';
 import { artFrame } from '../../src/game/common/ArtFrames';
 import { EngineSettings } from '../../src/game/config/EngineSettings';
+import { getMonsterData } from '../../src/game/config/MonsterConfig';
 import { config as stageConfig } from '../../src/game/config/StageConfig';
 import { bootMonsterWorld } from '../../test/doubles/monster-director';
 
@@ -80,16 +81,22 @@ function run(frames: number): WaveRun {
   ] as const)
     w.addTarget(x, y, { hero: w.battle.party.length === 0 });
   let spawned = 0;
+  /** The next monster's kind and place on the right of the field. */
+  const next = () => {
+    const k = spawned++;
+    return { id: WAVE[k % WAVE.length], x: 360 + ((k * 41) % 280), y: 80 + ((k * 53) % 160) };
+  };
   const spawn = () => {
-    const id = WAVE[spawned % WAVE.length];
-    w.spawn(id, 360 + ((spawned * 41) % 280), 80 + ((spawned * 53) % 160), {}, STAGE);
-    spawned++;
+    const m = next();
+    w.spawn(m.id, m.x, m.y, {}, STAGE);
   };
   for (let i = 0; i < 30; i++) spawn();
-  // A dead monster's place is taken at once, so the field stays full.
+  // A dead monster's place is asked for at once, as a phase script asks the pool: the request goes in inside
+  // the frame and its prefab lands with the next frame's tasks, with no extra step of the world in between.
   const refill = () => {
     deaths++;
-    spawn();
+    const m = next();
+    CustomsEvent.dispatch('NEW_MONSTER', getMonsterData(STAGE, w.battle.camera, m.id, m.y, m.x)!);
   };
   CustomsEvent.on('MONSTER_OVER', refill);
   const bullets = w.battle.node.addComponent(BulletPool);

@@ -26,6 +26,8 @@ export class Animation extends Component {
   private _defaultClip: AnimationClip | null = null;
   private clips = new Map<string, AnimationClip>();
   private states = new Map<string, AnimationState>();
+  /** The same playbacks in the map's order, for the per-frame loops (no iterator per player and frame). */
+  private _stateList: AnimationState[] = [];
   private listeners: Listener[] = [];
   /** The clip last started with `play`. */
   currentClip: AnimationClip | null = null;
@@ -48,13 +50,20 @@ export class Animation extends Component {
 
   addClip(clip: AnimationClip, name = clip.name): void {
     this.clips.set(name, clip);
-    this.states.delete(name);
+    this.forgetState(name);
   }
 
   removeClip(name: string): void {
     this.getAnimationState(name)?._stop();
     this.clips.delete(name);
+    this.forgetState(name);
+  }
+
+  private forgetState(name: string): void {
+    const s = this.states.get(name);
+    if (!s) return;
     this.states.delete(name);
+    this._stateList.splice(this._stateList.indexOf(s), 1);
   }
 
   getClips(): AnimationClip[] {
@@ -70,7 +79,10 @@ export class Animation extends Component {
     const clip = this.clips.get(name);
     if (!clip) return null;
     let s = this.states.get(name);
-    if (!s) this.states.set(name, (s = new AnimationState(clip, name)));
+    if (!s) {
+      this.states.set(name, (s = new AnimationState(clip, name)));
+      this._stateList.push(s);
+    }
     return s;
   }
 
@@ -141,7 +153,8 @@ export class Animation extends Component {
   private _stepList: AnimationState[] | null = [];
 
   _hasPlayback(): boolean {
-    for (const s of this.states.values()) if (s.isPlaying) return true;
+    const states = this._stateList;
+    for (let i = 0; i < states.length; i++) if (states[i].isPlaying) return true;
     return false;
   }
 
@@ -151,7 +164,8 @@ export class Animation extends Component {
     // next step unless a handler steps this player again meanwhile.
     const list = this._stepList ?? [];
     this._stepList = null;
-    for (const state of this.states.values()) list.push(state);
+    const states = this._stateList;
+    for (let i = 0; i < states.length; i++) list.push(states[i]);
     try {
       for (const state of list) this.stepState(state, dt);
     } finally {

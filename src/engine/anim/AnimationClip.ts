@@ -98,13 +98,68 @@ export class AnimationClip {
   /** Writes every track's value at `time` (seconds into the clip) onto `root` and its descendants. */
   applyAt(root: Node, time: number): void {
     const tracks = this.tracks;
+    const driven = this.drivenOf(tracks);
     for (let i = 0; i < tracks.length; i++) {
       const track = tracks[i];
       const target = track.path ? root.findByParts(pathParts(track.path)) : root;
       if (!target?.isValid) continue;
-      applyCurves(target, track.curves, time);
+      applyCurves(target, track.curves, time, driven[i]);
     }
   }
+
+  /** Per track, which properties its curves hold, worked out when its curves object is first met. */
+  private _driven: number[] = [];
+  private _drivenCurves: (TrackCurves | null)[] = [];
+
+  private drivenOf(tracks: readonly ClipTrack[]): readonly number[] {
+    const driven = this._driven;
+    const seen = this._drivenCurves;
+    driven.length = tracks.length;
+    seen.length = tracks.length;
+    for (let i = 0; i < tracks.length; i++) {
+      const c = tracks[i].curves;
+      if (seen[i] === c) continue;
+      seen[i] = c;
+      driven[i] = drivenBits(c);
+    }
+    return driven;
+  }
+}
+
+/**
+ * Bits of the properties a track's curves object holds. Curves objects come in many shapes, so reading all
+ * a dozen optional fields of each on every step is slow with a busy frame's many playbacks; a step reads
+ * only the ones its track holds. Keys and values stay free to change; a property added to a curves object
+ * after it first played is not seen (give the track a new curves object instead).
+ */
+const X = 1;
+const Y = 2;
+const SCALE = 4;
+const SCALE_X = 8;
+const SCALE_Y = 16;
+const ROTATION = 32;
+const OPACITY = 64;
+const WIDTH = 128;
+const HEIGHT = 256;
+const COLOR = 512;
+const FRAME = 1024;
+const ACTIVE = 2048;
+
+function drivenBits(c: TrackCurves): number {
+  return (
+    (c.x ? X : 0) |
+    (c.y ? Y : 0) |
+    (c.scale ? SCALE : 0) |
+    (c.scaleX ? SCALE_X : 0) |
+    (c.scaleY ? SCALE_Y : 0) |
+    (c.rotation ? ROTATION : 0) |
+    (c.opacity ? OPACITY : 0) |
+    (c.width ? WIDTH : 0) |
+    (c.height ? HEIGHT : 0) |
+    (c.color ? COLOR : 0) |
+    (c.spriteFrame ? FRAME : 0) |
+    (c.active ? ACTIVE : 0)
+  );
 }
 
 /** Track paths split once: a clip is sampled every frame, and its paths are few and never change meaning. */
@@ -116,18 +171,18 @@ function pathParts(path: string): readonly string[] {
   return parts;
 }
 
-function applyCurves(n: Node, c: TrackCurves, t: number): void {
-  if (c.x?.length) n.x = sampleNumber(c.x, t);
-  if (c.y?.length) n.y = sampleNumber(c.y, t);
-  if (c.scale?.length) n.scale = sampleNumber(c.scale, t);
-  if (c.scaleX?.length) n.scaleX = sampleNumber(c.scaleX, t);
-  if (c.scaleY?.length) n.scaleY = sampleNumber(c.scaleY, t);
-  if (c.rotation?.length) n.angle = sampleNumber(c.rotation, t);
-  if (c.opacity?.length) n.opacity = Math.max(0, Math.min(255, sampleNumber(c.opacity, t)));
-  if (c.width?.length) n.setContentSize(sampleNumber(c.width, t), n.height);
-  if (c.height?.length) n.setContentSize(n.width, sampleNumber(c.height, t));
-  if (c.color?.length) n.color = sampleColor(c.color, t);
-  if (c.spriteFrame?.length) {
+function applyCurves(n: Node, c: TrackCurves, t: number, bits: number): void {
+  if (bits & X && c.x?.length) n.x = sampleNumber(c.x, t);
+  if (bits & Y && c.y?.length) n.y = sampleNumber(c.y, t);
+  if (bits & SCALE && c.scale?.length) n.scale = sampleNumber(c.scale, t);
+  if (bits & SCALE_X && c.scaleX?.length) n.scaleX = sampleNumber(c.scaleX, t);
+  if (bits & SCALE_Y && c.scaleY?.length) n.scaleY = sampleNumber(c.scaleY, t);
+  if (bits & ROTATION && c.rotation?.length) n.angle = sampleNumber(c.rotation, t);
+  if (bits & OPACITY && c.opacity?.length) n.opacity = Math.max(0, Math.min(255, sampleNumber(c.opacity, t)));
+  if (bits & WIDTH && c.width?.length) n.setContentSize(sampleNumber(c.width, t), n.height);
+  if (bits & HEIGHT && c.height?.length) n.setContentSize(n.width, sampleNumber(c.height, t));
+  if (bits & COLOR && c.color?.length) n.color = sampleColor(c.color, t);
+  if (bits & FRAME && c.spriteFrame?.length) {
     const sprite = n.getComponent(Sprite);
     if (sprite) {
       const f = sampleStep(c.spriteFrame, t);
@@ -135,7 +190,7 @@ function applyCurves(n: Node, c: TrackCurves, t: number): void {
     }
   }
   // Last, since switching a node off may end this very clip.
-  if (c.active?.length) n.active = sampleStep(c.active, t);
+  if (bits & ACTIVE && c.active?.length) n.active = sampleStep(c.active, t);
 }
 
 /**

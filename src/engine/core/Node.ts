@@ -125,8 +125,10 @@ export class Node {
   }
   set zIndex(z: number) {
     if (z === this._zIndex) return;
+    const order = this.parent?._drawOrder;
+    if (order) dropFromOrder(order, this);
     this._zIndex = z;
-    if (this.parent) this.parent._drawOrder = null;
+    if (order) insertInOrder(order, this);
   }
 
   addChild(child: Node, zIndex?: number): void {
@@ -136,7 +138,7 @@ export class Node {
     child._attachOrder = ++attachCounter;
     if (zIndex !== undefined) child._zIndex = zIndex;
     this.children.push(child);
-    this._drawOrder = null;
+    if (this._drawOrder) insertInOrder(this._drawOrder, child);
     spreadKinds(this, child._subKinds);
     this.emit(NodeEvent.CHILD_ADDED, child);
     if (child.activeInHierarchy) activateTree(child);
@@ -149,7 +151,7 @@ export class Node {
     const wasActive = this.activeInHierarchy;
     const i = p.children.indexOf(this);
     if (i >= 0) p.children.splice(i, 1);
-    p._drawOrder = null;
+    if (p._drawOrder) dropFromOrder(p._drawOrder, this);
     this.parent = null;
     if (wasActive) deactivateTree(this);
     p.emit(NodeEvent.CHILD_REMOVED, this);
@@ -169,8 +171,9 @@ export class Node {
   }
 
   /**
-   * `sortedChildren`, kept until a child comes, goes or changes its z, for the per-frame walk of a node whose
-   * children are out of attach order (bullets and effects over their z layers). Read it, never change it.
+   * `sortedChildren`, kept for the per-frame walk of a node whose children are out of attach order (bullets
+   * and effects over their z layers): a child that comes, goes or changes its z is put in or taken out of it
+   * in place, so a busy layer is not sorted again every frame. Read it, never change it.
    */
   get _sortedChildrenKept(): readonly Node[] {
     this._drawOrder ??= this.sortedChildren;
@@ -489,11 +492,33 @@ export class Node {
       const p = this.parent;
       const i = p.children.indexOf(this);
       if (i >= 0) p.children.splice(i, 1);
-      p._drawOrder = null;
+      if (p._drawOrder) dropFromOrder(p._drawOrder, this);
       this.parent = null;
     }
     teardownTree(this);
   }
+}
+
+/** Whether `a` is drawn before `b` among siblings: z, then attach order. */
+function drawnBefore(a: Node, b: Node): boolean {
+  return a.zIndex < b.zIndex || (a.zIndex === b.zIndex && a._attachOrder < b._attachOrder);
+}
+
+/** Puts `n` into a kept draw order at its place (after every sibling drawn before it). */
+function insertInOrder(order: Node[], n: Node): void {
+  let lo = 0;
+  let hi = order.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (drawnBefore(order[mid], n)) lo = mid + 1;
+    else hi = mid;
+  }
+  order.splice(lo, 0, n);
+}
+
+function dropFromOrder(order: Node[], n: Node): void {
+  const i = order.indexOf(n);
+  if (i >= 0) order.splice(i, 1);
 }
 
 /** Adds kind bits to a node's subtree bits and its ancestors'. */

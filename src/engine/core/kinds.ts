@@ -37,12 +37,21 @@ export function kindsOf(cls: ComponentClass): number {
  */
 export function forEachHolder(root: Node, kind: number, visit: (n: Node) => void): void {
   if (!root.active || !root.isValid || (root._subKinds & kind) === 0) return;
-  if ((root._kinds & kind) !== 0) visit(root);
-  let sub = root._kinds;
-  const children = root.children;
+  holdersBelow(root, kind, visit);
+}
+
+/**
+ * The walk of an open node. A child is tested before it is entered, so the many leaves of a busy scene
+ * (bullets' trails, effects' pieces) cost a read of their bits each rather than a call.
+ */
+function holdersBelow(n: Node, kind: number, visit: (n: Node) => void): void {
+  if ((n._kinds & kind) !== 0) visit(n);
+  let sub = n._kinds;
+  const children = n.children;
   for (let i = 0; i < children.length; i++) {
-    forEachHolder(children[i], kind, visit);
-    sub |= children[i]._subKinds;
+    const ch = children[i];
+    if ((ch._subKinds & kind) !== 0 && ch.active && ch.isValid) holdersBelow(ch, kind, visit);
+    sub |= ch._subKinds;
   }
-  root._subKinds = sub;
+  n._subKinds = sub;
 }

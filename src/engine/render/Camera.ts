@@ -1,5 +1,6 @@
 // A camera: a depth and a group mask choosing which nodes it draws, offset by its node's position.
 import { Component } from '../core/Component';
+import { componentKind } from '../core/kinds';
 import type { Vec2 } from '../core/math';
 
 /**
@@ -39,3 +40,6 @@ export class Camera extends Component {
     return m;
   }
 }
+
+/** The kind bit of nodes that hold a camera. */
+export const CAMERA = componentKind(Camera);

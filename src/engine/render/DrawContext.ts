@@ -1,4 +1,5 @@
 // The narrow Canvas 2D surface the engine draws with, and the injectable factory of offscreen surfaces.
+import { offFrame } from './RenderComponent';
 
 /** A colour stop ramp made by the context; the DOM's and @napi-rs/canvas's gradients both fit. */
 export interface GradientLike {
@@ -128,7 +129,7 @@ export function drawSurface(
   dw: number,
   dh: number,
 ): void {
-  if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+  if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0 || offFrame(ctx, dx, dy, dw, dh)) return;
   // The five-argument form is the canvas's cheaper call; most draws take the whole surface.
   if (sx === 0 && sy === 0 && sw === s.width && sh === s.height)
     ctx.drawImage(s.image as ImageLike, dx, dy, dw, dh);

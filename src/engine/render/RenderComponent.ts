@@ -1,5 +1,6 @@
 // Base of every component the renderer draws, and the per-draw facts the renderer shares with them.
 import { Component } from '../core/Component';
+import { componentKind } from '../core/kinds';
 import type { DrawContext } from './DrawContext';
 
 /** Facts about the node being drawn, valid only inside `draw`. */
@@ -15,7 +16,27 @@ export const drawState = {
   previous: null as RenderComponent | null,
   /** Whether the context's transform is known to be the identity (kept by a `drawScaled` that places itself). */
   atIdentity: false,
+  /** The context a renderer's pass is drawing the frame on, and its size in device pixels; null outside a pass. */
+  frame: null as DrawContext | null,
+  frameWidth: 0,
+  frameHeight: 0,
 };
+
+/**
+ * Whether a box in device pixels, drawn on the frame at the identity transform, misses the frame entirely,
+ * so its draw can be left out with no pixel changed.
+ */
+export function offFrame(ctx: DrawContext, x: number, y: number, w: number, h: number): boolean {
+  if (ctx !== drawState.frame || !drawState.atIdentity) return false;
+  const x1 = x + w;
+  const y1 = y + h;
+  return (
+    Math.max(x, x1) <= 0 ||
+    Math.min(x, x1) >= drawState.frameWidth ||
+    Math.max(y, y1) <= 0 ||
+    Math.min(y, y1) >= drawState.frameHeight
+  );
+}
 
 /** Puts the context at the identity transform, unless it is known to be there already. */
 export function toIdentity(ctx: DrawContext): void {
@@ -52,4 +73,15 @@ export abstract class RenderComponent extends Component {
   drawScaled(_ctx: DrawContext, _sx: number, _sy: number, _tx: number, _ty: number): boolean {
     return false;
   }
+
+  /**
+   * Whether everything this draws lies inside its node's box, so the renderer may leave the draw out when
+   * the box is off the frame (a burst's pieces flying out, a number floating off the top).
+   */
+  get staysInBox(): boolean {
+    return false;
+  }
 }
+
+/** The kind bit of nodes that hold a renderer, so the draw walk passes over the others without looking. */
+export const DRAWN = componentKind(RenderComponent);

@@ -7,6 +7,7 @@ import type { DrawContext } from './DrawContext';
 import { type RecordingContext, recordingContext } from './recordingContext';
 import { RenderComponent } from './RenderComponent';
 import { Renderer } from './Renderer';
+import { Sprite } from '../ui/Sprite';
 import { view } from './View';
 
 let trace: string[] = [];
@@ -136,5 +137,33 @@ describe('cameras', () => {
     // 320 CSS px at ratio 2 → 640 device px: one design unit is one device pixel here.
     new Renderer().render(recordingContext(), scene, 640, 1136);
     expect(trace).toEqual(['p@100,1036']);
+  });
+});
+
+describe('leaving out what misses the frame', () => {
+  // A 40 × 40 solid sprite centred at (x, y) on a 640 × 1136 frame, turned by `angle`.
+  const cases: Array<{ name: string; x: number; y: number; angle?: number; drawn: boolean }> = [
+    { name: 'inside', x: 320, y: 500, drawn: true },
+    { name: 'wholly left of the frame', x: -21, y: 500, drawn: false },
+    { name: 'one unit over the left edge', x: -19, y: 500, drawn: true },
+    { name: 'wholly above the top', x: 320, y: 1157, drawn: false },
+    { name: 'wholly below the bottom, turned', x: 320, y: -29, angle: 45, drawn: false },
+    { name: 'a turned corner reaching in from the right', x: 665, y: 500, angle: 45, drawn: true },
+  ];
+  it.each(cases)('a sprite $name: drawn $drawn', ({ x, y, angle = 0, drawn }) => {
+    const { scene } = bootTestWorld((root) => {
+      const n = new Node('box');
+      n.setPosition(x, y);
+      n.setContentSize(40, 40);
+      n.angle = angle;
+      n.addComponent(Sprite).solid = true;
+      root.addChild(n);
+    });
+    const ctx = recordingContext();
+    const r = new Renderer();
+    r.render(ctx, scene, 640, 1136);
+    // The frame's background is the first fill.
+    expect(ctx.calls.filter((c) => c === 'fillRect').length - 1).toBe(drawn ? 1 : 0);
+    expect(r.stats.draws).toBe(drawn ? 1 : 0);
   });
 });

@@ -2,14 +2,52 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { Camera } from './Camera';
+import { CAMERA, Camera } from './Camera';
 import type { DrawContext } from './DrawContext';
-import { drawState, RenderComponent, toIdentity } from './RenderComponent';
+import { DRAWN, drawState, RenderComponent, toIdentity } from './RenderComponent';
 import { type ClipLink, clipChain, inDepthOrder, traverseScene, type WalkVisitor } from './SceneWalk';
 import { type View, view as sharedView } from './View';
 
 /** Flips local y-up coordinates into the canvas's y-down convention. */
 const FLIP = new Mat(1, 0, 0, -1, 0, 0);
+
+const DRAWN_OR_CAMERA = DRAWN | CAMERA;
+
+/**
+ * Whether the node's box, mapped to device pixels by (a, b, c, d, tx, ty) from local y-down units, lies
+ * wholly outside the frame of `width` × `height` pixels.
+ */
+function boxOffFrame(
+  n: Node,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  tx: number,
+  ty: number,
+  width: number,
+  height: number,
+): boolean {
+  const x0 = -n.anchorX * n.width;
+  const y0 = -(1 - n.anchorY) * n.height;
+  const x1 = x0 + n.width;
+  const y1 = y0 + n.height;
+  // The corners' x and y, through the matrix.
+  const ax = a * x0;
+  const bx = a * x1;
+  const cy = c * y0;
+  const dy = c * y1;
+  const minX = Math.min(ax, bx) + Math.min(cy, dy) + tx;
+  const maxX = Math.max(ax, bx) + Math.max(cy, dy) + tx;
+  if (maxX <= 0 || minX >= width) return true;
+  const ex = b * x0;
+  const fx = b * x1;
+  const gy = d * y0;
+  const hy = d * y1;
+  const minY = Math.min(ex, fx) + Math.min(gy, hy) + ty;
+  const maxY = Math.max(ex, fx) + Math.max(gy, hy) + ty;
+  return maxY <= 0 || minY >= height;
+}
 
 /** Numbers kept per renderer: the world matrix (scene-root space ← local, y up), opacity and group. */
 const STRIDE = 8;
@@ -28,18 +66,9 @@ class DrawList implements WalkVisitor {
   /** Renderers the last frame filled. */
   private used = 0;
 
-  visit(
-    node: Node,
-    a: number,
-    b: number,
-    c: number,
-    d: number,
-    tx: number,
-    ty: number,
-    alpha: number,
-    group: number,
-    clip: ClipLink | null,
-  ): void {
+  visit(node: Node, m: Float64Array, o: number, group: number, clip: ClipLink | null): void {
+    // Most nodes of a busy scene (logic, bones, holders) draw nothing and hold no camera.
+    if ((node._kinds & DRAWN_OR_CAMERA) === 0) return;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];
@@ -52,15 +81,15 @@ class DrawList implements WalkVisitor {
           data.set(this.data);
           this.data = data;
         }
-        const o = n * STRIDE;
-        data[o] = a;
-        data[o + 1] = b;
-        data[o + 2] = c;
-        data[o + 3] = d;
-        data[o + 4] = tx;
-        data[o + 5] = ty;
-        data[o + 6] = alpha;
-        data[o + 7] = group;
+        const at = n * STRIDE;
+        data[at] = m[o];
+        data[at + 1] = m[o + 1];
+        data[at + 2] = m[o + 2];
+        data[at + 3] = m[o + 3];
+        data[at + 4] = m[o + 4];
+        data[at + 5] = m[o + 5];
+        data[at + 6] = m[o + 6];
+        data[at + 7] = group;
         this.renders[n] = k;
         this.clips[n] = clip;
       } else if (k instanceof Camera && k.enabled && k.isValid) {
@@ -123,6 +152,9 @@ export class Renderer {
 
     const list = this.list;
     list.begin();
+    drawState.frame = ctx;
+    drawState.frameWidth = pixelWidth;
+    drawState.frameHeight = pixelHeight;
     try {
       if (!scene) return;
       traverseScene(scene, list);
@@ -135,6 +167,7 @@ export class Renderer {
     } finally {
       // A draw outside a pass (a tool, a test) must not take this frame's last draw as its neighbour.
       drawState.previous = null;
+      drawState.frame = null;
       list.end();
     }
   }
@@ -179,10 +212,6 @@ export class Renderer {
       const alpha = data[o + 6];
       if (cam && !cam.seesGroup(data[o + 7])) continue;
       if (alpha <= 0 || Math.abs(a * d - b * c) < 1e-12) continue;
-      if (clips[i] !== clip) {
-        clip = clips[i];
-        this.syncClips(ctx, open, clip, viewM, pixelWidth, pixelHeight);
-      }
       // Device pixels ← local y-down space: view × world × (y flip), as Mat.mul would compute it.
       const ma = va * a + vc * b;
       const mb = vb * a + vd * b;
@@ -190,9 +219,15 @@ export class Renderer {
       const md = -(vb * c + vd * d);
       const mtx = va * data[o + 4] + vc * data[o + 5] + vtx;
       const mty = vb * data[o + 4] + vd * data[o + 5] + vty;
+      const r = renders[i]!;
+      // A renderer that keeps to its box is left out when the box misses the frame: no pixel would change.
+      if (r.staysInBox && boxOffFrame(r.node, ma, mb, mc, md, mtx, mty, pixelWidth, pixelHeight)) continue;
+      if (clips[i] !== clip) {
+        clip = clips[i];
+        this.syncClips(ctx, open, clip, viewM, pixelWidth, pixelHeight);
+      }
       drawState.pixelsPerUnit = Math.sqrt(Math.abs(ma * md - mb * mc));
       drawState.alpha = alpha;
-      const r = renders[i]!;
       try {
         if (mb === 0 && mc === 0 && ma > 0 && md > 0) {
           if (!r.placesItself) toIdentity(ctx);

@@ -25,22 +25,12 @@ export interface WalkItem {
 }
 
 /**
- * Receives the nodes of a walk in draw order, with the world matrix (scene-root space ← the node's local
- * space, y up) as its six numbers, so a per-frame walk allocates nothing per node.
+ * Receives the nodes of a walk in draw order. The world matrix (scene-root space ← the node's local space,
+ * y up) and the world opacity are lent as `m[o]` … `m[o + 6]`: a, b, c, d, tx, ty, alpha. They hold only
+ * during the call, so a per-frame walk allocates nothing per node (not even the boxes of loose numbers).
  */
 export interface WalkVisitor {
-  visit(
-    node: Node,
-    a: number,
-    b: number,
-    c: number,
-    d: number,
-    tx: number,
-    ty: number,
-    alpha: number,
-    group: number,
-    clip: ClipLink | null,
-  ): void;
+  visit(node: Node, m: Float64Array, o: number, group: number, clip: ClipLink | null): void;
 }
 
 /**
@@ -51,31 +41,69 @@ export interface WalkVisitor {
  */
 export function walkScene(root: Node, visit: (item: WalkItem) => void): void {
   traverseScene(root, {
-    visit(node, a, b, c, d, tx, ty, alpha, group, clip) {
-      visit({ node, world: new Mat(a, b, c, d, tx, ty), alpha, group, clip });
+    visit(node, m, o, group, clip) {
+      const world = new Mat(m[o], m[o + 1], m[o + 2], m[o + 3], m[o + 4], m[o + 5]);
+      visit({ node, world, alpha: m[o + 6], group, clip });
     },
   });
 }
 
+/** Numbers per level of a walk: the world matrix's six and the world opacity. */
+const LEVEL = 7;
+
+/** The levels of a walk, one per depth; grown when a tree is deeper. */
+class WalkStack {
+  m = new Float64Array(32 * LEVEL);
+}
+
+/** Kept from walk to walk; a walk started inside another (from a visitor) takes a stack of its own. */
+let spareStack: WalkStack | null = new WalkStack();
+
 /** The walk of `walkScene`, handing each node to `visitor` without making a matrix or an item for it. */
 export function traverseScene(root: Node, visitor: WalkVisitor): void {
-  visitNode(root, visitor, 1, 0, 0, 1, 0, 0, 1, 0, null);
+  const stack = spareStack ?? new WalkStack();
+  spareStack = null;
+  try {
+    visitNode(root, visitor, stack, 0, 0, null);
+  } finally {
+    spareStack = stack;
+  }
 }
 
 function visitNode(
   n: Node,
   visitor: WalkVisitor,
-  pa: number,
-  pb: number,
-  pc: number,
-  pd: number,
-  ptx: number,
-  pty: number,
-  parentAlpha: number,
+  stack: WalkStack,
+  depth: number,
   parentGroup: number,
   clip: ClipLink | null,
 ): void {
   if (!n.active || !n.isValid) return;
+  const o = depth * LEVEL;
+  if (o + LEVEL > stack.m.length) {
+    const grown = new Float64Array(stack.m.length * 2);
+    grown.set(stack.m);
+    stack.m = grown;
+  }
+  const m = stack.m;
+  // The parent's level; the walk's root stands on the identity.
+  let pa = 1;
+  let pb = 0;
+  let pc = 0;
+  let pd = 1;
+  let ptx = 0;
+  let pty = 0;
+  let parentAlpha = 1;
+  if (depth > 0) {
+    const p = o - LEVEL;
+    pa = m[p];
+    pb = m[p + 1];
+    pc = m[p + 2];
+    pd = m[p + 3];
+    ptx = m[p + 4];
+    pty = m[p + 5];
+    parentAlpha = m[p + 6];
+  }
   let a = pa;
   let b = pb;
   let c = pc;
@@ -104,9 +132,15 @@ function visitNode(
     tx = pa * n.x + pc * n.y + ptx;
     ty = pb * n.x + pd * n.y + pty;
   }
-  const alpha = parentAlpha * (n.opacity / 255);
+  m[o] = a;
+  m[o + 1] = b;
+  m[o + 2] = c;
+  m[o + 3] = d;
+  m[o + 4] = tx;
+  m[o + 5] = ty;
+  m[o + 6] = parentAlpha * (n.opacity / 255);
   const group = n.groupIndex !== 0 ? n.groupIndex : parentGroup;
-  visitor.visit(n, a, b, c, d, tx, ty, alpha, group, clip);
+  visitor.visit(n, m, o, group, clip);
   const kids = n.children;
   if (kids.length === 0) return;
   let inner = clip;
@@ -119,7 +153,7 @@ function visitNode(
   }
   // Children usually sit in draw order already (attach order, z unset): then no sorted copy is made.
   const list = inDrawOrder(kids) ? kids : n._sortedChildrenKept;
-  for (let i = 0; i < list.length; i++) visitNode(list[i], visitor, a, b, c, d, tx, ty, alpha, group, inner);
+  for (let i = 0; i < list.length; i++) visitNode(list[i], visitor, stack, depth + 1, group, inner);
 }
 
 /** Whether the siblings are already in the order `Node.sortedChildren` gives. */

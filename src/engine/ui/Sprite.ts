@@ -40,6 +40,11 @@ export class Sprite extends RenderComponent {
     if (this.sizeMode !== SizeMode.CUSTOM || empty) this.node.setContentSize(f.width, f.height);
   }
 
+  /** Simple, sliced, filled and solid draws all cover the node's box and nothing outside it. */
+  override get staysInBox(): boolean {
+    return true;
+  }
+
   draw(ctx: DrawContext): void {
     const n = this.node;
     const w = n.width;

@@ -441,3 +441,46 @@ describe('linear progress bar', () => {
     expect(bar.width).toBe(0);
   });
 });
+
+describe('off the frame', () => {
+  it('a sprite or label wholly off the frame issues no draw; one over its edge still shows its part', () => {
+    const frame = new SpriteFrame('offframe', 40, 40, (c, w, h) => {
+      c.fillStyle = '#ff0000';
+      c.fillRect(0, 0, w, h);
+    });
+    const { scene } = bootTestWorld((root) => {
+      const add = (x: number, y: number, what: 'sprite' | 'label') => {
+        const n = new Node(what);
+        n.setPosition(x, y);
+        n.setContentSize(40, 40);
+        if (what === 'sprite') n.addComponent(Sprite).spriteFrame = frame;
+        else n.addComponent(Label).string = '99';
+        root.addChild(n);
+      };
+      add(320, H + 60, 'sprite');
+      add(320, H + 60, 'label');
+      add(-60, 500, 'label');
+      // Over the top edge by 10 units.
+      add(100, H + 10, 'sprite');
+      add(400, H - 5, 'label');
+    });
+    const canvas = createCanvas(W, H);
+    const ctx = canvas.getContext('2d');
+    let images = 0;
+    const counting = ctx as unknown as DrawContext;
+    const drawImage = counting.drawImage.bind(ctx) as (...a: unknown[]) => void;
+    (counting as unknown as { drawImage: (...a: unknown[]) => void }).drawImage = (...a) => {
+      images++;
+      drawImage(...a);
+    };
+    const r = new Renderer();
+    r.background = '#000000';
+    // The second frame draws the labels' rasters, as a held text is drawn.
+    r.render(ctx, scene, W, H);
+    images = 0;
+    r.render(ctx, scene, W, H);
+    expect(images).toBe(2);
+    const d = ctx.getImageData(100, 5, 1, 1).data;
+    expect([d[0], d[1], d[2]]).toEqual([255, 0, 0]);
+  });
+});
