@@ -10,6 +10,7 @@ import {
   layoutText,
   measureText,
   SYSTEM_FONT_STACK,
+  sameTextWidth,
   shrinkToFit,
   type TextBlock,
 } from '../render/TextLayout';
@@ -282,6 +283,11 @@ export class Label extends RenderComponent {
     const font = this.font();
     const lineHeight = this._lineHeight > 0 ? this._lineHeight : font.size * 1.2;
     if (font !== this.cssSpec || b.lineHeight !== lineHeight || this._string.indexOf('\n') >= 0) return false;
+    if (sameTextWidth(b.lines[0], this._string, font)) {
+      // Only digits turned: the width, and so the node's size, stay as they are.
+      b.lines[0] = this._string;
+      return true;
+    }
     const w = measureText(this._string, font);
     b.lines[0] = this._string;
     b.widths[0] = w;
