@@ -2,6 +2,7 @@
 //
 //   npx tsx tools/bench-render.ts [--frames 120] [--size 640x1136]
 //       [--moving-dpr 2] [--moving-n 0,100,500,2000]     the hard case: moving, rotating sprites, changing text
+//       [--rounds 3]                                     rounds of the hard case, pooled
 //       [--dpr 1] [--n 100,500,2000]                     the static case
 //
 // Vite's dev server serves the benchmark page (tools/bench/) in-process, with the headers that make the page
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
     .map(Number)
     .filter((n) => n > 0);
   const movingDpr = Number(option('--moving-dpr', '2')) || 2;
+  const rounds = Math.max(1, Math.floor(Number(option('--rounds', '3')) || 3));
   const movingSizes = option('--moving-n', '0,100,500,2000')
     .split(',')
     .map(Number)
@@ -157,16 +159,35 @@ async function main(): Promise<void> {
       '  N moving, rotating 64 × 64 sprites of one atlas and 20 bold 28 px labels with new text every frame;',
     );
     console.log('  raw: setTransform + drawImage per sprite, fillText per label; update + draw per frame');
+    // The machine may be shared: rounds go through every N in turn and the frames of all rounds are pooled,
+    // so a burst of outside load lands on both ways and on every N rather than on one N's only run.
     const movingRuns: MovingRun[] = [];
-    for (const n of movingSizes) {
-      movingRuns.push(
-        await hard.page.evaluate(
+    const perRound: string[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const ratios: string[] = [];
+      for (let i = 0; i < movingSizes.length; i++) {
+        const run = await hard.page.evaluate(
           ([count, f]) => (window as Window & { __bench?: BenchApi }).__bench!.moving(count, f),
-          [n, frames] as const,
-        ),
-      );
+          [movingSizes[i], frames] as const,
+        );
+        ratios.push(`${(median(run.engine.submit) / median(run.raw.submit)).toFixed(2)}×`);
+        const pooled = movingRuns[i];
+        if (!pooled) {
+          movingRuns.push(run);
+          continue;
+        }
+        for (const kind of ['submit', 'flushed'] as const) {
+          pooled.engine[kind].push(...run.engine[kind]);
+          pooled.raw[kind].push(...run.raw[kind]);
+        }
+      }
+      perRound.push(ratios.join(' '));
     }
+    console.log(`  ${rounds} rounds through every N, ${frames} frames of each way per round, pooled`);
     if (!reportMoving(movingRuns)) ok = false;
+    console.log(
+      `    median ratio on submit by round (N = ${movingSizes.join(', ')}): ${perRound.join(' | ')}`,
+    );
     for (const e of hard.errors) console.error(`page error: ${e}`);
     await hard.close();
 

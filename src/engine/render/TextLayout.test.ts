@@ -60,3 +60,39 @@ describe('canvas text measuring', () => {
     expect(calls()).toBe(known);
   });
 });
+
+describe('a text whose digits turn', () => {
+  const CASES: ReadonlyArray<[string, string, boolean]> = [
+    ['12345', '67890', true],
+    ['-98765', '-12340', true],
+    ['金币 12345', '金币 54321', true],
+    ['10:59', '09:58', true],
+    ['99', '100', false],
+    ['+35', '-35', false],
+    ['金币 12', '钻石 12', false],
+    ['Lv5 合成', 'Lv6 合成', false],
+    ['12 34', '12345', false],
+  ];
+
+  it('is known to keep its width only where it measures the same', () => {
+    const m = canvasMeasurer(countingContext().ctx);
+    for (const font of FONTS) {
+      for (const [a, b, same] of CASES) {
+        expect(m.sameWidth?.(a, b, font), `${a} → ${b}`).toBe(same);
+        if (same) expect(m.width(b, font)).toBe(m.width(a, font));
+      }
+    }
+  });
+
+  it('is never taken to keep its width in a font whose digits differ in width', () => {
+    // A face with proportional digits: "1" narrower than the rest.
+    const ctx = {
+      font: '',
+      measureText: (t: string) => ({ width: [...t].reduce((w, ch) => w + (ch === '1' ? 4 : 9), 0) }),
+    } as unknown as DrawContext;
+    const m = canvasMeasurer(ctx);
+    const font = FONTS[0];
+    expect(m.sameWidth?.('12345', '67890', font)).toBe(false);
+    expect(m.sameWidth?.('23', '45', font)).toBe(false);
+  });
+});

@@ -21,6 +21,11 @@ export function cssFont(f: FontSpec): string {
 export interface TextMeasurer {
   /** Advance width of `text` set in `font`, in the font's units (design units at the label's size). */
   width(text: string, font: FontSpec): number;
+  /**
+   * Whether `b` is exactly as wide as `a` in `font` without measuring it (false when not sure). A counter
+   * that only turns its digits keeps its width in a font whose digits are all as wide.
+   */
+  sameWidth?(a: string, b: string, font: FontSpec): boolean;
 }
 
 const CJK =
@@ -37,6 +42,7 @@ export const approximateMeasurer: TextMeasurer = {
     for (const ch of text) w += isCjk(ch) ? font.size : font.size * 0.55;
     return w;
   },
+  sameWidth: (a, b) => onlyDigitsDiffer(a, b),
 };
 
 /**
@@ -58,6 +64,35 @@ function isNumberMark(code: number): boolean {
   );
 }
 
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/**
+ * Whether `b` is `a` with some digits turned into others, each inside a word made only of number marks
+ * (the words a measurer sums from their characters' widths rather than measuring whole).
+ */
+function onlyDigitsDiffer(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let marks = true;
+  let turned = false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === 32) {
+      if (y !== 32 || (turned && !marks)) return false;
+      marks = true;
+      turned = false;
+      continue;
+    }
+    if (x !== y) {
+      if (!isDigit(x) || !isDigit(y)) return false;
+      turned = true;
+    } else if (marks && !isNumberMark(x)) {
+      marks = false;
+    }
+  }
+  return !turned || marks;
+}
+
 /** Character codes below this are number marks or ASCII: their widths sit in an array, not a map. */
 const MARK_CODES = 128;
 
@@ -67,6 +102,8 @@ interface FontWidths {
   texts: Map<string, number>;
   /** Width by character code below `MARK_CODES`; -1 until measured. */
   marks: Float64Array;
+  /** Whether all ten digits are exactly as wide: -1 until checked, then 0 or 1. */
+  tabular: number;
 }
 
 /**
@@ -94,7 +131,7 @@ export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
     const css = cssFont(spec);
     let f = fonts.get(css);
     if (!f) {
-      f = { css, texts: new Map(), marks: new Float64Array(MARK_CODES).fill(-1) };
+      f = { css, texts: new Map(), marks: new Float64Array(MARK_CODES).fill(-1), tabular: -1 };
       fonts.set(css, f);
     }
     bySpec.set(spec, f);
@@ -149,6 +186,15 @@ export function canvasMeasurer(ctx: DrawContext): TextMeasurer {
       }
       return sum;
     },
+    sameWidth(a, b, font) {
+      if (a.length !== b.length) return false;
+      const f = widthsOf(font);
+      if (f.tabular < 0) {
+        f.tabular = 1;
+        for (let d = 49; d <= 57; d++) if (mark(f, d) !== mark(f, 48)) f.tabular = 0;
+      }
+      return f.tabular === 1 && onlyDigitsDiffer(a, b);
+    },
   };
 }
 
@@ -166,6 +212,11 @@ export function useCanvasMeasurer(): void {
 
 export function measureText(text: string, font: FontSpec): number {
   return measurer.width(text, font);
+}
+
+/** Whether `b` is known to measure exactly as `a` does in `font`, so it need not be measured. */
+export function sameTextWidth(a: string, b: string, font: FontSpec): boolean {
+  return a === b || (measurer.sameWidth?.(a, b, font) ?? false);
 }
 
 export interface TextBlock {

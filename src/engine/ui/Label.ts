@@ -10,6 +10,7 @@ import {
   layoutText,
   measureText,
   SYSTEM_FONT_STACK,
+  sameTextWidth,
   shrinkToFit,
   type TextBlock,
 } from '../render/TextLayout';
@@ -281,7 +282,13 @@ export class Label extends RenderComponent {
       return false;
     const font = this.font();
     const lineHeight = this._lineHeight > 0 ? this._lineHeight : font.size * 1.2;
-    if (font !== this.cssSpec || b.lineHeight !== lineHeight || this._string.indexOf('\n') >= 0) return false;
+    if (font !== this.cssSpec || b.lineHeight !== lineHeight) return false;
+    if (sameTextWidth(b.lines[0], this._string, font)) {
+      // Only digits turned (so still one line): the width, and so the node's size, stay as they are.
+      b.lines[0] = this._string;
+      return true;
+    }
+    if (this._string.indexOf('\n') >= 0) return false;
     const w = measureText(this._string, font);
     b.lines[0] = this._string;
     b.widths[0] = w;
@@ -334,7 +341,7 @@ export class Label extends RenderComponent {
     const pad = Math.ceil(b.fontSize * 0.3);
     const bw = b.width + pad * 2;
     const bh = b.height + pad * 2;
-    const how = this.rasterFor(b, bw, bh, drawState.pixelsPerUnit);
+    const how = this.rasterFor(b, bw, bh);
     if (how === TextDraw.NO_RASTER && scaled) return false;
     // Box in local y-down coordinates, then the block placed in it by the alignments.
     const boxX = -n.anchorX * n.width;
@@ -409,19 +416,20 @@ export class Label extends RenderComponent {
    * painted straight onto the frame, as cheap as a `fillText`: painting a raster and drawing it costs
    * more than that. Once the text holds still for a draw it is rasterised and drawn from the raster.
    */
-  private rasterFor(b: TextBlock, bw: number, bh: number, ppu: number): TextDraw {
+  private rasterFor(b: TextBlock, bw: number, bh: number): TextDraw {
     const c = this.node.color;
-    const want = Math.min(ppu, MAX_TEXT_RASTER_SIDE / Math.max(bw, bh, 1));
-    const raster = this.raster;
     const packed = ((c.r << 24) | (c.g << 16) | (c.b << 8) | c.a) >>> 0;
     const changed = this.version !== this.seenVersion || packed !== this.seenColor;
     this.seenVersion = this.version;
     this.seenColor = packed;
+    // A raster never holds a layout or colour newer than the last draw's, so a change needs no look at it.
+    if (changed && this.changedLastDraw && hasSurfaceFactory()) return TextDraw.DIRECT;
+    const want = Math.min(drawState.pixelsPerUnit, MAX_TEXT_RASTER_SIDE / Math.max(bw, bh, 1));
+    const raster = this.raster;
     if (raster.holds(this.version, c.r, c.g, c.b, c.a, want)) {
       this.changedLastDraw = changed;
       return TextDraw.RASTER;
     }
-    if (changed && this.changedLastDraw && hasSurfaceFactory()) return TextDraw.DIRECT;
     this.changedLastDraw = changed;
     const look = this.look;
     look.lines = b.lines;
