@@ -19,7 +19,7 @@ type Point = { x: number; y: number };
 /** The bot looks and acts every this many frames (a tenth of a second), as a quick player would. */
 const LOOK_FRAMES = 6;
 /** A phase that runs this long without ending has stalled. */
-const PHASE_STALL_SECONDS = 240;
+const PHASE_STALL_SECONDS = 120;
 /** The panel buttons a player takes to go on, by panel, in order of preference (the free choice first). */
 const GO_ON_BUTTONS: Readonly<Record<string, readonly string[]>> = {
   BattleSettlePanel: ['BtnConfirm', 'BtnRefuseReward'],
