@@ -28,7 +28,8 @@ const GO_ON_BUTTONS: Readonly<Record<string, readonly string[]>> = {
   UnlockCharacterTip: ['BtnOk'],
   ObjObtainPanel: ['BtnOk'],
   OfflineRewardPanel: ['BtnConfirm'],
-  DailyRewardPanel: ['BtnClaim'],
+  // Without a video to offer, the big button is the plain claim.
+  DailyRewardPanel: ['BtnClaim', 'BtnExtraReward'],
   DoubleCoinPanel: ['BtnConfirm'],
   AirDropOpenPanel: ['BtnGiveUp', 'BtnClaim'],
   BoxOpenDialog: ['BtnCancel'],
@@ -181,7 +182,8 @@ export class BotPlayer {
       }
       return true;
     }
-    for (const button of GO_ON_BUTTONS[name] ?? ANY_PANEL_BUTTONS) {
+    // The close cross last: it declines what the panel offers.
+    for (const button of [...(GO_ON_BUTTONS[name] ?? ANY_PANEL_BUTTONS), 'btnClose']) {
       const btn = findAll(panel, button).find((b) => b.activeInHierarchy);
       if (btn && (await this.tapNode(btn))) return true;
     }
