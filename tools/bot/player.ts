@@ -12,7 +12,7 @@ import type { GunMgr } from '../../src/game/module/GunMgr';
 import { slotScreenPoint } from '../../src/game/scenes/parts/buildSynthesisItem';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
-import { type BotWorld, FRAME } from './world';
+import { type BotWorld, FRAME, hostTurn } from './world';
 
 type Point = { x: number; y: number };
 
@@ -103,7 +103,7 @@ export class BotPlayer {
     for (let i = 0; i < n; i++) {
       this.world.step();
       this.clockFrames++;
-      if (this.clockFrames % 30 === 0) await new Promise((r) => setImmediate(r));
+      if (this.clockFrames % 30 === 0) await hostTurn();
     }
     await director.advanceUntilIdle();
   }
@@ -351,8 +351,11 @@ export class BotPlayer {
     return weight(now) > weight(best) ? now : best;
   }
 
-  /** Taps start in idle mode and plays the stage to its settlement and back to idle mode. */
-  async playStage(): Promise<StageRun> {
+  /**
+   * Taps start in idle mode and plays the stage to its settlement and back to idle mode. `watch` is called
+   * at each look with the seconds since the start tap (a benchmark takes over the frames there).
+   */
+  async playStage(watch?: (t: number) => Promise<void>): Promise<StageRun> {
     const bm = this.bm;
     const stage = bm.getCurrStageIndex();
     const carried = this.gun.equip_level;
@@ -389,6 +392,7 @@ export class BotPlayer {
         await this.frames(LOOK_FRAMES);
         t += LOOK_FRAMES * FRAME;
         if (outcome === null) {
+          await watch?.(t);
           revives = bm.heroReviveTimes;
           heaviest = this.heaviest(t, heaviest);
           if (!this.overlay()) {
@@ -402,13 +406,6 @@ export class BotPlayer {
         } else {
           this.releaseSkill();
           if (bm.isBattleState('hang')) break;
-          if (process.env.BOT_DEBUG && Math.round(t * 10) % 50 === 0)
-            console.log(
-              t.toFixed(1),
-              bm.battleState,
-              UiMgr.getLastUiPanel(),
-              UiMgr.currOpenedUiList.join(','),
-            );
           if (t - endedAt > 60) stalled = `no way back to idle mode after the ${outcome ? 'win' : 'loss'}`;
         }
         await this.clearScreen();

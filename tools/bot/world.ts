@@ -18,6 +18,11 @@ import { resetShell } from '../../src/shell/host';
 import { type FakeShell, installFakeShell } from '../../src/shell/testing/FakeShell';
 
 export const FRAME = 1 / 60;
+
+/** Lets the host run its queued jobs (the SDK's answers arrive between host turns, as in a page). */
+export function hostTurn(): Promise<void> {
+  return new Promise((r) => (typeof setImmediate === 'function' ? setImmediate(r) : setTimeout(r, 0)));
+}
 export const START_MS = Date.UTC(2026, 0, 1, 12);
 /** Seconds a taken rewarded video plays before it counts as watched. */
 const VIDEO_SECONDS = 2;
@@ -121,7 +126,7 @@ export async function bootWorld(options: WorldOptions): Promise<BotWorld> {
     const n = Math.max(1, Math.round(seconds / FRAME));
     for (let i = 0; i < n; i++) {
       step();
-      if (frames % 30 === 0) await new Promise((r) => setImmediate(r));
+      if (frames % 30 === 0) await hostTurn();
     }
     await director.advanceUntilIdle();
   };
