@@ -47,6 +47,9 @@ export interface MonsterHitter extends Role {
   onPenetrate(amount?: number): void;
 }
 
+/** How far inside the view's right edge a monster's origin must stand before it strikes (px), within the heroine's reach. */
+const STRIKE_EDGE_MARGIN = 30;
+
 /** The bullet record of a monster's shot: no repel, no head-shot chance. */
 export interface MonsterBulletRecord extends BulletRecord {
   speed: number;
@@ -475,11 +478,12 @@ export class CommonMonster extends Role implements PoolMonster {
 
   /** The target's hit point strictly left of the monster and at most `attackRange` away. */
   /**
-   * Not from beyond the view's right edge: the party's bullets end at the edge, so a monster striking from
-   * there (a long reach at a companion standing forward) could never be hit, and its phase never ended.
+   * Only once its body stands wholly in view: from the right edge (a long reach at a companion standing
+   * forward) it was beyond the heroine's range and the bullets' end, could never be hit, and its phase never
+   * ended.
    */
   isInAttackRange(): boolean {
-    return this.isInView() && this.isTargetWithin(this.attackRange);
+    return this.isInView(STRIKE_EDGE_MARGIN) && this.isTargetWithin(this.attackRange);
   }
 
   /** The range test with a reach of its own (the jumping spider leaps from further than it strikes). */
@@ -608,10 +612,10 @@ export class CommonMonster extends Role implements PoolMonster {
     return this.isInView();
   }
 
-  /** Its origin lies left of the view's right edge. */
-  isInView(): boolean {
+  /** Its origin lies left of the view's right edge, by `margin` px. */
+  isInView(margin = 0): boolean {
     const cx = this.BattleMgr?.getCameraOffset().x ?? 0;
-    return this.node.x - cx < Define.SCREEN_WIDTH;
+    return this.node.x - cx < Define.SCREEN_WIDTH - margin;
   }
 
   /** Answers true while the monster is pushed back or stunned: nothing else happens that frame. */

@@ -1,4 +1,4 @@
-// A monster whose reach extends past the view's right edge walks into view before it strikes, so the party's bullets can reach it.
+// A monster whose reach extends past the view's right edge walks until its body stands in view before it strikes, so the party's bullets can reach it.
 import { describe, expect, it } from 'vitest';
 import { director } from '../../engine';
 import { bootMonsterWorld } from '../../../test/doubles/monster-director';
@@ -14,11 +14,12 @@ describe('the strike from beyond the right edge', () => {
     w.battle.camera = { x: cam, y: 0 };
     // 340 px from its target, inside its 350 px reach, with its origin 17 px past the right edge.
     w.addTarget(cam + 317, 150);
+    const walkIn = 3;
     // Spawn points are given in view coordinates.
     const m = w.spawn('spray01', 657, 126);
     expect(m.node.x - cam).toBe(657);
-    for (let t = 0; t < 1; t += FRAME) director.step(FRAME);
-    expect(m.node.x - cam).toBeLessThan(640);
+    for (let t = 0; t < walkIn; t += FRAME) director.step(FRAME);
+    expect(m.node.x - cam).toBeLessThan(610);
     expect(m.isInAttackRange()).toBe(true);
     const x = m.node.x;
     for (let t = 0; t < 1; t += FRAME) director.step(FRAME);
