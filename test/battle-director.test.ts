@@ -201,6 +201,31 @@ describe('a whole stage', () => {
     expect(Math.round((at('BATTLE_SUCCESS')! - start) * 10) / 10).toBe(successAfter);
   });
 
+  it.each([
+    ['the field is already empty when the wait begins: the script goes on at once', 0, 1.5],
+    ['its last monster dies at 4 s: the script goes on then', 4, 4.5],
+  ])('a wait for the empty field: %s', (_, killAt, secondSpawnBy) => {
+    boot(
+      row({
+        phase_1: '0;newMonster;slim01;120|1;waitForEvent;BATTLE_MONSTER_EMPTY|1.5;newMonster;slim01;200',
+      }),
+    );
+    bm.startBattle();
+    // The idle monster's spawn is not the script's.
+    spawns.length = 0;
+    autoKill = killAt === 0;
+    play(2.7);
+    play(killAt);
+    for (const m of fixtureMonstersUnder(bm.node)) m.kill();
+    autoKill = true;
+    play(secondSpawnBy - killAt - 0.1);
+    expect(spawns.length).toBe(1);
+    play(0.2);
+    expect(spawns.length).toBe(2);
+    play(3);
+    expect(state()).toBe('stage_over');
+  });
+
   it('a battle guide holds its phase until its finish, even with the script ended and no monster left', () => {
     boot(row({ phase_1: '0;startBattleGuide;revive_npc' }));
     bm.startBattle();

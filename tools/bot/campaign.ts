@@ -76,6 +76,8 @@ export interface StageRow {
   videoRuns: StageRun[];
   /** First tries with the carried gun one level lower. */
   lowerRuns: StageRun[];
+  /** Why the campaign's try stalled, when it did: the stage is then passed over with its board kept. */
+  stalled: string | null;
   /** The board the stage was played at, for replays. */
   save: string;
   now: number;
@@ -114,6 +116,7 @@ export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
     const player = new BotPlayer(world, false);
     let idle = 0;
     let won = false;
+    let stalled: string | null = null;
     let board = '';
     let carried = 0;
     let boardNow = now;
@@ -128,14 +131,23 @@ export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
       boardNow = world.clock.now();
       const run = await player.playStage();
       carried = run.carried;
-      if (run.stalled) throw new Error(`stage ${stage} stalled: ${run.stalled}`);
+      stalled = run.stalled;
+      if (stalled) break;
       won = run.won;
     }
-    await player.spend();
-    save = snapshot();
-    now = world.clock.now();
+    if (stalled) {
+      // A stage that holds its phase is passed over: the next stands on the board this one was tried with.
+      const doc = JSON.parse(board) as { StageMgr: { curr_stage: number } };
+      doc.StageMgr.curr_stage = stage;
+      save = JSON.stringify(doc);
+      now = boardNow;
+    } else {
+      await player.spend();
+      save = snapshot();
+      now = world.clock.now();
+    }
     endWorld();
-    if (!won) throw new Error(`stage ${stage} was never won (carried level ${carried})`);
+    if (!won && !stalled) throw new Error(`stage ${stage} was never won (carried level ${carried})`);
     const row: StageRow = {
       stage,
       phases: [1, 2, 3].filter((p) => stageTable[stage - 1][`phase_${p}` as 'phase_1']).length,
@@ -145,10 +157,11 @@ export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
       runs: [],
       videoRuns: [],
       lowerRuns: [],
+      stalled,
       save: board,
       now: boardNow,
     };
-    for (let s = 1; s <= options.seeds; s++) {
+    for (let s = 1; s <= (stalled ? 0 : options.seeds); s++) {
       row.runs.push(await playOnce(board, { seed: s, videos: false, now: boardNow }));
       row.videoRuns.push(await playOnce(board, { seed: s, videos: true, now: boardNow }));
       row.lowerRuns.push(await playOnce(lowerSave(board), { seed: s, videos: false, now: boardNow }));
@@ -171,6 +184,8 @@ export const TABLE_HEAD =
 
 /** One markdown line of the table. */
 export function tableLine(row: StageRow): string {
+  if (row.stalled)
+    return `| ${row.stage}${row.boss ? ' (boss)' : ''} | ${row.phases} | ${row.carried} | stalls: ${row.stalled} | | | | | | ${row.idleMinutes.toFixed(1)} | |`;
   const seconds = row.runs.map((r) => r.seconds);
   const heavy = heaviestRun(row.runs);
   return (
