@@ -48,6 +48,8 @@ function snapshot(): string {
 export interface PlayOptions {
   seed: number;
   videos: boolean;
+  /** Plays the board exactly as saved, without spending first (a lowered board would merge back up). */
+  asSaved?: boolean;
   /** Epoch ms of the clock at boot. */
   now?: number;
 }
@@ -57,7 +59,7 @@ export async function playOnce(save: string, options: PlayOptions): Promise<Stag
   const world = await bootWorld({ save, ...options });
   try {
     const player = new BotPlayer(world, options.videos);
-    await player.spend();
+    if (!options.asSaved) await player.spend();
     return await player.playStage();
   } finally {
     endWorld();
@@ -164,7 +166,9 @@ export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
     for (let s = 1; s <= (stalled ? 0 : options.seeds); s++) {
       row.runs.push(await playOnce(board, { seed: s, videos: false, now: boardNow }));
       row.videoRuns.push(await playOnce(board, { seed: s, videos: true, now: boardNow }));
-      row.lowerRuns.push(await playOnce(lowerSave(board), { seed: s, videos: false, now: boardNow }));
+      row.lowerRuns.push(
+        await playOnce(lowerSave(board), { seed: s, videos: false, now: boardNow, asSaved: true }),
+      );
     }
     rows.push(row);
     options.onRow?.(row);
