@@ -1014,10 +1014,15 @@ export class BattleMgr extends BaseModule {
     if (this.phaseAnimState?.isPlaying) this.animation?.stop(this.phaseAnimName);
   }
 
-  /** A battle guide or an awaited event of a stage that has ended must not reach into the next one. */
+  /**
+   * A battle guide or an awaited event of a stage that has ended must not reach into the next one. A guide
+   * still shown is finished: its overlay takes every touch, the settlement's button included.
+   */
   private forgetPhaseHolds(): void {
+    const guide = this.battleGuideId;
     this.battleGuideId = null;
     this.offWaitEvent();
+    if (guide !== null && this.GuideMgr?.currGuideId === guide) this.GuideMgr.finishGuide(guide);
   }
 
   private bounds(): BattleBounds {
