@@ -80,6 +80,8 @@ async function heaviestReplay(frames: number): Promise<StageReplay & { run: Stag
   if (table) {
     type Row = { save: string; now: number; runs: StageRun[] };
     for (const row of JSON.parse(readFileSync(table, 'utf8')) as Row[]) {
+      // A stage that stalled was passed over without runs.
+      if (row.runs.length === 0) continue;
       const run = heaviestRun(row.runs);
       candidates.push({ run, save: row.save, now: row.now, seed: row.runs.indexOf(run) + 1 });
     }
