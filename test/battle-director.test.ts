@@ -18,6 +18,7 @@ import { ObjPool } from '../src/game/common/ObjPool';
 import { MONSTER_PREFAB_CLASS, type MonsterData } from '../src/game/config/MonsterConfig';
 import { config as stageConfig, type StageConfigRow } from '../src/game/config/StageConfig';
 import { Economic } from '../src/game/module/Economic';
+import { getService } from '../src/game/common/Services';
 import { GuideMgr } from '../src/game/module/GuideMgr';
 import { GunMgr } from '../src/game/module/GunMgr';
 import { StageMgr } from '../src/game/module/StageMgr';
@@ -201,6 +202,31 @@ describe('a whole stage', () => {
     expect(Math.round((at('BATTLE_SUCCESS')! - start) * 10) / 10).toBe(successAfter);
   });
 
+  it.each([
+    ['the field is already empty when the wait begins: the script goes on at once', 0, 1.5],
+    ['its last monster dies at 4 s: the script goes on then', 4, 4.5],
+  ])('a wait for the empty field: %s', (_, killAt, secondSpawnBy) => {
+    boot(
+      row({
+        phase_1: '0;newMonster;slim01;120|1;waitForEvent;BATTLE_MONSTER_EMPTY|1.5;newMonster;slim01;200',
+      }),
+    );
+    bm.startBattle();
+    // The idle monster's spawn is not the script's.
+    spawns.length = 0;
+    autoKill = killAt === 0;
+    play(2.7);
+    play(killAt);
+    for (const m of fixtureMonstersUnder(bm.node)) m.kill();
+    autoKill = true;
+    play(secondSpawnBy - killAt - 0.1);
+    expect(spawns.length).toBe(1);
+    play(0.2);
+    expect(spawns.length).toBe(2);
+    play(3);
+    expect(state()).toBe('stage_over');
+  });
+
   it('a battle guide holds its phase until its finish, even with the script ended and no monster left', () => {
     boot(row({ phase_1: '0;startBattleGuide;revive_npc' }));
     bm.startBattle();
@@ -210,6 +236,24 @@ describe('a whole stage', () => {
     const finished = now;
     play(1.1);
     expect(Math.round((at('BATTLE_SUCCESS')! - finished) * 10) / 10).toBe(1);
+  });
+
+  it('a stage lost while its battle guide shows finishes the guide, so its overlay no longer takes the touches', () => {
+    boot(row({ phase_1: '0;newMonster;slim01;120|0.5;startBattleGuide;revive_npc' }));
+    autoKill = false;
+    bm.startBattle();
+    play(4);
+    const guide = getService('GuideMgr')!;
+    expect(guide.currGuideId).toBe('revive_npc');
+    const finished: unknown[] = [];
+    const onFinished = (id: unknown) => finished.push(id);
+    hearers.push(['ON_GUIDE_FINISHED', onFinished]);
+    CustomsEvent.on('ON_GUIDE_FINISHED', onFinished);
+    bm.battleFailed();
+    play(0.5);
+    // Finishing is what closes the overlay.
+    expect(finished).toEqual(['revive_npc']);
+    expect(panels.at(-1)?.name).toBe('BattleSettlePanel');
   });
 
   it('a guide that finishes after its stage has ended does not end a later phase early', () => {

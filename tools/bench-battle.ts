@@ -1,6 +1,8 @@
 // Battle benchmark: the real main scene in headless Chromium with 100 bullets in flight through NEW_BULLET, their trails, hits, muzzle flashes and number tips; then the busiest monster wave.
 //
 //   npx tsx tools/bench-battle.ts [--frames 240] [--size 640x1136] [--dpr 1] [--shot /tmp/volley.png]
+//   npx tsx tools/bench-battle.ts --stage-replay [--table /tmp/table.json | --stages 1-33 --level 40 --seeds 1]
+//        [--frames 120] [--size 640x1136] [--dpr 1] [--shot /tmp/heaviest.png]
 //
 // Vite's dev server serves the benchmark page (tools/bench/battle.html) in-process, cross-origin isolated so
 // its clock ticks in microseconds. The page boots the game as the real page does, waits for the main
@@ -13,7 +15,17 @@
 // the director's test stand-in and a party of four, under the party's volley of 100 real bullets: monsters
 // walk, strike and shoot, bullets collide through the engine, hits roll head shots, tint, push and show
 // number tips and sparks, the dead burst and drop coins, and their places are taken at once.
-import { launchChromium, openGame } from '../e2e/browser';
+//
+// --stage-replay takes the heaviest stage the balance bot met (tools/battle-bot.ts): from the runs of a table
+// it wrote with --json, or by playing the given stages in Node first, once per seed, on a board of --level.
+// The bot then plays that stage again in headless Chromium from the same save, clock and seed, and times
+// update + draw over --frames frames centred on the heaviest moment of its Node run.
+import { readFileSync } from 'node:fs';
+import { collectErrors, launchChromium, openGame } from '../e2e/browser';
+import { boardSave, heaviestRun, playOnce } from './bot/campaign';
+import type { StageRun } from './bot/player';
+import { START_MS } from './bot/world';
+import type { StageReplay, StageReplayRun } from './bench/stage';
 import type { BattleBenchApi } from './bench/battle';
 import { serveBench } from './bench/serve';
 import type { WaveRun } from './bench/wave';
@@ -59,6 +71,83 @@ function report(update: readonly number[], submit: readonly number[], flushed: r
     `    update + draw ${m.toFixed(2)} ms median: ${ok ? 'under' : 'OVER'} the ${BUDGET_MS} ms budget`,
   );
   return ok;
+}
+
+/** The heaviest run of a table written by the balance bot, or of the given stages played now in Node. */
+async function heaviestReplay(frames: number): Promise<StageReplay & { run: StageRun }> {
+  const table = option('--table', '');
+  const candidates: Array<{ run: StageRun; save: string; now: number; seed: number }> = [];
+  if (table) {
+    type Row = { save: string; now: number; runs: StageRun[] };
+    for (const row of JSON.parse(readFileSync(table, 'utf8')) as Row[]) {
+      // A stage that stalled was passed over without runs.
+      if (row.runs.length === 0) continue;
+      const run = heaviestRun(row.runs);
+      candidates.push({ run, save: row.save, now: row.now, seed: row.runs.indexOf(run) + 1 });
+    }
+  } else {
+    const [first, last] = option('--stages', '1-33').split('-').map(Number);
+    const level = Math.min(53, Number(option('--level', '40')) || 40);
+    const seeds = Math.max(1, Number(option('--seeds', '1')) || 1);
+    for (let stage = first; stage <= (last || first); stage++) {
+      const save = boardSave(stage, level);
+      for (let seed = 1; seed <= seeds; seed++) {
+        const run = await playOnce(save, { seed, videos: false, now: START_MS });
+        candidates.push({ run, save, now: START_MS, seed });
+      }
+    }
+  }
+  if (candidates.length === 0) throw new Error('no stage runs to replay');
+  const best = heaviestRun(candidates.map((c) => c.run));
+  const c = candidates.find((x) => x.run === best)!;
+  return { save: c.save, now: c.now, seed: c.seed, at: best.heaviest.at, frames, run: best };
+}
+
+/** The bot's heaviest stage again in headless Chromium, timed around its heaviest moment. */
+async function stageReplay(): Promise<void> {
+  const frames = Math.max(30, Number(option('--frames', '120')) || 120);
+  const dpr = Number(option('--dpr', '1')) || 1;
+  const [width, height] = option('--size', '640x1136').split('x').map(Number);
+  const shot = option('--shot', '');
+  const { run, ...replay } = await heaviestReplay(frames);
+  const h = run.heaviest;
+  console.log(
+    `the bot's heaviest stage: ${run.stage}, seed ${replay.seed}, carried level ${run.carried}: ${h.monsters} monsters, ` +
+      `${h.bullets} bullets, ${h.effects} effects at ${h.at.toFixed(1)} s (in Node)`,
+  );
+  const server = await serveBench();
+  const chrome = await launchChromium();
+  let ok = false;
+  try {
+    // The page boots the game only when asked to replay, so it has no scene to wait for before.
+    const context = await chrome.browser.newContext({ viewport: { width, height }, deviceScaleFactor: dpr });
+    const page = await context.newPage();
+    const errors = collectErrors(page);
+    await page.goto(server.url('tools/bench/stage.html'));
+    type W = Window & { __stageBench?: { run(r: StageReplay): Promise<StageReplayRun> } };
+    await page
+      .waitForFunction(() => !!(window as W).__stageBench, undefined, { timeout: 60_000 })
+      .catch((e: unknown) => {
+        throw new Error(`the replay page did not start: ${errors.join('; ') || String(e)}`);
+      });
+    const r = await page.evaluate((x) => (window as W).__stageBench!.run(x), replay);
+    const m = r.middle;
+    console.log(
+      `replayed in headless Chromium, ${width} × ${height} at ${dpr}×: ${frames} frames around ${m.at.toFixed(1)} s, ` +
+        `${m.monsters} monsters, ${m.bullets} bullets, ${m.effects} effects in the middle one ` +
+        `(the replay's heaviest: ${r.heaviest.monsters}, ${r.heaviest.bullets}, ${r.heaviest.effects}); stage ${r.won ? 'won' : 'not won'}`,
+    );
+    ok = report(r.update, r.draw.submit, r.draw.flushed);
+    if (shot) {
+      await page.screenshot({ path: shot });
+      console.log(`wrote ${shot}`);
+    }
+    for (const e of errors) console.error(`page error: ${e}`);
+  } finally {
+    await chrome.close();
+    await server.close();
+  }
+  if (!ok) process.exitCode = 1;
 }
 
 async function main(): Promise<void> {
@@ -109,7 +198,7 @@ async function main(): Promise<void> {
   if (!ok) process.exitCode = 1;
 }
 
-main().catch((e) => {
+(process.argv.includes('--stage-replay') ? stageReplay() : main()).catch((e) => {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 });

@@ -635,6 +635,9 @@ export class BattleMgr extends BaseModule {
   /** Holds the phase clip until the event comes; a second wait replaces the first. */
   waitForEvent(name: string): void {
     this.offWaitEvent();
+    // The empty field is a state as much as an event: a field already cleared before the wait (a strong
+    // board kills the wave early) would otherwise hold the phase for good.
+    if (name === 'BATTLE_MONSTER_EMPTY' && (this.monsterPool?.getMonsterCount() ?? 0) === 0) return;
     this.battleWaitEvent = name;
     // A script names its awaited event as text; an unknown name is simply never dispatched.
     listen(this, name as GameEventName, this.onWaitEvent);
@@ -1011,10 +1014,15 @@ export class BattleMgr extends BaseModule {
     if (this.phaseAnimState?.isPlaying) this.animation?.stop(this.phaseAnimName);
   }
 
-  /** A battle guide or an awaited event of a stage that has ended must not reach into the next one. */
+  /**
+   * A battle guide or an awaited event of a stage that has ended must not reach into the next one. A guide
+   * still shown is finished: its overlay takes every touch, the settlement's button included.
+   */
   private forgetPhaseHolds(): void {
+    const guide = this.battleGuideId;
     this.battleGuideId = null;
     this.offWaitEvent();
+    if (guide !== null && this.GuideMgr?.currGuideId === guide) this.GuideMgr.finishGuide(guide);
   }
 
   private bounds(): BattleBounds {

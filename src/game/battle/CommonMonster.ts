@@ -47,6 +47,9 @@ export interface MonsterHitter extends Role {
   onPenetrate(amount?: number): void;
 }
 
+/** How far inside the view's right edge a monster's origin must stand before it strikes (px), within the heroine's reach. */
+const STRIKE_EDGE_MARGIN = 30;
+
 /** The bullet record of a monster's shot: no repel, no head-shot chance. */
 export interface MonsterBulletRecord extends BulletRecord {
   speed: number;
@@ -474,8 +477,13 @@ export class CommonMonster extends Role implements PoolMonster {
   // ---- attacks ----
 
   /** The target's hit point strictly left of the monster and at most `attackRange` away. */
+  /**
+   * Only once its body stands wholly in view: from the right edge (a long reach at a companion standing
+   * forward) it was beyond the heroine's range and the bullets' end, could never be hit, and its phase never
+   * ended.
+   */
   isInAttackRange(): boolean {
-    return this.isTargetWithin(this.attackRange);
+    return this.isInView(STRIKE_EDGE_MARGIN) && this.isTargetWithin(this.attackRange);
   }
 
   /** The range test with a reach of its own (the jumping spider leaps from further than it strikes). */
@@ -601,8 +609,13 @@ export class CommonMonster extends Role implements PoolMonster {
 
   /** Only while its origin lies left of the view's right edge. */
   canRepel(): boolean {
+    return this.isInView();
+  }
+
+  /** Its origin lies left of the view's right edge, by `margin` px. */
+  isInView(margin = 0): boolean {
     const cx = this.BattleMgr?.getCameraOffset().x ?? 0;
-    return this.node.x - cx < Define.SCREEN_WIDTH;
+    return this.node.x - cx < Define.SCREEN_WIDTH - margin;
   }
 
   /** Answers true while the monster is pushed back or stunned: nothing else happens that frame. */
