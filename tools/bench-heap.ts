@@ -2,6 +2,7 @@
 //
 //   node --expose-gc --import tsx tools/bench-heap.ts [--minutes 60] [--every 5] [--act 2] [--coins 2000]
 //        [--snapshots /tmp/heap]   (writes a heap snapshot after warm-up and at the end, to diff in DevTools)
+//   node --expose-gc --import tsx tools/bench-heap.ts --battle [--minutes 60] [--every 5] [--from 23] [--level 45]
 //
 // The game boots as on the page, through the title scene's login, with the shell's test doubles, a manual
 // clock and an in-memory store. The director is stepped in 1/60 s frames with nothing drawn; every --act
@@ -9,11 +10,14 @@
 // board, all through GunMgr, while the board's income ticks. --coins sets the starting purse: a large one
 // (1e30) keeps the board churning every turn, up to level 53 and round again through sales. Every --every minutes the heap is measured
 // after a full collection (run with --expose-gc; without it the figures include garbage).
+// --battle plays stages instead: the balance bot (tools/bot) on a board of --level guns from stage --from on,
+// by touch, spending between stages, for --minutes of game time; the heap is sampled in idle mode after the
+// stage that crosses each --every minutes, and at every entry into idle mode the battle's pools must hold
+// nothing in use (the monster pool at most the one idle monster that entry spawns).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeHeapSnapshot } from 'node:v8';
 import {
-  type AudioBackend,
   audioEngine,
   director,
   ManualClock,
@@ -30,6 +34,13 @@ import { firstRunSave } from '../src/game/platform/build/firstRunSave';
 import { TITLE_SCENE } from '../src/game/scenes/TitleScene';
 import { resetShell } from '../src/shell/host';
 import { installFakeShell } from '../src/shell/testing/FakeShell';
+import { BattleEffectPool } from '../src/game/battle/BattleEffectPool';
+import { BulletPool } from '../src/game/battle/BulletPool';
+import { MonsterPool } from '../src/game/battle/MonsterPool';
+import { CustomsEvent } from '../src/game/common/CustomsEvent';
+import { boardSave } from './bot/campaign';
+import { BotPlayer } from './bot/player';
+import { bootWorld, SilentBackend } from './bot/world';
 
 const FRAME = 1 / 60;
 const START_MS = Date.UTC(2026, 0, 1, 12);
@@ -48,34 +59,6 @@ function option(flag: string, fallback: number): number {
   const i = process.argv.indexOf(flag);
   const v = i >= 0 && i + 1 < process.argv.length ? Number(process.argv[i + 1]) : fallback;
   return Number.isFinite(v) && v > 0 ? v : fallback;
-}
-
-/**
- * A silent output whose one-shots run out half a second after they start, as real sounds do, so the audio
- * engine's voices come and go as on a phone (the recording backend of the tests keeps every event).
- */
-class SilentBackend implements AudioBackend {
-  onEnded: (id: number) => void = () => {};
-  private oneShots: Array<{ id: number; endsAt: number }> = [];
-  private now = 0;
-
-  play(id: number, _clip: unknown, opts: { loop: boolean }): void {
-    if (!opts.loop) this.oneShots.push({ id, endsAt: this.now + 0.5 });
-  }
-  pause(): void {}
-  resume(): void {}
-  stop(id: number): void {
-    this.oneShots = this.oneShots.filter((v) => v.id !== id);
-  }
-  setVolume(): void {}
-
-  tick(dt: number): void {
-    this.now += dt;
-    if (this.oneShots.length === 0 || this.oneShots[0].endsAt > this.now) return;
-    const ended = this.oneShots.filter((v) => v.endsAt <= this.now);
-    this.oneShots = this.oneShots.filter((v) => v.endsAt > this.now);
-    for (const v of ended) this.onEnded(v.id);
-  }
 }
 
 /** Warnings and errors by text (the first few distinct ones kept), ordinary lines dropped. */
@@ -198,7 +181,21 @@ async function main(): Promise<void> {
   }
   const wallSeconds = (performance.now() - wallStart) / 1000;
 
-  // Growth is judged against the first sample after warm-up (caches, pools and panels made on first use).
+  console.log(
+    `simulated ${minutes} min in ${wallSeconds.toFixed(1)} s; ${frame} frames; ` +
+      `merges ${counts.merge}, buys ${counts.buy}, sells ${counts.sell}, idle turns ${counts.wait}`,
+  );
+  judge(samples, every);
+  if (complaints.size > 0) {
+    console.log('warnings and errors seen (count × text):');
+    for (const [text, n] of complaints) console.log(`  ${String(n).padStart(6)} × ${text}`);
+  }
+}
+
+type Sample = { minute: number; heap: number; nodes: number };
+
+/** Growth is judged against the first sample after warm-up (caches, pools and panels made on first use). */
+function judge(samples: Sample[], every: number): boolean {
   const base = samples.find((s) => s.minute >= every) ?? samples[0];
   const last = samples[samples.length - 1];
   const later = samples.filter((s) => s.minute >= base.minute);
@@ -207,20 +204,87 @@ async function main(): Promise<void> {
   const slope = slopePerMinute(later.map((s) => [s.minute, s.heap]));
   const nodeGrowth = last.nodes - base.nodes;
   console.log(
-    `simulated ${minutes} min in ${wallSeconds.toFixed(1)} s; ${frame} frames; ` +
-      `merges ${counts.merge}, buys ${counts.buy}, sells ${counts.sell}, idle turns ${counts.wait}`,
-  );
-  console.log(
     `heap from minute ${base.minute} to ${last.minute}: ${growth >= 0 ? '+' : ''}${mib(growth)} MiB ` +
       `(trend ${(slope / 1024).toFixed(1)} KiB/min; limit +${mib(limit)} MiB); nodes ${base.nodes} → ${last.nodes}`,
   );
-  if (growth > limit || nodeGrowth > NODE_SLACK)
-    console.log('GROWTH: the heap or the node tree grew over the run');
-  else console.log('no growth');
+  const grew = growth > limit || nodeGrowth > NODE_SLACK;
+  console.log(grew ? 'GROWTH: the heap or the node tree grew over the run' : 'no growth');
   if (!gc) console.log('(without --expose-gc the samples include uncollected garbage; treat them as rough)');
-  if (complaints.size > 0) {
-    console.log('warnings and errors seen (count × text):');
-    for (const [text, n] of complaints) console.log(`  ${String(n).padStart(6)} × ${text}`);
+  return grew;
+}
+
+/** An hour of stages by the balance bot: heap and nodes sampled in idle mode, the pools checked at each entry into it. */
+async function battle(): Promise<void> {
+  const minutes = option('--minutes', 60);
+  const every = option('--every', 5);
+  const from = option('--from', 23);
+  const level = Math.min(53, option('--level', 45));
+  const world = await bootWorld({ save: boardSave(from, level), seed: 1, videos: false });
+  const player = new BotPlayer(world, false);
+  const bm = player.bm;
+  const pools = {
+    monsters: bm.node.getComponent(MonsterPool),
+    bullets: bm.node.getComponent(BulletPool),
+    effects: bm.node.getComponent(BattleEffectPool),
+  };
+  const leftovers: string[] = [];
+  let entries = 0;
+  const onHang = () => {
+    entries++;
+    const m = pools.monsters?.inUseCount() ?? 0;
+    const b = pools.bullets?.inUseCount() ?? 0;
+    const e = pools.effects?.inUseCount() ?? 0;
+    if (m > 1 || b > 0 || e > 0)
+      leftovers.push(`stage ${bm.getCurrStageIndex()}: ${m} monsters, ${b} bullets, ${e} effects in use`);
+  };
+  CustomsEvent.on('START_HANG', onHang);
+  const gameMinutes = () => (world.clock.now() - START_MS) / 60_000;
+  const samples: Sample[] = [];
+  const stats = { won: 0, lost: 0, stalled: 0 };
+  const sample = (minute: number) => {
+    const heap = heapUsed();
+    const nodes = director.scene ? countNodes(director.scene) : 0;
+    samples.push({ minute, heap, nodes });
+    console.log(
+      `  ${String(minute).padStart(4)} min   heap ${mib(heap).padStart(7)} MiB   nodes ${String(nodes).padStart(5)}` +
+        `   stage ${String(bm.getCurrStageIndex()).padStart(2)}   won ${stats.won}  lost ${stats.lost}  stalled ${stats.stalled}`,
+    );
+  };
+  console.log(
+    `heap over ${minutes} game minutes of stages from stage ${from} on a level-${level} board (1/60 s frames, no drawing)` +
+      (gc ? '' : ' — run with node --expose-gc for figures after a full collection'),
+  );
+  const wallStart = performance.now();
+  sample(0);
+  let next = every;
+  while (gameMinutes() < minutes) {
+    const run = await player.playStage();
+    if (run.stalled) {
+      stats.stalled++;
+      console.log(`  stage ${run.stage} stalled: ${run.stalled}; the run stops here`);
+      break;
+    }
+    stats[run.won ? 'won' : 'lost']++;
+    await player.spend();
+    if (gameMinutes() >= next) {
+      sample(Math.floor(gameMinutes()));
+      next += every;
+    }
+  }
+  CustomsEvent.off('START_HANG', onHang);
+  console.log(
+    `played ${Math.floor(gameMinutes())} game min in ${((performance.now() - wallStart) / 1000).toFixed(1)} s; ` +
+      `stages won ${stats.won}, lost ${stats.lost}, stalled ${stats.stalled}`,
+  );
+  judge(samples, every);
+  console.log(
+    leftovers.length === 0
+      ? `pools: nothing in use at any of ${entries} entries into idle mode`
+      : `POOLS: left in use at ${leftovers.length} of ${entries} entries into idle mode:\n  ${leftovers.join('\n  ')}`,
+  );
+  if (world.errors.length > 0) {
+    console.log('errors logged:');
+    for (const e of new Set(world.errors)) console.log(`  ${e}`);
   }
 }
 
@@ -238,7 +302,7 @@ function slopePerMinute(points: ReadonlyArray<readonly [number, number]>): numbe
   return den > 0 ? num / den : 0;
 }
 
-main().catch((e) => {
+(process.argv.includes('--battle') ? battle() : main()).catch((e) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });

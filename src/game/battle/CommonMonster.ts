@@ -474,8 +474,12 @@ export class CommonMonster extends Role implements PoolMonster {
   // ---- attacks ----
 
   /** The target's hit point strictly left of the monster and at most `attackRange` away. */
+  /**
+   * Not from beyond the view's right edge: the party's bullets end at the edge, so a monster striking from
+   * there (a long reach at a companion standing forward) could never be hit, and its phase never ended.
+   */
   isInAttackRange(): boolean {
-    return this.isTargetWithin(this.attackRange);
+    return this.isInView() && this.isTargetWithin(this.attackRange);
   }
 
   /** The range test with a reach of its own (the jumping spider leaps from further than it strikes). */
@@ -601,6 +605,11 @@ export class CommonMonster extends Role implements PoolMonster {
 
   /** Only while its origin lies left of the view's right edge. */
   canRepel(): boolean {
+    return this.isInView();
+  }
+
+  /** Its origin lies left of the view's right edge. */
+  isInView(): boolean {
     const cx = this.BattleMgr?.getCameraOffset().x ?? 0;
     return this.node.x - cx < Define.SCREEN_WIDTH;
   }
