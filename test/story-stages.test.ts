@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 /** The main scene before `stage` (1-based) with a board of `level` guns, the tutorial done. */
-async function before(stage: number, level: number): Promise<{ w: MainWorld; bm: BattleMgr }> {
+async function standingBefore(stage: number, level: number): Promise<{ w: MainWorld; bm: BattleMgr }> {
   const w = await bootMain(
     saveDocument({
       Economic: { coin: 0, gem: 0 },
@@ -57,7 +57,7 @@ async function touchAt(w: MainWorld, at: { x: number; y: number }): Promise<void
 
 describe('the scripted stages', () => {
   it('stage 1 pays at least the price of the first gun bought', async () => {
-    const { w, bm } = await before(1, 3);
+    const { w, bm } = await standingBefore(1, 3);
     let won = false;
     hear('BATTLE_SUCCESS', () => {
       won = true;
@@ -78,7 +78,7 @@ describe('the scripted stages', () => {
   ] as const)(
     'stage %i at level %i: %s’s bubble stands in the %s hole and a tap there ends the guide',
     async (stage, level, npc, guideId) => {
-      const { w, bm } = await before(stage, level);
+      const { w, bm } = await standingBefore(stage, level);
       const guide = getService('GuideMgr')!;
       let phaseStart = Number.NaN;
       let fell = Number.NaN;
