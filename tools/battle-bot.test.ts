@@ -5,19 +5,11 @@ import { boardSave, playOnce } from './bot/campaign';
 
 /** Every slot and the carried gun at this level: far above what any stage of the table asks. */
 const STRONG = 40;
-/**
- * The provisional scripts' story stages hold their first phase: the companion falls (or stays up) against
- * what her guide waits for, or her bubble stands away from the guide's hole. They fail here until their
- * scripts are mended; then this list empties.
- */
-const STALLS_NOW: readonly number[] = [6, 12, 22];
-
 const stages = stageTable.slice(0, 33).map((row) => row.stage_index);
 
 describe('the bot on a strong board, seed 1', () => {
   for (const stage of stages) {
-    const test = STALLS_NOW.includes(stage) ? it.fails : it;
-    test(`stage ${stage} is won without a stall or an error`, async () => {
+    it(`stage ${stage} is won without a stall or an error`, async () => {
       const run = await playOnce(boardSave(stage, STRONG), { seed: 1, videos: false });
       expect({ stage: run.stage, won: run.won, stalled: run.stalled, errors: run.errors }).toEqual({
         stage,

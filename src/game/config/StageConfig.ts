@@ -81,10 +81,10 @@ export const config: readonly StageConfigRow[] = [
     coin: 10,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;slim01;220|0;newMonster;worker01;120|0.5;regularMonster;worker01;4;1.5;80;240|4;newMonster;slim01;240',
+      '0;newMonster;slim01;220|0;newMonster;worker01;120|0.5;regularMonster;slim01;14;0.8;80;240|4;newMonster;worker01;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;180|0;newMonster;slim01;220|0.5;regularMonster;slim01;5;1.5;80;240|3;showHeroPropTip;aid|4;newMonster;worker01;200',
+      '0;newMonster;worker01;180|0;newMonster;slim01;220|0.5;regularMonster;worker01;14;0.9;80;240|3;showHeroPropTip;aid|4;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
       '1;showUiTip;Uitip_Boss|0;newMonster;worker01;120|0;newMonster;worker01;200|0;regularMonster;slim01;15;1;80;240|1;newMonster;bossvrm00;160',
@@ -166,7 +166,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurse01;120|0;newMonster;worker01;220|0.5;regularMonster;worker01;5;1.5;80;240|4.5;regularMonster;slim01;4;1.5;80;240;500;600;dropIn',
     pre_monster_2: '',
     phase_2:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;160;2000|0.1;newPreMonster;slim01;1000;220;2000|0.1;newPreMonster;nurse01;1150;100;2000|0.1;newPreMonster;worker01;1350;160;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|6;enablePlayerCtrl|8;newMonster;worker01;220|8;newMonster;slim01;80|8.5;regularMonster;slim01;6;1.5;80;240|10.5;regularMonster;nurse01;5;1.5;80;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;160;2000|0.1;newPreMonster;slim01;1000;220;2000|0.1;newPreMonster;slim01;1150;100;2000|0.1;newPreMonster;worker01;1350;160;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|6;enablePlayerCtrl|8;newMonster;worker01;220|8;newMonster;slim01;80|8.5;regularMonster;slim01;6;1.5;80;240|10.5;regularMonster;nurse01;5;1.5;80;240',
     pre_monster_3: '',
     phase_3:
       '0;newMonster;slim01;120|0;newMonster;nurse01;100|0.5;regularMonster;nurse01;5;1.5;80;240|4.5;regularMonster;worker01;4;1.5;80;240',
@@ -219,7 +219,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 1000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;120;2000|0.1;newPreMonster;worker01;910;200;2000|0.1;newPreMonster;nurse01;925;90;2000|0.1;newPreMonster;nurse01;940;160;2000|0.1;newPreMonster;worker01;950;230;2000|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;worker01;4;1;80;240|8;regularMonster;nurse01;3;1.5;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
+      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;slim02;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;slim02;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;5;1;80;240|8;lineMonster;slim01;3;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -363,7 +363,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;worker01;140|0;newMonster;spray01;100|0.5;regularMonster;spray01;5;1;80;240|4.5;newMonster;slim02;100|6.5;regularMonster;slim01;7;1;80;240;500;600;dropIn|7;lineMonster;worker01;5;80;240|9.5;newMonster;nurse01;100',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;worker01;1000;180;2000|0.1;newPreMonster;spray01;1150;240;2000|0.1;newPreMonster;slim01;1350;120;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|8;newMonster;spray01;220|8;newMonster;slim01;220|8.5;regularMonster;slim01;7;1.5;80;240|11.5;newMonster;slim02;120|12.5;regularMonster;nurse01;5;1;80;240|13;lineMonster;worker01;5;80;240|14.5;newMonster;worker01;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;120;2000|0.1;newPreMonster;worker01;1000;180;2000|0.1;newPreMonster;spray01;1150;240;2000|0.1;newPreMonster;slim01;1350;120;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|8;newMonster;spray01;220|8;newMonster;slim01;220|8.5;regularMonster;slim01;7;1.5;80;240|11.5;newMonster;slim02;120|12.5;regularMonster;nurse01;5;1;80;240|13;lineMonster;worker01;5;80;240|14.5;newMonster;worker01;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -385,7 +385,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 10000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_02;800;240;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;nurse01;900;110;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;nurse01;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|0.4;closeNpcCheckPropTip;girl_02|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse01;5;1;80;240|8;regularMonster;spray01;3;1.5;80;240|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|14;openNpcCheckPropTip;girl_02|14;npcUsePropNeedReduce;girl_02|14;moveNpcToAim;girl_02;60;240;2',
+      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse01;5;0.8;80;240|8;regularMonster;spray01;3;1.5;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -465,7 +465,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 5000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;nurse01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;6;1;80;240|11.5;newMonster;worker02;240|12.5;regularMonster;spider;5;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;3;80;240|14.5;newMonster;worker01;220',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;6;1;80;240|11.5;newMonster;worker02;240|12.5;regularMonster;spider;5;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;3;80;240|14.5;newMonster;worker01;220',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -657,7 +657,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_04;900;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;nurse02;1000;120;2000|0.1;newPreMonster;nurseInvisible;1050;200;2000|0.1;newPreMonster;shield01;1100;160;2000|0.1;newPreMonster;nurse01;1200;90;2000|0.1;newPreMonster;bomber01;1300;230;2000|0.4;closeNpcCheckPropTip;girl_04|1.5;moveNpcByOffset;girl_04;-605;0;2.25|3.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse02;6;1;80;240|8;regularMonster;bomber01;4;1.5;80;240|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|14;openNpcCheckPropTip;girl_04|14;npcUsePropNeedReduce;girl_04',
+      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker01;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;worker02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse01;6;0.6;80;240|8;regularMonster;slim01;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -739,7 +739,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_04|0.1;newPreMonster;nurse01;900;220;2000|0.1;newPreMonster;shield01;1000;100;2000|0.1;newPreMonster;spider;1150;160;2000|0.1;newPreMonster;bomber01;1350;220;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|4.5;moveNpcByOffset;girl_04;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_04|8;newMonster;spider;100|8;newMonster;bomber01;100|8.5;regularMonster;bomber01;8;1;80;240|11.5;newMonster;slim02;120|14.5;regularMonster;nurseInvisible;8;1;80;240|15;newMonster;spray01;120|15;lineMonster;nurse01;4;80;240|18.5;newMonster;nurse01;120',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_04|0.1;newPreMonster;worker01;900;220;2000|0.1;newPreMonster;shield01;1000;100;2000|0.1;newPreMonster;spider;1150;160;2000|0.1;newPreMonster;bomber01;1350;220;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_04|8;newMonster;spider;100|8;newMonster;bomber01;100|8.5;regularMonster;bomber01;8;1;80;240|11.5;newMonster;slim02;120|14.5;regularMonster;nurseInvisible;8;1;80;240|15;newMonster;spray01;120|15;lineMonster;nurse01;4;80;240|18.5;newMonster;nurse01;120',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -905,7 +905,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;160;2000|0.1;newPreMonster;shield01;1050;220;2000|0.1;newPreMonster;spider;1200;100;2000|0.1;newPreMonster;bomber01;1350;160;2000|2.5;moveCameraX;-500;0.5|3.5;moveNpcByOffset;girl_03;120;0;0.8|3.5;enablePlayerCtrl|5.5;newMonster;spider;120|5.5;newMonster;bomber01;240|6;regularMonster;bomber01;9;1;80;240|10.5;newMonster;slim02;220|12;regularMonster;nurseInvisible;9;1.5;80;240|16;newMonster;spray01;180|16;lineMonster;nurse01;4;80;240|18.5;regularMonster;spray01;9;1.5;80;240|21;newMonster;nurse01;180',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;160;2000|0.1;newPreMonster;shield01;1050;220;2000|0.1;newPreMonster;spider;1200;100;2000|0.1;newPreMonster;bomber01;1350;160;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider;120|5.5;newMonster;bomber01;240|6;regularMonster;bomber01;9;1;80;240|10.5;newMonster;slim02;220|12;regularMonster;nurseInvisible;9;1.5;80;240|16;newMonster;spray01;180|16;lineMonster;nurse01;4;80;240|18.5;regularMonster;spray01;9;1.5;80;240|21;newMonster;nurse01;180',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -962,7 +962,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurseInvisible;160|0;newMonster;spray01;140|0.5;regularMonster;spray01;8;1.5;80;240|5.5;newMonster;slim02;120|7;regularMonster;nurse01;7;1;80;240|11;newMonster;shield01;160|11;lineMonster;nurse01;3;80;240|14;regularMonster;shield01;8;1;80;240|16.5;newMonster;spider;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray01;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1.5;80;240|5.5;newMonster;worker02;120|7;regularMonster;shield01;8;1.5;80;240|7.5;lineMonster;nurse01;3;80;240|11;newMonster;spider;200|14;regularMonster;spider;9;1;80;240|14.5;lineMonster;spider;4;80;240|16.5;newMonster;bomber01;120',
+      '0;newMonster;spray01;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1.5;80;240|5.5;newMonster;worker02;120|7;regularMonster;shield01;8;1.5;80;240|7.5;lineMonster;nurse01;3;80;240|11;newMonster;spider;200|14;regularMonster;spider;9;1;80;240|14.5;regularMonster;spider;4;0.5;80;240|16.5;newMonster;bomber01;120',
     pre_monster_3: '',
     phase_3:
       '0;newMonster;nurse01;80|0;newMonster;shield01;100|0.5;regularMonster;shield01;8;1;80;240|6.5;newMonster;nurse02;80|8.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|8.5;lineMonster;nurse01;3;80;240|13;newMonster;bomber01;240|16.5;regularMonster;bomber01;8;1.5;80;240|17.5;lineMonster;bomber01;4;80;240|25;newMonster;nurseInvisible;240',
@@ -994,7 +994,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray02;120|0;newMonster;worker03;180|0.5;regularMonster;worker03;7;1;80;240|5.5;newMonster;nurse03;120|7;regularMonster;slim03;7;1;80;240;500;600;dropIn|11;newMonster;spider01;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;spider01;7;1.5;80;240|16.5;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker03;120|0;newMonster;slim03;160|0.5;regularMonster;slim03;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;spider01;7;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;4;80;240|14;regularMonster;bomber01;7;1;80;240|16.5;newMonster;nurseInvisible;220',
+      '0;newMonster;worker03;120|0;newMonster;slim03;160|0.5;regularMonster;slim03;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;7;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;4;80;240|14;regularMonster;bomber01;7;1;80;240|16.5;newMonster;nurseInvisible;220',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1019,7 +1019,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray02;200|0;newMonster;worker03;220|0.5;regularMonster;worker03;9;1.5;80;240|5.5;newMonster;worker02_lv1;200|7;regularMonster;slim03;9;1.5;80;240;500;600;dropIn|11;newMonster;spider01;200|11;lineMonster;nurse03;5;80;240|14;regularMonster;spider01;9;1;80;240|16.5;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;slim03;9;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;spider01;9;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;5;80;240|14;regularMonster;bomber01;9;1;80;240|16.5;newMonster;nurseInvisible;120',
+      '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;slim03;9;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;slim03;9;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;5;80;240|14;regularMonster;bomber01;9;1;80;240|16.5;newMonster;nurseInvisible;120',
     pre_monster_3: '',
     phase_3:
       '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;8;1.5;80;240|7;regularMonster;bomber01;7;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;nurse03;5;80;240|14;regularMonster;nurseInvisible;9;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
@@ -1208,7 +1208,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;8;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;spider01;7;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;3;80;240|14;regularMonster;bomber01;7;1;80;240|16.5;newMonster;slim03;120',
+      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;8;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;7;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;3;80;240|14;regularMonster;bomber01;7;1;80;240|16.5;newMonster;slim03;120',
     pre_monster_2: '',
     phase_2:
       '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;8;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;9;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;3;80;240|14;regularMonster;slim03;7;1;80;240|16.5;newMonster;nurse01;200',
@@ -1378,7 +1378,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;9;1.5;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;9;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;3;80;240|14;regularMonster;spider01;8;1;80;240|16.5;newMonster;nurse01;180',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;7;1.5;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;spider01;8;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray04;200',
+      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;7;1.5;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;8;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray04;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1403,7 +1403,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;worker05;100|0;newMonster;spray05;100|0.5;regularMonster;spray05;7;1.5;80;240|5.5;newMonster;nurse05;180|7;regularMonster;bomber01;9;1.5;80;240|11;newMonster;spider01;100|11;lineMonster;nurse03;4;80;240|14;regularMonster;spider01;9;1;80;240|16.5;newMonster;nurse01;180',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray05;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;spider01;8;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray04;160',
+      '0;newMonster;spray05;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;8;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray04;160',
     pre_monster_3: '',
     phase_3:
       '0;newMonster;bomber01;120|0;newMonster;spider01;240|0.5;regularMonster;spider01;8;1;80;240|7;regularMonster;nurse01;9;1.5;80;240|11;newMonster;shieldFort;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;spray04;9;1;80;240|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|21;newMonster;shield03;200',
@@ -1428,7 +1428,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 500000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray05;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;9;1;80;240|5.5;newMonster;nurse05;80|7;regularMonster;spider01;8;1;80;240;500;600;dropIn|11;newMonster;nurse01;180|11;lineMonster;nurse03;5;80;240|14;regularMonster;nurse01;8;1.5;80;240|16.5;newMonster;spray04;140',
+      '0;newMonster;spray05;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;9;1;80;240|5.5;newMonster;nurse05;80|7;regularMonster;slim03;8;1;80;240;500;600;dropIn|11;newMonster;nurse01;180|11;lineMonster;nurse03;5;80;240|14;regularMonster;nurse01;8;1.5;80;240|16.5;newMonster;spray04;140',
     pre_monster_2: '',
     phase_2:
       '0;newMonster;bomber01;140|0;newMonster;spider01;140|0.5;regularMonster;spider01;9;1;80;240|5.5;newMonster;worker02_lv1;120|7;regularMonster;nurse01;7;1.5;80;240|11;newMonster;spray04;120|11;lineMonster;nurse03;5;80;240|14;regularMonster;spray04;7;1.5;80;240|16.5;newMonster;worker05;180',
