@@ -6,6 +6,7 @@ import { CustomsEvent } from '../src/game/common/CustomsEvent';
 import type { GameEventName } from '../src/game/common/GameEvents';
 import { getService } from '../src/game/common/Services';
 import { gunPrice } from '../src/game/module/gun-rules';
+import { Define } from '../src/game/config/Define';
 import { config as guideConfig } from '../src/game/config/GuideConfig';
 import { guideSection, saveDocument } from './fixtures/save-document';
 import { bootMain, endMain, FRAME, type MainWorld } from './main-world';
@@ -71,13 +72,14 @@ describe('the scripted stages', () => {
     expect(bm.battleCoin).toBeGreaterThanOrEqual(gunPrice(1, 1, 0).price);
   }, 60_000);
 
+  // The player taps at once, or only after the bubble's own show time has run out.
   it.each([
-    [6, 8, 'girl_03', 'revive_npc'],
-    [12, 14, 'girl_02', 'energy_npc'],
-    [22, 22, 'girl_04', 'shock_npc'],
+    [6, 8, 'girl_03', 'revive_npc', 0.6],
+    [12, 14, 'girl_02', 'energy_npc', Define.NPC_USE_PROP_SHOW_TIME + 1],
+    [22, 22, 'girl_04', 'shock_npc', 0.6],
   ] as const)(
-    'stage %i at level %i: %s’s bubble stands in the %s hole and a tap there ends the guide',
-    async (stage, level, npc, guideId) => {
+    'stage %i at level %i: %s’s bubble stands in the %s hole and a tap there after %i s ends the guide',
+    async (stage, level, npc, guideId, wait) => {
       const { w, bm } = await standingBefore(stage, level);
       const guide = getService('GuideMgr')!;
       let phaseStart = Number.NaN;
@@ -109,7 +111,8 @@ describe('the scripted stages', () => {
       expect([bubble.activeInHierarchy, inHole <= 1]).toEqual([true, true]);
 
       // The overlay swallows touches for its first half second; then the hole lets the tap through.
-      w.run(0.6);
+      w.run(wait);
+      expect(bubble.activeInHierarchy).toBe(true);
       await touchAt(w, { x: hx, y: hy });
       expect(finished).toBe(true);
     },

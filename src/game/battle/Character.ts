@@ -823,7 +823,9 @@ export class Character extends Role {
       this.usePropTipCD -= dt;
       if (this.usePropTipCD <= 0) this.checkUsePropHeal();
     }
-    if (this.tipUsePropId && !this.isHang() && this.hidePropTimer > 0) {
+    // Under a guide's overlay the bubble may be the one thing the player can tap: it waits for them.
+    const guided = getService('GuideMgr')?.isMaskGuideOpen() ?? false;
+    if (this.tipUsePropId && !this.isHang() && this.hidePropTimer > 0 && !guided) {
       this.hidePropTimer -= dt;
       if (this.hidePropTimer <= 0) this.hidePropTipWithCd();
     }

@@ -273,6 +273,11 @@ export class GuideMgr extends DataModule {
     if (this.guideMaskPanel) findMaskGuideView(this.guideMaskPanel)?.close();
   }
 
+  /** True from the overlay's opening to its guide's finish: it takes every touch but its hole's. */
+  isMaskGuideOpen(): boolean {
+    return this._maskGuideId !== null;
+  }
+
   /** The id the overlay was last given, kept after it closes; null before the overlay exists. */
   getMaskGuideId(): string | null {
     if (!this.guideMaskPanel) return null;
