@@ -476,11 +476,10 @@ export class CommonMonster extends Role implements PoolMonster {
 
   // ---- attacks ----
 
-  /** The target's hit point strictly left of the monster and at most `attackRange` away. */
   /**
-   * Only once its body stands wholly in view: from the right edge (a long reach at a companion standing
-   * forward) it was beyond the heroine's range and the bullets' end, could never be hit, and its phase never
-   * ended.
+   * The target's hit point strictly left of the monster and at most `attackRange` away, and only once the
+   * monster stands in view: from the right edge (a long reach at a companion standing forward) it was beyond
+   * the heroine's range and the bullets' end, could never be hit, and its phase never ended.
    */
   isInAttackRange(): boolean {
     return this.isInView(STRIKE_EDGE_MARGIN) && this.isTargetWithin(this.attackRange);
