@@ -158,8 +158,11 @@ export class Animation extends Component {
     return false;
   }
 
-  /** A step of every running playback. */
-  _step(dt: number): void {
+  /**
+   * A step of every running playback. `checked` says the caller has just found the player valid and its node
+   * active, with nothing run since, so the first playback to step need not ask again.
+   */
+  _step(dt: number, checked = false): void {
     // The playbacks as the step began: one a handler adds waits for the next step. The list is kept for the
     // next step unless a handler steps this player again meanwhile.
     const list = this._stepList ?? [];
@@ -167,19 +170,22 @@ export class Animation extends Component {
     const states = this._stateList;
     for (let i = 0; i < states.length; i++) list.push(states[i]);
     try {
-      for (const state of list) this.stepState(state, dt);
+      let known = checked;
+      for (let i = 0; i < list.length; i++) if (this.stepState(list[i], dt, known)) known = false;
     } finally {
       list.length = 0;
       this._stepList = list;
     }
   }
 
-  private stepState(state: AnimationState, dt: number): void {
-    if (!state.isPlaying || state.isPaused) return;
+  /** Steps one playback; answers whether anything ran (tracks written, handlers called). */
+  private stepState(state: AnimationState, dt: number, known: boolean): boolean {
+    if (!state.isPlaying || state.isPaused) return false;
     // Started during this very walk (by a handler): its first step is the next frame's.
-    if (state._startWalk === animationSystem.walkId) return;
+    if (state._startWalk === animationSystem.walkId) return false;
     const gen = state._generation;
-    if (!this.runs(state, gen)) return;
+    // A playback of the list is its name's own until a handler runs; `known` vouches for the rest.
+    if (!known && !this.runs(state, gen)) return false;
     const ended = state._advance(dt);
     state.clip.applyAt(this.node, state.time);
     if (state._crossed.length > 0) {
@@ -193,6 +199,7 @@ export class Animation extends Component {
       state._stop();
       this.emit('finished', state);
     }
+    return true;
   }
 
   /** Ends every playback without a report (the node left the active hierarchy). */
@@ -260,7 +267,10 @@ class AnimationSystem implements EngineSystem {
     players.length = n;
     this.walking = true;
     try {
-      for (const a of players) if (a.isValid && a.node.activeInHierarchy) a._step(dt);
+      for (let i = 0; i < players.length; i++) {
+        const a = players[i];
+        if (a.isValid && a.node.activeInHierarchy) a._step(dt, true);
+      }
     } finally {
       this.walking = false;
       // The list holds no player past its walk.

@@ -23,13 +23,21 @@ export class PuppetPart extends RenderComponent {
   private tint(): Color {
     const t = { r: 255, g: 255, b: 255, a: 255 };
     for (let n: Node | null = this.node; n; n = n.parent) {
-      if (!n.components.some((c) => (c as Partial<{ isArmatureRoot: boolean }>).isArmatureRoot)) continue;
+      if (!carriesArmature(n)) continue;
       t.r = (t.r * n.color.r) / 255;
       t.g = (t.g * n.color.g) / 255;
       t.b = (t.b * n.color.b) / 255;
     }
     return t;
   }
+}
+
+/** Every part asks this of each ancestor on every frame, so it loops without a callback. */
+function carriesArmature(n: Node): boolean {
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++)
+    if ((comps[i] as Partial<{ isArmatureRoot: boolean }>).isArmatureRoot) return true;
+  return false;
 }
 
 export interface BoneSpec {

@@ -100,10 +100,42 @@ function polyline(ctx: ArtContext, pts: readonly number[]): void {
 }
 
 /** Draws parts in gun units with an outline of `ink` units. */
-export function drawParts(ctx: ArtContext, parts: readonly Part[], tier: Ramp, ink: number): void {
+/**
+ * Fills of one recipe drawn again and again on the same context (a weapon in a hand, every frame), kept by
+ * their place in the recipe: a gradient never changes once its stops are set, so the kept one paints the
+ * same pixels as a new one would.
+ */
+export interface KeptFills {
+  ctx: ArtContext | null;
+  readonly fills: ArtPaint[];
+}
+
+export function keptFills(): KeptFills {
+  return { ctx: null, fills: [] };
+}
+
+/** The fill at `index` of a kept recipe, made by `make` the first time it is drawn on `ctx`. */
+export function keptFill(kept: KeptFills, ctx: ArtContext, index: number, make: () => ArtPaint): ArtPaint {
+  if (kept.ctx !== ctx) {
+    kept.ctx = ctx;
+    kept.fills.length = 0;
+  }
+  let fill = kept.fills[index];
+  if (fill === undefined) kept.fills[index] = fill = make();
+  return fill;
+}
+
+export function drawParts(
+  ctx: ArtContext,
+  parts: readonly Part[],
+  tier: Ramp,
+  ink: number,
+  kept?: KeptFills,
+): void {
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
-  for (const p of parts) {
+  for (let i = 0; i < parts.length; i++) {
+    const p = parts[i];
     if ('rod' in p) {
       for (const [color, w] of [
         [INK, p.width + ink * 2],
@@ -125,7 +157,9 @@ export function drawParts(ctx: ArtContext, parts: readonly Part[], tier: Ramp, i
       ctx.beginPath();
       const [y0, y1] = shapePath(ctx, p.shape);
       for (const h of p.holes ?? []) shapePath(ctx, h);
-      ctx.fillStyle = paintFor(ctx, p.fill, tier, y0, y1);
+      ctx.fillStyle = kept
+        ? keptFill(kept, ctx, i, () => paintFor(ctx, p.fill, tier, y0, y1))
+        : paintFor(ctx, p.fill, tier, y0, y1);
       ctx.fill('evenodd');
       ctx.strokeStyle = INK;
       ctx.lineWidth = ink;

@@ -5,6 +5,7 @@ import type {
   ArmatureData,
   Color,
   DrawContext,
+  GradientLike,
   PuppetBuilder,
 } from '../../engine';
 import { HUE, INK, OLIVE, PAPER, type Ramp, STEEL, WHITE } from './palette';
@@ -83,12 +84,42 @@ function hexToRgb(hex: string): [number, number, number] {
 }
 
 /** A colour of the look, multiplied by the armature root's tint (the hit flash). */
-function tone(hex: string, tint: Color): string {
+function toneOf(hex: string, tint: Color): string {
   const [r, g, b] = hexToRgb(hex);
   return `rgb(${Math.round((r * tint.r) / 255)},${Math.round((g * tint.g) / 255)},${Math.round((b * tint.b) / 255)})`;
 }
 
-function vramp(ctx: DrawContext, y0: number, y1: number, ramp: Ramp, tint: Color) {
+/**
+ * A tint as one number when its channels are whole values of 0-255 (a root's colour always is), or -1 when
+ * they are not (roots nested in roots), whose colours are then worked out afresh.
+ */
+function tintKey(tint: Color): number {
+  const { r, g, b } = tint;
+  if (!(Number.isInteger(r) && Number.isInteger(g) && Number.isInteger(b))) return -1;
+  if (r < 0 || r > 255 || g < 0 || g > 255 || b < 0 || b > 255) return -1;
+  return (r << 16) | (g << 8) | b;
+}
+
+/** Toned colours per look colour and tint: each part of each puppet asks for them on every frame. */
+const toned = new Map<string, Map<number, string>>();
+/** A flash passes through many tints; a colour keeps at most this many before its list starts afresh. */
+const TINTS_KEPT = 64;
+
+function tone(hex: string, tint: Color): string {
+  const key = tintKey(tint);
+  if (key < 0) return toneOf(hex, tint);
+  let byTint = toned.get(hex);
+  if (!byTint) toned.set(hex, (byTint = new Map()));
+  let s = byTint.get(key);
+  if (s === undefined) {
+    if (byTint.size >= TINTS_KEPT) byTint.clear();
+    s = toneOf(hex, tint);
+    byTint.set(key, s);
+  }
+  return s;
+}
+
+function vramp(ctx: DrawContext, y0: number, y1: number, ramp: Ramp, tint: Color): GradientLike {
   const g = ctx.createLinearGradient(0, y0, 0, y1);
   g.addColorStop(0, tone(ramp.light, tint));
   g.addColorStop(0.55, tone(ramp.base, tint));
@@ -96,16 +127,30 @@ function vramp(ctx: DrawContext, y0: number, y1: number, ramp: Ramp, tint: Color
   return g;
 }
 
+/**
+ * One part's ramp fill from `y0` to `y1`, kept while the context and the tint stay the same: a gradient
+ * never changes once its stops are set, so drawing with the kept one paints the same pixels.
+ */
+function rampFill(y0: number, y1: number, ramp: Ramp): (ctx: DrawContext, tint: Color) => GradientLike {
+  let kept: GradientLike | null = null;
+  let keptCtx: DrawContext | null = null;
+  let keptTint = -1;
+  return (ctx, tint) => {
+    const key = tintKey(tint);
+    if (kept && keptCtx === ctx && key >= 0 && key === keptTint) return kept;
+    kept = vramp(ctx, y0, y1, ramp, tint);
+    keptCtx = ctx;
+    keptTint = key;
+    return kept;
+  };
+}
+
 const INK_W = 2.4;
 
 function leg(look: Look, front: boolean) {
+  const trousers = front ? look.legs : shade(look.legs);
   return (ctx: DrawContext, tint: Color) => {
-    paint(
-      ctx,
-      () => roundRect(ctx, -4.5, -2, 9, 26, 4),
-      tone(front ? look.legs : shade(look.legs), tint),
-      INK_W,
-    );
+    paint(ctx, () => roundRect(ctx, -4.5, -2, 9, 26, 4), tone(trousers, tint), INK_W);
     paint(ctx, () => roundPoly(ctx, [-6, 22, 9, 22, 10, 30, -6, 30], 2.5), tone(look.boots, tint), INK_W);
   };
 }
@@ -117,20 +162,13 @@ function shade(hex: string): string {
 }
 
 function torso(look: Look) {
+  const skirt = rampFill(-6, 6, look.outfit);
+  const jacket = rampFill(-30, -4, look.outfit);
+  const plate = rampFill(-26, -12, STEEL);
   return (ctx: DrawContext, tint: Color) => {
     // Skirt or coat tail, then the jacket, belt and collar.
-    paint(
-      ctx,
-      () => roundPoly(ctx, [-13, -6, 13, -6, 16, 6, -16, 6], 3),
-      vramp(ctx, -6, 6, look.outfit, tint),
-      INK_W,
-    );
-    paint(
-      ctx,
-      () => roundPoly(ctx, [-11, -30, 11, -30, 13, -4, -13, -4], 5),
-      vramp(ctx, -30, -4, look.outfit, tint),
-      INK_W,
-    );
+    paint(ctx, () => roundPoly(ctx, [-13, -6, 13, -6, 16, 6, -16, 6], 3), skirt(ctx, tint), INK_W);
+    paint(ctx, () => roundPoly(ctx, [-11, -30, 11, -30, 13, -4, -13, -4], 5), jacket(ctx, tint), INK_W);
     paint(ctx, () => roundRect(ctx, -13, -8, 26, 5, 2), tone(INK, tint), 0);
     paint(ctx, () => roundPoly(ctx, [-6, -30, 6, -30, 0, -22], 1.5), tone(look.trim, tint), 1.6);
     if (look.style === 'bun') {
@@ -138,7 +176,7 @@ function torso(look: Look) {
       paint(ctx, () => roundRect(ctx, -2.5, -24, 5, 13, 1), tone(HUE.red.base, tint), 1.2);
       paint(ctx, () => roundRect(ctx, -6.5, -20, 13, 5, 1), tone(HUE.red.base, tint), 1.2);
     } else if (look.style === 'helmet') {
-      paint(ctx, () => roundRect(ctx, -9, -26, 18, 14, 3), vramp(ctx, -26, -12, STEEL, tint), 1.6);
+      paint(ctx, () => roundRect(ctx, -9, -26, 18, 14, 3), plate(ctx, tint), 1.6);
     } else if (look.style === 'beret') {
       paint(ctx, () => roundRect(ctx, -12, -19, 24, 4, 1.5), tone('#5a4a2a', tint), 1.2);
     }
@@ -146,8 +184,9 @@ function torso(look: Look) {
 }
 
 function hairBack(look: Look) {
+  const hair = rampFill(-34, 4, look.hair);
   return (ctx: DrawContext, tint: Color) => {
-    const fill = vramp(ctx, -34, 4, look.hair, tint);
+    const fill = hair(ctx, tint);
     if (look.style === 'twintails') {
       paint(ctx, () => roundPoly(ctx, [-16, -24, -24, -14, -26, 6, -18, 10, -14, -10], 5), fill, INK_W);
       paint(ctx, () => roundPoly(ctx, [12, -24, 20, -14, 20, 4, 13, 8, 10, -10], 5), fill, INK_W);
@@ -157,6 +196,9 @@ function hairBack(look: Look) {
 }
 
 function head(look: Look) {
+  const fringe = rampFill(-34, -12, look.hair);
+  const beret = rampFill(-38, -26, OLIVE);
+  const helmet = rampFill(-38, -22, STEEL);
   return (ctx: DrawContext, tint: Color) => {
     paint(ctx, () => circle(ctx, 0, -17, 15), tone(look.skin, tint), INK_W);
     // Eyes look the way she faces (right), with a shine; a blush under them.
@@ -167,7 +209,7 @@ function head(look: Look) {
     ctx.globalAlpha = 0.35;
     paint(ctx, () => circle(ctx, 11, -11, 2.6), tone(HUE.pink.base, tint), 0);
     ctx.globalAlpha = 1;
-    const hair = vramp(ctx, -34, -12, look.hair, tint);
+    const hair = fringe(ctx, tint);
     paint(
       ctx,
       () => roundPoly(ctx, [-15, -20, -12, -32, 4, -35, 15, -27, 15, -20, 8, -24, 2, -20, -6, -24], 4),
@@ -187,7 +229,7 @@ function head(look: Look) {
         paint(
           ctx,
           () => roundPoly(ctx, [-17, -27, -8, -38, 10, -38, 18, -30, 10, -26], 6),
-          vramp(ctx, -38, -26, OLIVE, tint),
+          beret(ctx, tint),
           INK_W,
         );
         paint(ctx, () => circle(ctx, 10, -33, 2.2), tone(HUE.gold.base, tint), 1.2);
@@ -196,7 +238,7 @@ function head(look: Look) {
         paint(
           ctx,
           () => roundPoly(ctx, [-17, -22, -15, -34, 0, -38, 15, -33, 17, -22], 6),
-          vramp(ctx, -38, -22, STEEL, tint),
+          helmet(ctx, tint),
           INK_W,
         );
         paint(ctx, () => roundRect(ctx, -17, -24, 34, 4, 2), tone(HUE.orange.base, tint), 1.4);

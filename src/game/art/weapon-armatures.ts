@@ -1,7 +1,7 @@
 // The weapon armatures hung into a puppet's "weapon" slot: one per gun-table armature name, drawn as the board's silhouette.
 import type { ArmatureData, DrawContext, PuppetBuilder } from '../../engine';
 import { config as gunTable } from '../config/GunConfig';
-import { drawParts, gunLook, partBounds } from './guns';
+import { drawParts, gunLook, keptFill, keptFills, partBounds } from './guns';
 import { HUE, INK, PAPER, STEEL, WHITE } from './palette';
 import { circle, paint, rampV, roundPoly, roundRect } from './shapes';
 
@@ -29,6 +29,7 @@ function gunBuild(icon: string, barrel: number) {
   const s = length / span;
   const gripX = b.x0 + span * GRIP_AT;
   const midY = (b.y0 + b.y1) / 2;
+  const kept = keptFills();
   return (p: PuppetBuilder) => {
     p.addSlot(
       'gun',
@@ -37,7 +38,7 @@ function gunBuild(icon: string, barrel: number) {
         ctx.save();
         ctx.scale(s, s);
         ctx.translate(-gripX, -midY);
-        drawParts(ctx, parts, tier, INK_PX / s);
+        drawParts(ctx, parts, tier, INK_PX / s, kept);
         ctx.restore();
       },
       length,
@@ -47,17 +48,25 @@ function gunBuild(icon: string, barrel: number) {
 }
 
 /** A riot shield carried in front, with a viewing slit. */
+const shieldFills = keptFills();
+
 function shieldBuild(p: PuppetBuilder): void {
   p.addSlot(
     'gun',
     null,
     (ctx: DrawContext) => {
-      paint(ctx, () => roundRect(ctx, 2, -30, 18, 56, 6), rampV(ctx, -30, 26, STEEL), 2.4);
+      const kept = shieldFills;
+      paint(
+        ctx,
+        () => roundRect(ctx, 2, -30, 18, 56, 6),
+        keptFill(kept, ctx, 0, () => rampV(ctx, -30, 26, STEEL)),
+        2.4,
+      );
       paint(ctx, () => roundRect(ctx, 6, -22, 10, 4, 1.5), '#7fe3ff', 1.4);
       paint(
         ctx,
         () => roundPoly(ctx, [11, -8, 17, -4, 17, 6, 11, 12, 5, 6, 5, -4], 2),
-        rampV(ctx, -8, 12, HUE.gold),
+        keptFill(kept, ctx, 1, () => rampV(ctx, -8, 12, HUE.gold)),
         1.4,
       );
       ctx.globalAlpha = 0.5;
@@ -70,12 +79,19 @@ function shieldBuild(p: PuppetBuilder): void {
 }
 
 /** A first-aid case with a red cross. */
+const kitFills = keptFills();
+
 function medicineBuild(p: PuppetBuilder): void {
   p.addSlot(
     'gun',
     null,
     (ctx: DrawContext) => {
-      paint(ctx, () => roundRect(ctx, 0, -13, 24, 18, 4), rampV(ctx, -13, 5, PAPER), 2.2);
+      paint(
+        ctx,
+        () => roundRect(ctx, 0, -13, 24, 18, 4),
+        keptFill(kitFills, ctx, 0, () => rampV(ctx, -13, 5, PAPER)),
+        2.2,
+      );
       paint(ctx, () => roundRect(ctx, 8, -17, 8, 5, 2), STEEL.base, 1.6);
       paint(ctx, () => roundRect(ctx, 10, -10, 4, 12, 1), HUE.red.base, 1);
       paint(ctx, () => roundRect(ctx, 6, -6, 12, 4, 1), HUE.red.base, 1);

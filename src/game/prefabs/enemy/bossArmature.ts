@@ -7,6 +7,7 @@ import {
   drawSurface,
   type PartRecipe,
   type PuppetBuilder,
+  type SpriteFrame,
 } from '../../../engine';
 import { BOSS_PARTS, type BossPartName } from '../../art/monster-boss';
 import { artFrame } from '../../common/ArtFrames';
@@ -19,8 +20,12 @@ export const BOSS_ARMATURE_NAME = 'enemy_boss_vrm';
  */
 function pictured(name: BossPartName): PartRecipe {
   const box = BOSS_PARTS[name];
+  const key = `texture/monster/boss_${name}`;
+  // Found once and kept: a part is drawn on every frame, and an art key's frame never changes.
+  let frame: SpriteFrame | null = null;
   return (ctx, tint) => {
-    const surface = artFrame(`texture/monster/boss_${name}`)?.getTinted(drawState.pixelsPerUnit, tint);
+    frame ??= artFrame(key);
+    const surface = frame?.getTinted(drawState.pixelsPerUnit, tint);
     if (surface)
       drawSurface(ctx, surface, 0, 0, surface.width, surface.height, box.x, box.y, box.width, box.height);
   };
