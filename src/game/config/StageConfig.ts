@@ -219,7 +219,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 1000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;slim02;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;slim02;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;5;1;80;240|8;lineMonster;slim01;3;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
+      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim02;1;1;80;240|8;lineMonster;slim01;5;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -273,10 +273,10 @@ export const config: readonly StageConfigRow[] = [
     coin: 700,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker01;200|0;newMonster;spider;220|0.5;regularMonster;spider;7;1.5;80;240|4;newMonster;bomber01;100|5.5;regularMonster;bomber01;7;1.5;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;nurse01;200',
+      '0;newMonster;worker01;200|0;newMonster;spider;220|0.5;regularMonster;worker01;6;1.5;80;240|4;newMonster;bomber01;100|5.5;regularMonster;bomber01;4;1.5;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;nurse01;200',
     pre_monster_2: '',
     phase_2:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;240;2000|0.1;newPreMonster;worker01;1050;120;2000|0.1;newPreMonster;spider;1200;180;2000|0.1;newPreMonster;bomber01;1350;240;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider;100|5.5;newMonster;bomber01;160|6;regularMonster;bomber01;6;1.5;80;240|9;newMonster;nurse01;80|10.5;regularMonster;nurse01;5;1;80;240|11;lineMonster;nurse01;5;80;240|12.5;newMonster;worker01;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;240;2000|0.1;newPreMonster;worker01;1050;120;2000|0.1;newPreMonster;spider;1200;180;2000|0.1;newPreMonster;bomber01;1350;240;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;worker01;90|5.5;newMonster;bomber01;160|6;regularMonster;worker01;4;1.5;80;240|9;newMonster;nurse01;80|10.5;regularMonster;nurse01;4;1;80;240|11;lineMonster;nurse01;3;80;240|12.5;newMonster;worker01;240',
     pre_monster_3: '',
     phase_3:
       '0;newMonster;bomber01;140|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;5;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;5;1;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;spider;240',
