@@ -6,12 +6,10 @@ import { BulletPool } from '../../src/game/battle/BulletPool';
 import { HeroSkill } from '../../src/game/battle/HeroSkill';
 import { PropBattleItem } from '../../src/game/battle/PropBattleItem';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
-import { Define } from '../../src/game/config/Define';
 import type { GameEventName } from '../../src/game/common/GameEvents';
 import { getService } from '../../src/game/common/Services';
 import type { GunMgr } from '../../src/game/module/GunMgr';
 import { slotScreenPoint } from '../../src/game/scenes/parts/buildSynthesisItem';
-import { StorePropItem } from '../../src/game/ui/StorePropItem';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { type BotWorld, FRAME, hostTurn } from './world';
@@ -81,8 +79,6 @@ export class BotPlayer {
   /** The skill button is held. */
   private holding: { id: number; at: Point } | null = null;
   private lastGuideTap = -1;
-  /** The heroine's heal bubble opened the prop store to buy a kit. */
-  private buyingKit = false;
   private clockFrames = 0;
 
   constructor(
@@ -178,14 +174,7 @@ export class BotPlayer {
     if (!name || name === 'none' || name === 'MaskGuide') return false;
     const panel = director.scene?.getChildByName(name);
     if (!panel?.activeInHierarchy) return false;
-    if (name === 'PropStorePanel' && this.buyingKit) {
-      // Opened by the heroine's heal bubble for want of a kit: one kit for gems, then back to the board.
-      this.buyingKit = false;
-      const row = findAll(panel, 'StorePropItem')
-        .map((n) => n.getComponent(StorePropItem))
-        .find((r) => r?.objId === 'prop_heal');
-      if (row?.btnNode?.activeInHierarchy) await this.tapNode(row.btnNode);
-    } else if (name === 'BattleRevivePanel') {
+    if (name === 'BattleRevivePanel') {
       // Without a video the offer lapses by itself; with one the bot takes it.
       if (this.videos) {
         const btn = findAll(panel, 'BtnRevive').find((b) => b.activeInHierarchy);
@@ -269,21 +258,17 @@ export class BotPlayer {
   }
 
   /**
-   * A heroine left hurt by a lost stage offers her heal bubble in idle mode: a player taps it, with a kit
-   * in hand or, lacking one, buying it for gems in the store the bubble opens.
+   * A heroine left hurt by a lost stage offers her heal bubble in idle mode: a player with a kit in hand
+   * taps it (without one the bubble only opens the prop store).
    */
   private async healInIdle(): Promise<boolean> {
     const hero = this.bm.hero;
     const tip = hero?.node.getChildByName('UsePropTip');
     if (!hero || !tip?.activeInHierarchy || hero.tipUsePropId !== 'heal') return false;
-    const kits = getService('PropMgr')?.getPropNum('heal') ?? 0;
-    const price =
-      Define.PROP_STORE_GOODS.find((g) => g.obj === 'prop_heal')?.price ?? Number.POSITIVE_INFINITY;
-    if (kits <= 0 && (getService('Economic')?.gem ?? 0) < price) return false;
+    if ((getService('PropMgr')?.getPropNum('heal') ?? 0) <= 0) return false;
     const before = hero.getHpPercent();
-    this.buyingKit = kits <= 0;
     await this.tapNode(tip);
-    return this.buyingKit || hero.getHpPercent() > before;
+    return hero.getHpPercent() > before;
   }
 
   /** Spends until nothing more can be done now. */
