@@ -497,7 +497,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spider;240|0;newMonster;worker01;160|0.5;regularMonster;worker01;7;1.5;80;240|4;newMonster;worker02;180|7.5;regularMonster;nurse01;6;1.5;80;240|8;newMonster;shield01;140|8;lineMonster;nurse01;4;80;240|12;newMonster;spray01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;160|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;7;1.5;80;240|5.5;newMonster;worker02;140|7.5;regularMonster;shield01;8;1;80;240|8;lineMonster;nurse01;4;80;240|10.5;newMonster;spray01;80|14;showUiTip;Uitip_Boss|15;newMonster;spiderBoss;160',
+      '0;newMonster;worker01;160|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;7;1.5;80;240|5.5;newMonster;worker02;140|7.5;regularMonster;worker01;8;1;80;240|8;lineMonster;nurse01;4;80;240|10.5;newMonster;spray01;80|14;showUiTip;Uitip_Boss|15;newMonster;spiderBoss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -519,13 +519,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 7000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider;160|0;newMonster;worker01;240|0.5;regularMonster;worker01;6;1;80;240|4;newMonster;worker02;200|7.5;regularMonster;nurse01;7;1;80;240|8;newMonster;shield01;220|8;lineMonster;nurse01;5;80;240|12;newMonster;spray01;80',
+      '0;newMonster;spider;160|0;newMonster;worker01;240|0.5;regularMonster;worker01;6;1;80;240|4;newMonster;worker01;200|7.5;regularMonster;nurse01;7;1;80;240|8;newMonster;shield01;220|8;lineMonster;nurse01;5;80;240|12;newMonster;spray01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;6;1;80;240|4;newMonster;worker02;80|7.5;regularMonster;shield01;7;1.5;80;240|8;newMonster;spray01;160|8;lineMonster;nurse01;5;80;240|12;newMonster;spider;140',
+      '0;newMonster;worker01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;6;1;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;7;1.5;80;240|8;newMonster;spray01;160|8;lineMonster;nurse01;5;80;240|12;newMonster;spider;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;8;1;80;240|4;newMonster;worker02;120|7.5;regularMonster;spray01;6;1;80;240|8;newMonster;spider;180|8;lineMonster;nurse01;5;80;240|12;newMonster;worker01;180',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;worker01;8;1;80;240|4;newMonster;worker02;120|7.5;regularMonster;spray01;6;1;80;240|8;newMonster;spider;180|8;lineMonster;nurse01;5;80;240|12;newMonster;worker01;180',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -604,10 +604,10 @@ export const config: readonly StageConfigRow[] = [
       '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurseInvisible;140|5.5;newMonster;worker01;240|6;regularMonster;worker01;7;1;80;240|9;newMonster;nurse02;180|12.5;regularMonster;bomber01;6;1.5;80;240|13;newMonster;spray01;200|13;lineMonster;worker01;5;80;240|16.5;newMonster;nurse01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;7;1;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;8;1;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;5;80;240|12;newMonster;nurseInvisible;80',
+      '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;5;1;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;5;1;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;5;80;240|12;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;7;1.5;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;6;1;80;240|13;lineMonster;worker01;5;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;5;1.5;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;6;1;80;240|13;lineMonster;worker01;5;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
