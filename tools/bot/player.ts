@@ -223,6 +223,7 @@ export class BotPlayer {
   async spendOnce(): Promise<boolean> {
     if (await this.clearScreen()) return true;
     if (!this.bm.isBattleState('hang')) return false;
+    if (await this.healInIdle()) return true;
     if (await this.mergeOnce()) return true;
     const levels = this.levels();
     const best = Math.max(...levels);
@@ -254,6 +255,20 @@ export class BotPlayer {
       }
     }
     return false;
+  }
+
+  /**
+   * A heroine left hurt by a lost stage offers her heal bubble in idle mode: a player with a kit in hand
+   * taps it (without one the bubble only opens the prop store).
+   */
+  private async healInIdle(): Promise<boolean> {
+    const hero = this.bm.hero;
+    const tip = hero?.node.getChildByName('UsePropTip');
+    if (!hero || !tip?.activeInHierarchy || hero.tipUsePropId !== 'heal') return false;
+    if ((getService('PropMgr')?.getPropNum('heal') ?? 0) <= 0) return false;
+    const before = hero.getHpPercent();
+    await this.tapNode(tip);
+    return hero.getHpPercent() > before;
   }
 
   /** Spends until nothing more can be done now. */
