@@ -824,8 +824,12 @@ export class Character extends Role {
       if (this.usePropTipCD <= 0) this.checkUsePropHeal();
     }
     // Under a guide's overlay the bubble may be the one thing the player can tap: it waits for them.
-    const guided = getService('GuideMgr')?.isMaskGuideOpen() ?? false;
-    if (this.tipUsePropId && !this.isHang() && this.hidePropTimer > 0 && !guided) {
+    if (
+      this.tipUsePropId &&
+      !this.isHang() &&
+      this.hidePropTimer > 0 &&
+      !getService('GuideMgr')?.isMaskGuideOpen()
+    ) {
       this.hidePropTimer -= dt;
       if (this.hidePropTimer <= 0) this.hidePropTipWithCd();
     }
