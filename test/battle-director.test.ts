@@ -56,8 +56,8 @@ let spawns: MonsterData[];
 let log: { lines: LogLine[]; restore: () => void; texts: (level?: 'log' | 'warn' | 'error') => string[] };
 const hearers: [GameEventName, (p: unknown) => void][] = [];
 
-/** Boots a battle world on `row` (the stage module's current row), with the guide flags given. */
-function boot(row: StageConfigRow, flags: Record<string, number> = {}): void {
+/** Boots a battle world on `row` (the stage module's current row), with the guide flags and tutorial step given. */
+function boot(row: StageConfigRow, flags: Record<string, number> = {}, step: string | number = 99): void {
   vi.spyOn(StageMgr.prototype, 'getCurrStageConfig').mockImplementation(() => row);
   vi.spyOn(UiMgr, 'openPanel').mockImplementation((name, options) => {
     panels.push({ name, options: options as unknown as Record<string, unknown> });
@@ -69,7 +69,7 @@ function boot(row: StageConfigRow, flags: Record<string, number> = {}): void {
       ['StageMgr', StageMgr],
       ['GuideMgr', GuideMgr],
     ],
-    { GuideMgr: { version: 1, curr_step: 99, flag_list: flags } },
+    { GuideMgr: { version: 1, curr_step: step, flag_list: flags } },
   );
   UiMgr.init();
   registerPrefabs();
@@ -253,6 +253,43 @@ describe('a whole stage', () => {
     play(0.5);
     // Finishing is what closes the overlay.
     expect(finished).toEqual(['revive_npc']);
+    expect(panels.at(-1)?.name).toBe('BattleSettlePanel');
+  });
+
+  it('a first stage lost under the hold-the-skill step closes its overlay; the step shows again in the retry', () => {
+    // The overlay's step is current and shown 2.5 s into phase 1, which starts 2.7 s after the start.
+    boot(row({ phase_1: '0;newMonster;slim01;120' }), { first_battle: 1 }, 'press_energy');
+    autoKill = false;
+    const guide = getService('GuideMgr')!;
+    bm.startBattle();
+    play(5.4);
+    expect([guide.currGuideId, guide.isMaskGuideOpen()]).toEqual(['press_energy', true]);
+    bm.battleFailed();
+    expect(guide.isMaskGuideOpen()).toBe(false);
+    expect([guide.curr_step, guide.getFlag('press_energy')]).toEqual(['press_energy', 0]);
+    settle()(1);
+    play(3);
+    expect(state()).toBe('hang');
+    bm.startBattle();
+    play(5);
+    expect(guide.isMaskGuideOpen()).toBe(false);
+    play(0.4);
+    expect([guide.currGuideId, guide.isMaskGuideOpen()]).toEqual(['press_energy', true]);
+  });
+
+  it('a stage won while a tutorial step shows closes its overlay before the settlement', () => {
+    boot(
+      row({ phase_1: '0;newMonster;slim01;120|6;newMonster;slim01;120' }),
+      { first_battle: 1 },
+      'press_energy',
+    );
+    const guide = getService('GuideMgr')!;
+    bm.startBattle();
+    play(5.4);
+    expect(guide.isMaskGuideOpen()).toBe(true);
+    for (let t = 0; t < 30 && state() === 'stage'; t += 0.5) play(0.5);
+    expect(state()).toBe('stage_over');
+    expect(guide.isMaskGuideOpen()).toBe(false);
     expect(panels.at(-1)?.name).toBe('BattleSettlePanel');
   });
 

@@ -392,7 +392,7 @@ export class BattleMgr extends BaseModule {
     const stageIndex = row.stage_index;
     const endStory = row.end_story;
     this.machine.go('stage_over');
-    this.forgetPhaseHolds();
+    this.endStageHolds();
     this.showSettlePanel('success', (multiple) => {
       AudioMgr.playBGM('main_bgm');
       this.dispatch('CLOSE_BATTLE_SETTLE');
@@ -417,7 +417,7 @@ export class BattleMgr extends BaseModule {
     this.stopPhaseAnim();
     // A pending phase step (the 0.6 s or 1 s wait) must not lead on to a success after this failure.
     this.timer?.stopTimer();
-    this.forgetPhaseHolds();
+    this.endStageHolds();
     this.showSettlePanel('failed', (multiple) => {
       Utils.showBlackMask(
         DELAY.maskFade,
@@ -1023,6 +1023,15 @@ export class BattleMgr extends BaseModule {
     this.battleGuideId = null;
     this.offWaitEvent();
     if (guide !== null && this.GuideMgr?.currGuideId === guide) this.GuideMgr.finishGuide(guide);
+  }
+
+  /**
+   * At a stage's outcome: besides the phase holds, a tutorial step shown for the stage (hold the skill, use
+   * a prop) waits for an action that can no longer come, so it is taken back and waits for the next try.
+   */
+  private endStageHolds(): void {
+    this.forgetPhaseHolds();
+    this.GuideMgr?.withdrawStartedStep();
   }
 
   private bounds(): BattleBounds {

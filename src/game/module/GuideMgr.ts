@@ -63,6 +63,8 @@ export class GuideMgr extends DataModule {
 
   /** The guide whose overlay is wanted now: set when a guide opens, cleared by every finish. */
   private _maskGuideId: string | null = null;
+  /** The chain step whose trigger has fired and which has not finished: its overlay shows or is about to. */
+  private _startedStep: string | null = null;
   /** The overlay prefab once it has arrived, so a later guide needs no second load. */
   private _maskPrefab: Prefab | null = null;
   private _maskLoading = false;
@@ -144,8 +146,29 @@ export class GuideMgr extends DataModule {
     const row = this.getGuideConfig(id);
     if (!row) return;
     this.currGuideId = id;
+    this._startedStep = id;
     this.offTriggleEvent(row.triggle_event);
     this.openAfter(row.delay);
+  }
+
+  /**
+   * Takes back the chain step that shows, or is about to show, without finishing it: its overlay closes and
+   * the step is evaluated again, so it waits for its trigger once more (or is passed when it may no longer
+   * run). A stage that ends under a step waiting for a battle action asks this: the action cannot come any
+   * more, and the overlay would take every touch of idle mode.
+   */
+  withdrawStartedStep(): void {
+    const id = this._startedStep;
+    this._startedStep = null;
+    if (!id || id !== this.curr_step || this.currGuideId !== id) return;
+    const row = this.getGuideConfig(id);
+    this.unschedule(this._openAfterDelay);
+    if (row?.finish_event) this.off(row.finish_event, this.finishCurrGuide);
+    if (this._maskGuideId === id) {
+      this._maskGuideId = null;
+      this.closeMaskGuide();
+    }
+    this.onStartStep();
   }
 
   /** Runs any row as a battle guide: no flag, condition or trigger, and the chain stays where it is. */
@@ -173,6 +196,7 @@ export class GuideMgr extends DataModule {
     const row = this.getGuideConfig(id);
     if (!row) return;
     if (row.finish_event) this.off(row.finish_event, this.finishCurrGuide);
+    if (this._startedStep === id) this._startedStep = null;
     if (row.finish_flag) {
       this.setFlag(row.finish_flag, 1);
       this.GameAnalytics?.newPlayerEvent(row.finish_flag);
