@@ -3,6 +3,7 @@
 //   node --expose-gc --import tsx tools/bench-heap.ts [--minutes 60] [--every 5] [--act 2] [--coins 2000]
 //        [--snapshots /tmp/heap]   (writes a heap snapshot after warm-up and at the end, to diff in DevTools)
 //   node --expose-gc --import tsx tools/bench-heap.ts --battle [--minutes 60] [--every 5] [--from 23] [--level 45]
+//        [--snapshots /tmp/heap]
 //
 // The game boots as on the page, through the title scene's login, with the shell's test doubles, a manual
 // clock and an in-memory store. The director is stepped in 1/60 s frames with nothing drawn; every --act
@@ -11,9 +12,12 @@
 // (1e30) keeps the board churning every turn, up to level 53 and round again through sales. Every --every minutes the heap is measured
 // after a full collection (run with --expose-gc; without it the figures include garbage).
 // --battle plays stages instead: the balance bot (tools/bot) on a board of --level guns from stage --from on,
-// by touch, spending between stages, for --minutes of game time; the heap is sampled in idle mode after the
-// stage that crosses each --every minutes, and at every entry into idle mode the battle's pools must hold
-// nothing in use (the monster pool at most the one idle monster that entry spawns).
+// by touch, spending between stages. A warm-up first plays every stage from --from to the table's last row
+// once, so that each monster kind, art piece, sound, prefab and pool the hour meets has been made once; the
+// measured --minutes of game time then go round the same stages again (after the last row, back to
+// --from). The heap is sampled in idle mode after the stage that crosses each --every minutes and judged
+// by the same rule, its minutes counted from the end of the warm-up; at every entry into idle mode (warm-up
+// included) the battle's pools must hold nothing in use (the monster pool at most the idle monster it spawns).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeHeapSnapshot } from 'node:v8';
@@ -38,6 +42,8 @@ import { BattleEffectPool } from '../src/game/battle/BattleEffectPool';
 import { BulletPool } from '../src/game/battle/BulletPool';
 import { MonsterPool } from '../src/game/battle/MonsterPool';
 import { CustomsEvent } from '../src/game/common/CustomsEvent';
+import { getService } from '../src/game/common/Services';
+import { config as stageTable } from '../src/game/config/StageConfig';
 import { boardSave } from './bot/campaign';
 import { BotPlayer } from './bot/player';
 import { bootWorld, SilentBackend } from './bot/world';
@@ -185,6 +191,7 @@ async function main(): Promise<void> {
     `simulated ${minutes} min in ${wallSeconds.toFixed(1)} s; ${frame} frames; ` +
       `merges ${counts.merge}, buys ${counts.buy}, sells ${counts.sell}, idle turns ${counts.wait}`,
   );
+  // Caches, pools and panels are made on first use: the first sample after warm-up is the base.
   judge(samples, every);
   if (complaints.size > 0) {
     console.log('warnings and errors seen (count × text):');
@@ -194,9 +201,9 @@ async function main(): Promise<void> {
 
 type Sample = { minute: number; heap: number; nodes: number };
 
-/** Growth is judged against the first sample after warm-up (caches, pools and panels made on first use). */
-function judge(samples: Sample[], every: number): boolean {
-  const base = samples.find((s) => s.minute >= every) ?? samples[0];
+/** Growth is judged against the first sample from minute `from` on, where warm-up ends. */
+function judge(samples: Sample[], from: number): boolean {
+  const base = samples.find((s) => s.minute >= from) ?? samples[0];
   const last = samples[samples.length - 1];
   const later = samples.filter((s) => s.minute >= base.minute);
   const growth = last.heap - base.heap;
@@ -213,15 +220,23 @@ function judge(samples: Sample[], every: number): boolean {
   return grew;
 }
 
-/** An hour of stages by the balance bot: heap and nodes sampled in idle mode, the pools checked at each entry into it. */
+/**
+ * An hour of stages by the balance bot after a warm-up pass over them: heap and nodes sampled in idle mode,
+ * the pools checked at each entry into it.
+ */
 async function battle(): Promise<void> {
   const minutes = option('--minutes', 60);
   const every = option('--every', 5);
-  const from = option('--from', 23);
+  const last = stageTable.length;
+  const from = Math.min(last, option('--from', 23));
   const level = Math.min(53, option('--level', 45));
+  const snapshots = textOption('--snapshots');
+  if (snapshots) mkdirSync(snapshots, { recursive: true });
   const world = await bootWorld({ save: boardSave(from, level), seed: 1, videos: false });
   const player = new BotPlayer(world, false);
   const bm = player.bm;
+  const stages = getService('StageMgr');
+  if (!stages) throw new Error('no StageMgr in the main scene');
   const pools = {
     monsters: bm.node.getComponent(MonsterPool),
     bullets: bm.node.getComponent(BulletPool),
@@ -238,45 +253,86 @@ async function battle(): Promise<void> {
       leftovers.push(`stage ${bm.getCurrStageIndex()}: ${m} monsters, ${b} bullets, ${e} effects in use`);
   };
   CustomsEvent.on('START_HANG', onHang);
-  const gameMinutes = () => (world.clock.now() - START_MS) / 60_000;
-  const samples: Sample[] = [];
   const stats = { won: 0, lost: 0, stalled: 0 };
-  const sample = (minute: number) => {
-    const heap = heapUsed();
-    const nodes = director.scene ? countNodes(director.scene) : 0;
-    samples.push({ minute, heap, nodes });
+  const line = (label: string, heap: number, nodes: number) =>
     console.log(
-      `  ${String(minute).padStart(4)} min   heap ${mib(heap).padStart(7)} MiB   nodes ${String(nodes).padStart(5)}` +
+      `  ${label}   heap ${mib(heap).padStart(7)} MiB   nodes ${String(nodes).padStart(5)}` +
         `   stage ${String(bm.getCurrStageIndex()).padStart(2)}   won ${stats.won}  lost ${stats.lost}  stalled ${stats.stalled}`,
     );
+  const measure = () => ({ heap: heapUsed(), nodes: director.scene ? countNodes(director.scene) : 0 });
+  const snapshot = (name: string) => {
+    if (snapshots)
+      console.log(`  heap snapshot: ${writeHeapSnapshot(join(snapshots, `${name}.heapsnapshot`))}`);
   };
-  console.log(
-    `heap over ${minutes} game minutes of stages from stage ${from} on a level-${level} board (1/60 s frames, no drawing)` +
-      (gc ? '' : ' — run with node --expose-gc for figures after a full collection'),
-  );
-  const wallStart = performance.now();
-  sample(0);
-  let next = every;
-  while (gameMinutes() < minutes) {
+  // A won last row does not move the save on: from there the next stage is --from again, so that the
+  // hour goes round the stages the warm-up met.
+  let roundAgain = false;
+  /** One stage and the spending after it; null when it stalled. */
+  const playOne = async (): Promise<{ lastRowWon: boolean } | null> => {
+    // Moved back just before the start tap, so that every sample stands in the idle mode of a stage played.
+    if (roundAgain) stages.curr_stage = from - 1;
+    const row = stages.curr_stage;
     const run = await player.playStage();
     if (run.stalled) {
       stats.stalled++;
       console.log(`  stage ${run.stage} stalled: ${run.stalled}; the run stops here`);
-      break;
+      return null;
     }
     stats[run.won ? 'won' : 'lost']++;
+    const lastRowWon = run.won && row === last - 1;
+    roundAgain = lastRowWon;
     await player.spend();
-    if (gameMinutes() >= next) {
-      sample(Math.floor(gameMinutes()));
+    return { lastRowWon };
+  };
+  console.log(
+    `heap over ${minutes} game minutes of stages ${from}–${last} on a level-${level} board (1/60 s frames, ` +
+      'no drawing), after a warm-up that plays each of them once' +
+      (gc ? '' : ' — run with node --expose-gc for figures after a full collection'),
+  );
+  const wallStart = performance.now();
+  const minutesSince = (ms: number) => (world.clock.now() - ms) / 60_000;
+  const boot = world.clock.now();
+  let next = every;
+  let going = true;
+  // Warm-up: every stage the hour plays, once (a lost one again), up to a win of the last row.
+  for (let warm = false; going && !warm; ) {
+    const played = await playOne();
+    going = played !== null;
+    warm = played?.lastRowWon ?? false;
+    if (going && minutesSince(boot) >= next) {
+      const m = measure();
+      line(`warm-up ${String(Math.floor(minutesSince(boot))).padStart(3)} min`, m.heap, m.nodes);
       next += every;
     }
   }
+  const warmMinutes = minutesSince(boot);
+  const samples: Sample[] = [];
+  const sample = (minute: number) => {
+    const m = measure();
+    samples.push({ minute, ...m });
+    line(`${String(minute).padStart(11)} min`, m.heap, m.nodes);
+  };
+  if (going) {
+    console.log(`warm-up: stages ${from}–${last} met in ${warmMinutes.toFixed(0)} game min; the hour starts`);
+    snapshot('warm');
+    const start = world.clock.now();
+    sample(0);
+    next = every;
+    while (minutesSince(start) < minutes && (await playOne())) {
+      if (minutesSince(start) >= next) {
+        sample(Math.floor(minutesSince(start)));
+        next += every;
+      }
+    }
+    snapshot('end');
+  }
   CustomsEvent.off('START_HANG', onHang);
   console.log(
-    `played ${Math.floor(gameMinutes())} game min in ${((performance.now() - wallStart) / 1000).toFixed(1)} s; ` +
-      `stages won ${stats.won}, lost ${stats.lost}, stalled ${stats.stalled}`,
+    `played ${Math.floor(minutesSince(boot))} game min (${warmMinutes.toFixed(0)} of warm-up) in ` +
+      `${((performance.now() - wallStart) / 1000).toFixed(1)} s; stages won ${stats.won}, lost ${stats.lost}, stalled ${stats.stalled}`,
   );
-  judge(samples, every);
+  // The same rule as the board's hour, counted from the end of the warm-up pass.
+  if (samples.length > 0) judge(samples, every);
   console.log(
     leftovers.length === 0
       ? `pools: nothing in use at any of ${entries} entries into idle mode`
