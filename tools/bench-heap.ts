@@ -155,9 +155,15 @@ async function main(): Promise<void> {
   const actFrames = Math.max(1, Math.round(actEvery / FRAME));
   const counts = { merge: 0, buy: 0, sell: 0, wait: 0 };
   const samples: Array<{ minute: number; heap: number; nodes: number }> = [];
+  // Idle-mode fights keep effects in flight (tips, bullets, bursts) that come and go within a second or two,
+  // so a minute's node count is the fewest seen over its last two seconds: a kept node stays in that figure.
+  const windowFrames = Math.round(2 / FRAME);
+  let fewestNodes = Number.POSITIVE_INFINITY;
   const sample = (minute: number) => {
     const heap = heapUsed();
-    const nodes = director.scene ? countNodes(director.scene) : 0;
+    const now = director.scene ? countNodes(director.scene) : 0;
+    const nodes = Math.min(now, fewestNodes);
+    fewestNodes = Number.POSITIVE_INFINITY;
     samples.push({ minute, heap, nodes });
     if (snapshots && (minute === every || minute === minutes)) {
       console.log(`  heap snapshot: ${writeHeapSnapshot(join(snapshots, `minute-${minute}.heapsnapshot`))}`);
@@ -180,6 +186,8 @@ async function main(): Promise<void> {
     for (let f = 0; f < framesPerMinute; f++, frame++) {
       if (frame % actFrames === 0) counts[act(gun)]++;
       step();
+      if (f >= framesPerMinute - windowFrames && f % 6 === 0 && director.scene)
+        fewestNodes = Math.min(fewestNodes, countNodes(director.scene));
       // Promise jobs (the SDK's answers) run between host turns, as in the page.
       if (frame % 60 === 0) await new Promise((r) => setImmediate(r));
     }
