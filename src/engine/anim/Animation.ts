@@ -266,7 +266,7 @@ class AnimationSystem implements EngineSystem {
     this.walkId++;
     const players = this.spare ?? [];
     this.spare = null;
-    activeComponents(scene, ANIMATION, players);
+    activeComponents(scene, Animation, ANIMATION, players);
     let n = 0;
     for (const a of players) if (a._hasPlayback()) players[n++] = a;
     players.length = n;

@@ -4,14 +4,17 @@ import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 
 /**
- * Components of class `T` on active, valid nodes from `root` down, in tree order; `kind` is the class's bit
- * from `componentKind`, so only subtrees that may hold one are opened.
+ * Components of `cls` on active, valid nodes from `root` down, in tree order; `kind` is the class's bit from
+ * `componentKind`, so only subtrees that may hold one are opened.
  */
-export function activeComponents<T extends Component>(root: Node, kind: number, out: T[] = []): T[] {
+export function activeComponents<T extends Component>(
+  root: Node,
+  cls: ComponentClass<T>,
+  kind: number,
+  out: T[] = [],
+): T[] {
   forEachHolder(root, kind, (n) => {
-    const comps = n.components;
-    // A component's kind bits say what `instanceof` would, without walking its prototype chain.
-    for (let i = 0; i < comps.length; i++) if ((comps[i]._kinds & kind) !== 0) out.push(comps[i] as T);
+    for (const c of n.components) if (c instanceof cls) out.push(c);
   });
   return out;
 }

@@ -30,11 +30,6 @@ export class Component {
   private _teardowns: (() => void)[] | null = null;
   /** Set while the component waits in the start queue, so it is queued once. */
   _startQueued = false;
-  /**
-   * The kind bits of its class (see `kinds`), set when it is attached: the per-frame walks test a bit
-   * rather than ask `instanceof` of every component they pass.
-   */
-  _kinds = 0;
 
   get isValid(): boolean {
     return !this._destroyed && !!this.node && this.node.isValid;

@@ -353,9 +353,8 @@ export class Node {
   addComponent<T extends Component>(cls: new () => T): T {
     const c = new cls();
     c.node = this;
-    c._kinds = kindsOf(cls);
     this.components.push(c);
-    this._kinds |= c._kinds;
+    this._kinds |= kindsOf(cls);
     spreadKinds(this, this._kinds);
     if (this.activeInHierarchy) {
       c._load();
@@ -396,7 +395,7 @@ export class Node {
     if (i < 0) return;
     this.components.splice(i, 1);
     this._kinds = 0;
-    for (const k of this.components) this._kinds |= k._kinds;
+    for (const k of this.components) this._kinds |= kindsOf(k.constructor as ComponentClass);
     c._destroy();
   }
 

@@ -4,7 +4,7 @@ import { director } from '../core/Director';
 import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { COLLIDER, type Collider } from './Collider';
+import { COLLIDER, Collider } from './Collider';
 import { aabbOverlap, shapesOverlap } from './shapes';
 
 /** What a component implements to hear about a collider pair that starts to overlap. */
@@ -148,12 +148,11 @@ export class CollisionManager implements EngineSystem {
       const list = this.buckets.get(n.groupIndex);
       for (const c of n.components) {
         // Reached through active, valid nodes from the running scene, so it is active in the hierarchy.
-        if ((c._kinds & COLLIDER) === 0 || !c.isValid || !c.isLoaded) continue;
-        const k = c as Collider;
-        k._seenPass = pass;
+        if (!(c instanceof Collider) || !c.isValid || !c.isLoaded) continue;
+        c._seenPass = pass;
         if (!list) continue;
-        k._refresh();
-        list.push(k);
+        c._refresh();
+        list.push(c);
       }
     });
   }

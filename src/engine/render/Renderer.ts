@@ -2,9 +2,9 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { CAMERA, type Camera } from './Camera';
+import { CAMERA, Camera } from './Camera';
 import type { DrawContext } from './DrawContext';
-import { DRAWN, drawState, type RenderComponent, toIdentity } from './RenderComponent';
+import { DRAWN, drawState, RenderComponent, toIdentity } from './RenderComponent';
 import { type ClipLink, clipChain, inDepthOrder, traverseScene, type WalkVisitor } from './SceneWalk';
 import { type View, view as sharedView } from './View';
 
@@ -71,10 +71,8 @@ class DrawList implements WalkVisitor {
     if ((node._kinds & DRAWN_OR_CAMERA) === 0) return;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      // Kind bits rather than `instanceof`: most of a drawn node's components are its behaviours.
-      if ((c._kinds & DRAWN) !== 0) {
-        const k = c as RenderComponent;
+      const k = comps[i];
+      if (k instanceof RenderComponent) {
         if (!k.enabled || !k.isValid) continue;
         const n = this.count++;
         let data = this.data;
@@ -94,8 +92,8 @@ class DrawList implements WalkVisitor {
         data[at + 7] = group;
         this.renders[n] = k;
         this.clips[n] = clip;
-      } else if ((c._kinds & CAMERA) !== 0 && c.enabled && c.isValid) {
-        this.cameras.push(c as Camera);
+      } else if (k instanceof Camera && k.enabled && k.isValid) {
+        this.cameras.push(k);
       }
     }
   }
