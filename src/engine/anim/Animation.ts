@@ -163,11 +163,16 @@ export class Animation extends Component {
    * active, with nothing run since, so the first playback to step need not ask again.
    */
   _step(dt: number, checked = false): void {
+    const states = this._stateList;
+    // Most players hold one playback: it needs no copy, since one a handler adds is not stepped either way.
+    if (states.length === 1) {
+      this.stepState(states[0], dt, checked);
+      return;
+    }
     // The playbacks as the step began: one a handler adds waits for the next step. The list is kept for the
     // next step unless a handler steps this player again meanwhile.
     const list = this._stepList ?? [];
     this._stepList = null;
-    const states = this._stateList;
     for (let i = 0; i < states.length; i++) list.push(states[i]);
     try {
       let known = checked;

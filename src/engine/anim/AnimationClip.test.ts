@@ -63,6 +63,22 @@ describe('key sampling', () => {
     expect(ease(name, 0)).toBeCloseTo(0, 12);
     expect(ease(name, 1)).toBeCloseTo(1, 12);
   });
+
+  it.each([
+    ['linear', 0.25, 0.25],
+    ['constant', 0.99, 0],
+    ['quadIn', 0.25, 0.0625],
+    ['quadOut', 0.25, 0.4375],
+    ['quadInOut', 0.75, 0.875],
+    ['cubicIn', 0.5, 0.125],
+    ['cubicOut', 0.5, 0.875],
+    ['cubicInOut', 0.25, 0.0625],
+    ['sineIn', 0.5, 1 - Math.SQRT1_2],
+    ['sineOut', 0.5, Math.SQRT1_2],
+    ['sineInOut', 0.25, (1 - Math.SQRT1_2) / 2],
+  ] as const)('%s at %s is %s', (name, t, v) => {
+    expect(ease(name, t)).toBeCloseTo(v, 12);
+  });
 });
 
 describe('tracks', () => {

@@ -114,8 +114,11 @@ export class AnimationClip {
   private drivenOf(tracks: readonly ClipTrack[]): readonly number[] {
     const driven = this._driven;
     const seen = this._drivenCurves;
-    driven.length = tracks.length;
-    seen.length = tracks.length;
+    // Setting an array's length is a slow call even when it does not change, and this runs every step.
+    if (driven.length !== tracks.length) {
+      driven.length = tracks.length;
+      seen.length = tracks.length;
+    }
     for (let i = 0; i < tracks.length; i++) {
       const c = tracks[i].curves;
       if (seen[i] === c) continue;
@@ -223,10 +226,29 @@ function segment<V>(keys: readonly Keyframe<V>[], t: number): void {
   seg.p = ease(a.curve, p);
 }
 
+/**
+ * The same segment rule as `segment`, written out for numbers: most samples of a busy frame are numbers,
+ * and a sampler of its own keeps their key reads apart from those of frames, flags and colours.
+ */
 export function sampleNumber(keys: readonly Keyframe<number>[], t: number): number {
-  segment(keys, t);
-  const a = keys[seg.a].value;
-  return a + (keys[seg.b].value - a) * seg.p;
+  const n = keys.length;
+  const first = keys[0];
+  if (n === 1 || t <= first.time) return held(first.value);
+  const last = keys[n - 1];
+  if (t >= last.time) return held(last.value);
+  let i = 0;
+  while (i < n - 2 && keys[i + 1].time <= t) i++;
+  const a = keys[i];
+  const b = keys[i + 1];
+  const span = b.time - a.time;
+  const p = span > 0 ? (t - a.time) / span : 1;
+  const av = a.value;
+  return av + (b.value - av) * ease(a.curve, p);
+}
+
+/** A key that holds, by the blend's own arithmetic at no progress (so -0 and infinities come out as a blend's). */
+function held(v: number): number {
+  return v + (v - v) * 0;
 }
 
 export function sampleColor(keys: readonly Keyframe<Color>[], t: number): Color {

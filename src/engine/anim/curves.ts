@@ -18,25 +18,39 @@ export type BezierPoints = readonly [number, number, number, number];
 
 export type Curve = CurveName | BezierPoints;
 
-const named: Record<Exclude<CurveName, 'constant'>, (t: number) => number> = {
-  linear: (t) => t,
-  quadIn: (t) => t * t,
-  quadOut: (t) => t * (2 - t),
-  quadInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2),
-  cubicIn: (t) => t * t * t,
-  cubicOut: (t) => 1 - (1 - t) ** 3,
-  cubicInOut: (t) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
-  sineIn: (t) => 1 - Math.cos((t * Math.PI) / 2),
-  sineOut: (t) => Math.sin((t * Math.PI) / 2),
-  sineInOut: (t) => -(Math.cos(Math.PI * t) - 1) / 2,
-};
-
-/** Eased progress of a segment at linear progress `t` (0-1); a hold segment stays at 0 until its end. */
+/**
+ * Eased progress of a segment at linear progress `t` (0-1); a hold segment stays at 0 until its end. The
+ * names are a switch rather than a table of functions: every sampled key of a busy frame eases, and a
+ * switch keeps the formula inline instead of a keyed lookup and a call through it.
+ */
 export function ease(curve: Curve | undefined, t: number): number {
   if (curve === undefined) return t;
-  if (curve === 'constant') return t >= 1 ? 1 : 0;
-  if (typeof curve === 'string') return named[curve](t);
-  return bezierY(curve, t);
+  if (typeof curve !== 'string') return bezierY(curve, t);
+  switch (curve) {
+    case 'linear':
+      return t;
+    case 'constant':
+      return t >= 1 ? 1 : 0;
+    case 'quadIn':
+      return t * t;
+    case 'quadOut':
+      return t * (2 - t);
+    case 'quadInOut':
+      return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    case 'cubicIn':
+      return t * t * t;
+    case 'cubicOut':
+      return 1 - (1 - t) ** 3;
+    case 'cubicInOut':
+      return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+    case 'sineIn':
+      return 1 - Math.cos((t * Math.PI) / 2);
+    case 'sineOut':
+      return Math.sin((t * Math.PI) / 2);
+    case 'sineInOut':
+      return -(Math.cos(Math.PI * t) - 1) / 2;
+  }
+  throw new TypeError(`unknown curve ${String(curve)}`);
 }
 
 /** y of the Bézier at the x that equals `x`: Newton steps, with bisection when the slope is flat. */

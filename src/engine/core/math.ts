@@ -106,9 +106,11 @@ export class Mat {
    * that matrix and multiplying, so per-frame systems get the very same numbers without allocating.
    */
   premulTRS(x: number, y: number, degrees: number, sx: number, sy: number): this {
+    // Most nodes are unturned, and at ±0 the cosine is exactly 1 and the sine the angle itself (its sign
+    // included), so the trigonometry can be skipped with the very same numbers.
     const r = (degrees * Math.PI) / 180;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
+    const cos = degrees === 0 ? 1 : Math.cos(r);
+    const sin = degrees === 0 ? r : Math.sin(r);
     const la = cos * sx;
     const lb = -sin * sx;
     const lc = sin * sy;

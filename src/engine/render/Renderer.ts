@@ -157,7 +157,7 @@ export class Renderer {
     drawState.frameHeight = pixelHeight;
     try {
       if (!scene) return;
-      traverseScene(scene, list);
+      traverseScene(scene, list, DRAWN_OR_CAMERA);
       const base = this.screenMatrix(pixelWidth, pixelHeight);
       if (list.cameras.length === 0) {
         this.pass(ctx, null, base, pixelWidth, pixelHeight);

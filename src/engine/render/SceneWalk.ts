@@ -48,6 +48,9 @@ export function walkScene(root: Node, visit: (item: WalkItem) => void): void {
   });
 }
 
+/** A walk that visits every node, whatever its subtree holds (touch listeners sit on bare nodes too). */
+const ALL_KINDS = -1;
+
 /** Numbers per level of a walk: the world matrix's six and the world opacity. */
 const LEVEL = 7;
 
@@ -59,12 +62,16 @@ class WalkStack {
 /** Kept from walk to walk; a walk started inside another (from a visitor) takes a stack of its own. */
 let spareStack: WalkStack | null = new WalkStack();
 
-/** The walk of `walkScene`, handing each node to `visitor` without making a matrix or an item for it. */
-export function traverseScene(root: Node, visitor: WalkVisitor): void {
+/**
+ * The walk of `walkScene`, handing each node to `visitor` without making a matrix or an item for it. With
+ * `kinds` (component kind bits), a child whose subtree holds none of them is passed over unvisited: the
+ * draw walk needs only renderers and cameras, and a busy scene's logic leaves hold neither.
+ */
+export function traverseScene(root: Node, visitor: WalkVisitor, kinds = ALL_KINDS): void {
   const stack = spareStack ?? new WalkStack();
   spareStack = null;
   try {
-    visitNode(root, visitor, stack, 0, 0, null);
+    visitNode(root, visitor, stack, 0, 0, null, kinds);
   } finally {
     spareStack = stack;
   }
@@ -77,6 +84,7 @@ function visitNode(
   depth: number,
   parentGroup: number,
   clip: ClipLink | null,
+  kinds: number,
 ): void {
   if (!n.active || !n.isValid) return;
   const o = depth * LEVEL;
@@ -153,7 +161,12 @@ function visitNode(
   }
   // Children usually sit in draw order already (attach order, z unset): then no sorted copy is made.
   const list = inDrawOrder(kids) ? kids : n._sortedChildrenKept;
-  for (let i = 0; i < list.length; i++) visitNode(list[i], visitor, stack, depth + 1, group, inner);
+  for (let i = 0; i < list.length; i++) {
+    const ch = list[i];
+    // A node's subtree bits never miss what its subtree holds; a full walk also enters bare nodes.
+    if (kinds === ALL_KINDS || (ch._subKinds & kinds) !== 0)
+      visitNode(ch, visitor, stack, depth + 1, group, inner, kinds);
+  }
 }
 
 /** Whether the siblings are already in the order `Node.sortedChildren` gives. */
