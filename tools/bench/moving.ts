@@ -151,10 +151,10 @@ class Motion {
 }
 
 /**
- * Frames drawn on this page by either way. Each frame's texts come from the next number, so no frame ever
- * draws the texts another frame drew: Chromium keeps the shapes of texts it has drawn, and a way drawing
- * the texts the other way drew just before would find them shaped, which no game frame does with text that
- * changes every frame. The texts stay alike in kind (the same labels, lengths and number steps).
+ * Frames drawn on this page by either way. Each frame's texts come from the next number, so a frame never
+ * draws a text an earlier frame drew: Chromium keeps the shapes of texts it has drawn, and a way drawing
+ * the texts the other way had drawn just before would find them shaped, which a game frame with new text
+ * never does. The texts stay alike in kind for both ways (the same labels, lengths and number steps).
  */
 let textSerial = 0;
 
