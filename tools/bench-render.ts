@@ -95,6 +95,12 @@ function reportMoving(runs: readonly MovingRun[]): boolean {
   return ok;
 }
 
+/** A way's frames of one N split by which way drew first: [engine, raw] submit times each. */
+interface OrderTimes {
+  engineFirst: [number[], number[]];
+  rawFirst: [number[], number[]];
+}
+
 async function benchPage(
   browser: Awaited<ReturnType<typeof launchChromium>>['browser'],
   url: string,
@@ -163,6 +169,9 @@ async function main(): Promise<void> {
     // so a burst of outside load lands on both ways and on every N rather than on one N's only run.
     const movingRuns: MovingRun[] = [];
     const perRound: string[] = [];
+    // Submit times by which way drew first in the frame: what one way leaves behind (shaped text, warm
+    // caches) must not make the other cheaper, so each way should take as long either way round.
+    const byOrder = movingSizes.map(() => ({ engineFirst: [[], []], rawFirst: [[], []] }) as OrderTimes);
     for (let round = 0; round < rounds; round++) {
       const ratios: string[] = [];
       for (let i = 0; i < movingSizes.length; i++) {
@@ -171,6 +180,12 @@ async function main(): Promise<void> {
           [movingSizes[i], frames] as const,
         );
         ratios.push(`${(median(run.engine.submit) / median(run.raw.submit)).toFixed(2)}×`);
+        // The page turns the order every frame, starting with the engine.
+        for (let f = 0; f < run.engine.submit.length; f++) {
+          const into = f % 2 === 0 ? byOrder[i].engineFirst : byOrder[i].rawFirst;
+          into[0].push(run.engine.submit[f]);
+          into[1].push(run.raw.submit[f]);
+        }
         const pooled = movingRuns[i];
         if (!pooled) {
           movingRuns.push(run);
@@ -188,6 +203,13 @@ async function main(): Promise<void> {
     console.log(
       `    median ratio on submit by round (N = ${movingSizes.join(', ')}): ${perRound.join(' | ')}`,
     );
+    console.log('    submit medians by order in the frame (engine / raw, ms): engine first | raw first');
+    for (let i = 0; i < movingSizes.length; i++) {
+      const { engineFirst: e, rawFirst: r } = byOrder[i];
+      console.log(
+        `    ${String(movingSizes[i]).padStart(5)}   ${ms(median(e[0]))} / ${ms(median(e[1]))} | ${ms(median(r[0]))} / ${ms(median(r[1]))}`,
+      );
+    }
     for (const e of hard.errors) console.error(`page error: ${e}`);
     await hard.close();
 

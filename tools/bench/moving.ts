@@ -131,8 +131,11 @@ class Motion {
     }
   }
 
-  /** Moves everything to frame `f` (1/60 s apart), wrapping round the visible frame. */
-  step(f: number): void {
+  /**
+   * Moves everything to frame `f` (1/60 s apart), wrapping round the visible frame, and gives the labels
+   * the texts of number `serial` of the page's frames.
+   */
+  step(f: number, serial: number): void {
     const t = f / 60;
     const { width, height } = view.visibleSize;
     for (let i = 0; i < this.n; i++) {
@@ -141,11 +144,19 @@ class Motion {
       this.angle[i] = (this.a0[i] + this.spin[i] * t) % 360;
     }
     for (let i = 0; i < LABELS; i++) {
-      const v = (f * 37 + i * 1013) % 100000;
+      const v = (serial * 37 + i * 1013) % 100000;
       this.texts[i] = i % 4 === 0 ? `金币 ${v}` : i % 4 === 1 ? `-${v}` : String(v);
     }
   }
 }
+
+/**
+ * Frames drawn on this page by either way. Each frame's texts come from the next number, so a frame never
+ * draws a text an earlier frame drew: Chromium keeps the shapes of texts it has drawn, and a way drawing
+ * the texts the other way had drawn just before would find them shaped, which a game frame with new text
+ * never does. The texts stay alike in kind for both ways (the same labels, lengths and number steps).
+ */
+let textSerial = 0;
 
 function wrap(v: number, size: number): number {
   const m = v % (size + 64);
@@ -206,7 +217,7 @@ export function moving(stage: Stage, n: number, frames: number): MovingRun {
 
   const engine = () => {
     const mo = engineMotion;
-    mo.step(engineFrame++);
+    mo.step(engineFrame++, textSerial++);
     const sprites = scene.sprites;
     for (let i = 0; i < mo.n; i++) {
       const node = sprites[i];
@@ -219,7 +230,7 @@ export function moving(stage: Stage, n: number, frames: number): MovingRun {
 
   const raw = () => {
     const mo = rawMotion;
-    mo.step(rawFrame++);
+    mo.step(rawFrame++, textSerial++);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = BACKGROUND;

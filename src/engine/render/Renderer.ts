@@ -143,7 +143,8 @@ export class Renderer {
   render(ctx: DrawContext, scene: Node | null, pixelWidth: number, pixelHeight: number): void {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
+    // Setting the mode costs about as much as a label's text draw even when it is unchanged; reading is cheap.
+    if (ctx.globalCompositeOperation !== 'source-over') ctx.globalCompositeOperation = 'source-over';
     ctx.fillStyle = this.background;
     ctx.fillRect(0, 0, pixelWidth, pixelHeight);
     this.stats.passes = 0;
