@@ -601,13 +601,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 20000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurseInvisible;140|5.5;newMonster;worker01;240|6;regularMonster;worker01;7;1;80;240|9;newMonster;nurse02;180|12.5;regularMonster;bomber01;6;1.5;80;240|13;newMonster;spray01;200|13;lineMonster;worker01;5;80;240|16.5;newMonster;nurse01;80',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurseInvisible;140|5.5;newMonster;worker01;240|6;regularMonster;worker01;14;0.7;80;240|9;newMonster;nurse02;180|12.5;regularMonster;bomber01;12;1.1;80;240|13;newMonster;spray01;200|13;lineMonster;worker01;10;80;240|16.5;newMonster;nurse01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;5;1;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;5;1;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;5;80;240|12;newMonster;nurseInvisible;80',
+      '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;10;0.7;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;10;0.7;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;10;80;240|12;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;5;1.5;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;6;1;80;240|13;lineMonster;worker01;5;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;10;1.1;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;12;0.7;80;240|13;lineMonster;worker01;10;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -629,13 +629,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker01;140|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;7;1;80;240|4.5;newMonster;nurse02;200|8.5;regularMonster;spray01;7;1;80;240|9;newMonster;nurse01;120|9;lineMonster;worker01;3;80;240|13.5;newMonster;nurseInvisible;140',
+      '0;newMonster;worker01;140|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;21;0.6;80;240|4.5;newMonster;nurse02;200|8.5;regularMonster;spray01;21;0.6;80;240|9;newMonster;nurse01;120|9;lineMonster;worker01;9;80;240|13.5;newMonster;nurseInvisible;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;160|0;newMonster;spray01;220|0.5;regularMonster;spray01;7;1;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurse01;7;1;80;240|9;newMonster;nurseInvisible;100|9;lineMonster;worker01;3;80;240|13.5;newMonster;worker01;140',
+      '0;newMonster;bomber01;160|0;newMonster;spray01;220|0.5;regularMonster;spray01;21;0.6;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurse01;21;0.6;80;240|9;newMonster;nurseInvisible;100|9;lineMonster;worker01;9;80;240|13.5;newMonster;worker01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray01;200|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;8;1;80;240|6;newMonster;nurse02;120|8.5;regularMonster;nurseInvisible;8;1.5;80;240|9;lineMonster;worker01;3;80;240|12;newMonster;worker01;100|16;showUiTip;Uitip_Boss|17;newMonster;spiderBoss;160',
+      '0;newMonster;spray01;200|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;24;0.6;80;240|6;newMonster;nurse02;120|8.5;regularMonster;nurseInvisible;24;0.9;80;240|9;lineMonster;worker01;9;80;240|12;newMonster;worker01;100|16;showUiTip;Uitip_Boss|17;newMonster;spiderBoss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -683,13 +683,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;100|0;newMonster;shield01;240|0.5;regularMonster;shield01;7;1;80;240|4.5;newMonster;slim02;120|8.5;regularMonster;spider;8;1.5;80;240;500;600;dropIn|9;newMonster;bomber01;120|9;lineMonster;nurse01;5;80;240|13.5;newMonster;nurseInvisible;120',
+      '0;newMonster;nurse01;100|0;newMonster;shield01;240|0.5;regularMonster;shield01;10;0.8;80;240|4.5;newMonster;slim02;120|8.5;regularMonster;spider;12;1.2;80;240;500;600;dropIn|9;newMonster;bomber01;120|9;lineMonster;nurse01;8;80;240|13.5;newMonster;nurseInvisible;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;shield01;240|0;newMonster;spider;240|0.5;regularMonster;spider;6;1;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;bomber01;8;1.5;80;240|9;newMonster;nurseInvisible;220|9;lineMonster;nurse01;5;80;240|13.5;newMonster;spray01;80',
+      '0;newMonster;shield01;240|0;newMonster;spider;240|0.5;regularMonster;spider;9;0.8;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;bomber01;12;1.2;80;240|9;newMonster;nurseInvisible;220|9;lineMonster;nurse01;8;80;240|13.5;newMonster;spray01;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider;220|0;newMonster;bomber01;100|0.5;regularMonster;bomber01;8;1.5;80;240|8.5;regularMonster;nurseInvisible;8;1.5;80;240|9;newMonster;slim02;220|9;lineMonster;nurse01;5;80;240|16;showUiTip;Uitip_Boss|17;newMonster;worker02;160|17;newMonster;shield02;200',
+      '0;newMonster;spider;220|0;newMonster;bomber01;100|0.5;regularMonster;bomber01;12;1.2;80;240|8.5;regularMonster;nurseInvisible;12;1.2;80;240|9;newMonster;slim02;220|9;lineMonster;nurse01;8;80;240|16;showUiTip;Uitip_Boss|17;newMonster;worker02;160|17;newMonster;shield02;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
