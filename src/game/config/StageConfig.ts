@@ -711,13 +711,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;shield01;200|0;newMonster;spider;120|0.5;regularMonster;spider;6;1.5;80;240|4.5;newMonster;slim02;180|8.5;regularMonster;bomber01;6;1.5;80;240|9;newMonster;nurseInvisible;120|9;lineMonster;nurse01;3;80;240|13.5;newMonster;spray01;160',
+      '0;newMonster;shield01;200|0;newMonster;spider;120|0.5;regularMonster;spider;18;0.9;80;240|4.5;newMonster;slim02;180|8.5;regularMonster;bomber01;18;0.9;80;240|9;newMonster;nurseInvisible;120|9;lineMonster;nurse01;9;80;240|13.5;newMonster;bomber01;160',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1.5;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurseInvisible;8;1.5;80;240|9;newMonster;spray01;160|9;lineMonster;nurse01;3;80;240|13.5;newMonster;nurse01;160',
+      '0;newMonster;spider;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;24;0.9;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurseInvisible;24;0.9;80;240|9;newMonster;bomber01;160|9;lineMonster;nurse01;9;80;240|13.5;newMonster;nurse02;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;180|0;newMonster;nurseInvisible;200|0.5;regularMonster;nurseInvisible;7;1.5;80;240|4.5;newMonster;slim02;220|8.5;regularMonster;spray01;6;1;80;240|9;newMonster;nurse01;200|9;lineMonster;nurse01;3;80;240|13.5;newMonster;shield01;160',
+      '0;newMonster;bomber01;180|0;newMonster;nurseInvisible;200|0.5;regularMonster;nurseInvisible;21;0.9;80;240|4.5;newMonster;slim02;220|8.5;regularMonster;bomber01;18;0.6;80;240|9;newMonster;nurse02;200|9;lineMonster;nurse01;9;80;240|13.5;newMonster;shield01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -739,7 +739,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_04|0.1;newPreMonster;worker01;900;220;2000|0.1;newPreMonster;shield01;1000;100;2000|0.1;newPreMonster;spider;1150;160;2000|0.1;newPreMonster;bomber01;1350;220;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_04|8;newMonster;spider;100|8;newMonster;bomber01;100|8.5;regularMonster;bomber01;8;1;80;240|11.5;newMonster;slim02;120|14.5;regularMonster;nurseInvisible;8;1;80;240|15;newMonster;spray01;120|15;lineMonster;nurse01;4;80;240|18.5;newMonster;nurse01;120',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_04|0.1;newPreMonster;worker01;900;220;2000|0.1;newPreMonster;shield01;1000;100;2000|0.1;newPreMonster;spider;1150;160;2000|0.1;newPreMonster;bomber01;1350;220;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_04|8;newMonster;spider;100|8;newMonster;bomber01;100|8.5;regularMonster;bomber01;20;0.6;80;240|11.5;newMonster;slim02;120|14.5;regularMonster;nurseInvisible;20;0.6;80;240|15;newMonster;spray01;120|15;lineMonster;nurse01;10;80;240|18.5;newMonster;nurse01;120',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -765,13 +765,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;120|0;newMonster;nurseInvisible;80|0.5;regularMonster;nurseInvisible;9;1;80;240|5;newMonster;slim02;160|6.5;regularMonster;spray01;8;1;80;240|10;newMonster;nurse01;100|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurse01;8;1.5;80;240|15;newMonster;shield01;180',
+      '0;newMonster;bomber01;120|0;newMonster;nurseInvisible;80|0.5;regularMonster;nurseInvisible;14;0.8;80;240|5;newMonster;slim02;160|6.5;regularMonster;spray01;12;0.8;80;240|10;newMonster;nurse01;100|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;nurse01;12;1.2;80;240|15;newMonster;shield01;180',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurseInvisible;160|0;newMonster;spray01;120|0.5;regularMonster;spray01;8;1;80;240|5;newMonster;nurse02;240|6.5;regularMonster;nurse01;8;1.5;80;240|10;newMonster;shield01;120|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;shield01;7;1.5;80;240|15;newMonster;spider;100',
+      '0;newMonster;nurseInvisible;160|0;newMonster;spray01;120|0.5;regularMonster;spray01;12;0.8;80;240|5;newMonster;nurse02;240|6.5;regularMonster;nurse01;12;1.2;80;240|10;newMonster;shield01;120|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;shield01;10;1.2;80;240|15;newMonster;spider;100',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray01;180|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;7;1;80;240|6.5;newMonster;slim02;220|6.5;regularMonster;shield01;8;1;80;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spider;8;1;80;240|13.5;newMonster;spider;120|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;160',
+      '0;newMonster;spray01;180|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;10;0.8;80;240|6.5;newMonster;slim02;220|6.5;regularMonster;shield01;12;0.8;80;240|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;spider;12;0.8;80;240|13.5;newMonster;spider;120|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -849,13 +849,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;80|0;newMonster;shield01;200|0.5;regularMonster;shield01;9;1;80;240|5;newMonster;slim02;180|6.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|10;newMonster;bomber01;100|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;bomber01;8;1.5;80;240|15;newMonster;nurseInvisible;120',
+      '0;newMonster;nurse01;80|0;newMonster;shield01;200|0.5;regularMonster;shield01;18;0.7;80;240|5;newMonster;slim02;180|6.5;regularMonster;spider;14;1.1;80;240;500;600;dropIn|10;newMonster;bomber01;100|10;lineMonster;nurse01;10;80;240|12.5;regularMonster;bomber01;16;1.1;80;240|15;newMonster;nurseInvisible;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;shield01;140|0;newMonster;spider;140|0.5;regularMonster;spider;9;1.5;80;240|5;newMonster;nurse02;180|6.5;regularMonster;bomber01;7;1;80;240|10;newMonster;nurseInvisible;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurseInvisible;9;1;80;240|15;newMonster;spray01;140',
+      '0;newMonster;shield01;140|0;newMonster;spider;140|0.5;regularMonster;spider;18;1.1;80;240|5;newMonster;nurse02;180|6.5;regularMonster;bomber01;14;0.7;80;240|10;newMonster;nurseInvisible;240|10;lineMonster;nurse01;10;80;240|12.5;regularMonster;nurseInvisible;18;0.7;80;240|15;newMonster;spray01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider;100|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1.5;80;240|5;newMonster;slim02;100|6.5;regularMonster;nurseInvisible;7;1;80;240|10;newMonster;spray01;220|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spray01;7;1.5;80;240|15;newMonster;nurse01;240',
+      '0;newMonster;spider;100|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;16;1.1;80;240|5;newMonster;slim02;100|6.5;regularMonster;nurseInvisible;14;0.7;80;240|10;newMonster;spray01;220|10;lineMonster;nurse01;10;80;240|12.5;regularMonster;spray01;14;1.1;80;240|15;newMonster;nurse01;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
