@@ -793,13 +793,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurseInvisible;220|0;newMonster;spray01;80|0.5;regularMonster;spray01;7;1;80;240|5;newMonster;slim02;160|6.5;regularMonster;nurse01;8;1.5;80;240|10;newMonster;shield01;200|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;shield01;9;1;80;240|15;newMonster;spider;200',
+      '0;newMonster;nurseInvisible;220|0;newMonster;spray01;80|0.5;regularMonster;spray01;9;0.9;80;240|5;newMonster;slim02;160|6.5;regularMonster;nurse01;10;1.3;80;240|10;newMonster;shield01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;shield01;11;0.9;80;240|15;newMonster;spider;200',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray01;220|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1;80;240|5;newMonster;nurse02;220|6.5;regularMonster;shield01;8;1.5;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;spider;9;1;80;240|15;newMonster;bomber01;240',
+      '0;newMonster;spray01;220|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;11;0.9;80;240|5;newMonster;nurse02;220|6.5;regularMonster;shield01;10;1.3;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spider;11;0.9;80;240|15;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;9;1;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;9;1.5;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;bomber01;7;1.5;80;240|15;newMonster;nurseInvisible;140',
+      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;11;0.9;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;11;1.3;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;bomber01;9;1.3;80;240|15;newMonster;nurseInvisible;140',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -821,13 +821,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;9;1.5;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;9;1;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spider;7;1.5;80;240|15;newMonster;bomber01;120',
+      '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;11;1.3;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;11;0.9;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spider;9;1.3;80;240|15;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;8;1;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;8;1;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;bomber01;9;1.5;80;240|15;newMonster;nurseInvisible;80',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;10;0.9;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;10;0.9;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;bomber01;11;1.3;80;240|15;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;7;1;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;7;1.5;80;240|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;nurseInvisible;9;1.5;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
+      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;9;0.9;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;9;1.3;80;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurseInvisible;11;1.3;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -877,13 +877,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;shield01;120|0;newMonster;spider;80|0.5;regularMonster;spider;9;1;80;240|5;newMonster;slim02;220|6.5;regularMonster;bomber01;7;1;80;240|10;newMonster;nurseInvisible;180|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;nurseInvisible;8;1.5;80;240|15;newMonster;spray01;160',
+      '0;newMonster;shield01;120|0;newMonster;spider;80|0.5;regularMonster;spider;27;0.6;80;240|5;newMonster;slim02;220|6.5;regularMonster;bomber01;21;0.6;80;240|10;newMonster;nurseInvisible;180|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;nurseInvisible;24;0.9;80;240|15;newMonster;spray01;160',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider;240|0;newMonster;bomber01;140|0.5;regularMonster;bomber01;9;1;80;240|5;newMonster;worker02;180|6.5;regularMonster;nurseInvisible;7;1.5;80;240|10;newMonster;spray01;240|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;spray01;8;1.5;80;240|15;newMonster;nurse01;220',
+      '0;newMonster;spider;240|0;newMonster;bomber01;140|0.5;regularMonster;bomber01;27;0.6;80;240|5;newMonster;worker02;180|6.5;regularMonster;nurseInvisible;21;0.9;80;240|10;newMonster;spray01;240|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;spray01;24;0.9;80;240|15;newMonster;nurse02;220',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;9;1;80;240|6.5;regularMonster;spray01;9;1;80;240|10;newMonster;nurse02;200|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;nurse01;9;1.5;80;240|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160|19;newMonster;spiderBoss2;200',
+      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;27;0.6;80;240|6.5;regularMonster;spray01;27;0.6;80;240|10;newMonster;nurse02;200|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;nurse02;27;0.9;80;240|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;100;650|19;newMonster;bossvrm01;230;695',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -905,7 +905,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;160;2000|0.1;newPreMonster;shield01;1050;220;2000|0.1;newPreMonster;spider;1200;100;2000|0.1;newPreMonster;bomber01;1350;160;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider;120|5.5;newMonster;bomber01;240|6;regularMonster;bomber01;9;1;80;240|10.5;newMonster;slim02;220|12;regularMonster;nurseInvisible;9;1.5;80;240|16;newMonster;spray01;180|16;lineMonster;nurse01;4;80;240|18.5;regularMonster;spray01;9;1.5;80;240|21;newMonster;nurse01;180',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;160;2000|0.1;newPreMonster;shield01;1050;220;2000|0.1;newPreMonster;spider;1200;100;2000|0.1;newPreMonster;bomber01;1350;160;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider;120|5.5;newMonster;bomber01;240|6;regularMonster;bomber01;27;0.6;80;240|10.5;newMonster;slim02;220|12;regularMonster;nurseInvisible;27;0.9;80;240|16;newMonster;spray01;180|16;lineMonster;nurse01;12;80;240|18.5;regularMonster;spray01;27;0.9;80;240|21;newMonster;nurse02;180',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
