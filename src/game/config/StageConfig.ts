@@ -965,7 +965,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray01;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1.5;80;240|5.5;newMonster;worker02;120|7;regularMonster;shield01;8;1.5;80;240|7.5;lineMonster;nurse01;3;80;240|11;newMonster;spider;200|14;regularMonster;spider;9;1;80;240|14.5;regularMonster;spider;4;0.5;80;240|16.5;newMonster;bomber01;120',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;shield01;100|0.5;regularMonster;shield01;8;1;80;240|6.5;newMonster;nurse02;80|8.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|8.5;lineMonster;nurse01;3;80;240|13;newMonster;bomber01;240|16.5;regularMonster;bomber01;8;1.5;80;240|17.5;lineMonster;bomber01;4;80;240|25;newMonster;nurseInvisible;240',
+      '0;newMonster;nurse01;80|0;newMonster;shield01;100|0.5;regularMonster;shield01;8;1;80;240|6.5;newMonster;nurse02;80|8.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|8.5;lineMonster;nurse01;3;80;240|13;newMonster;bomber01;240|16.5;regularMonster;nurse02;8;1.5;80;240|17.5;lineMonster;slim02;4;80;240|25;newMonster;nurseInvisible;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
