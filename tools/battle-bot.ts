@@ -1,24 +1,40 @@
-// The balance bot: plays the stages headless in Node on the real main scene and prints the difficulty table, or plays one stage on a made-up board.
+// The balance bot: plays the stages headless in Node on the real main scene and prints the difficulty table, replays one stage of a stored table, or plays one stage on a made-up board.
 //
-//   npx tsx tools/battle-bot.ts [--seeds 10] [--last 33] [--seed 1] [--json /tmp/table.json]
+//   npx tsx tools/battle-bot.ts [--seeds 10] [--last 50] [--seed 1] [--json /tmp/table.json]
+//   npx tsx tools/battle-bot.ts --replay /tmp/table.json --stage 12 [--runs 8] [--lower 2]
 //   npx tsx tools/battle-bot.ts --stage 6 --level 8 [--seed 3] [--videos] [--runs 1]
 //
-// The table: from a fresh save the bot plays the stages in order. Between stages it spends as a player
-// would (quick buy while coins allow, merge equal levels, carry the highest level); after a loss it idles
-// (the board's income, the clock jumping) until the carried gun is one level higher and tries again. Each
-// stage's winning board is then played once per seed: without videos, taking every video offer, and with
-// the carried gun one level lower. In a stage it holds the skill from a full gauge until it runs dry, taps
-// prop buttons when they help and bubbles when offered, and follows the tutorial's finger.
-// --stage plays one stage from a save whose 12 slots and carried gun are at --level, once per run.
-import { writeFileSync } from 'node:fs';
+// The table: from a fresh save the bot plays the stages in order. Before each stage from the sixth it idles
+// the schedule's minutes (the board's income, the clock jumping) and spends as a player would (quick buy
+// while coins allow, merge equal levels, carry the highest level). That board is played once per seed:
+// without videos, taking every video offer, and with the carried gun one and two levels lower; the campaign
+// goes on from a seed that won, or idles on until a try wins (the shortfall). In a stage the player answers
+// each offer (the skill's full gauge, a prop button that helps, a member's bubble) after a reaction delay of
+// its own, drawn from the run's seed, and now and then late or not at all.
+// --replay plays the board a --json table stored for --stage over --runs seeds, at the board and down to
+// --lower levels below it. --stage alone plays one stage from a save whose 12 slots and carried gun are at
+// --level, once per run.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { config as stageTable } from '../src/game/config/StageConfig';
-import { boardSave, campaign, type StageRow, TABLE_HEAD, tableLine } from './bot/campaign';
-import { playOnce } from './bot/campaign';
+import {
+  boardSave,
+  campaign,
+  carriedIn,
+  firstTries,
+  median,
+  pct,
+  playOnce,
+  type StageRow,
+  scheduledIdleMinutes,
+  TABLE_HEAD,
+  tableLine,
+} from './bot/campaign';
+import type { StageRun } from './bot/player';
 
-function option(flag: string, fallback: number): number {
+function option(flag: string, fallback: number, least = 1): number {
   const i = process.argv.indexOf(flag);
   const v = i >= 0 && i + 1 < process.argv.length ? Number(process.argv[i + 1]) : fallback;
-  return Number.isInteger(v) && v > 0 ? v : fallback;
+  return Number.isInteger(v) && v >= least ? v : fallback;
 }
 
 function textOption(flag: string): string | null {
@@ -45,36 +61,65 @@ async function one(): Promise<void> {
   }
 }
 
+/** One stage of a stored table: its scheduled board over many seeds, and the boards below it. */
+async function replay(file: string): Promise<void> {
+  const stage = option('--stage', 1);
+  const runs = option('--runs', 8);
+  const lowest = option('--lower', 2, 0);
+  const rows = JSON.parse(readFileSync(file, 'utf8')) as Array<{ stage: number; save: string; now: number }>;
+  const row = rows.find((r) => r.stage === stage);
+  if (!row || typeof row.save !== 'string' || !row.save || !Number.isFinite(row.now))
+    throw new Error(`${file} holds no board for stage ${stage}`);
+  const carried = carriedIn(row.save);
+  const tries = await firstTries(row.save, row.now, runs, lowest);
+  const line = (label: string, list: StageRun[]) => {
+    const seconds = list.map((r) => r.seconds);
+    const stalls = list.filter((r) => r.stalled).length;
+    console.log(
+      `${label.padEnd(16)} wins ${pct(list).padStart(5)}  median ${median(seconds).toFixed(0)} s, longest ` +
+        `${Math.max(...seconds).toFixed(0)} s${stalls ? `, ${stalls} stalled` : ''}  ` +
+        list.map((r) => (r.stalled ? 'S' : r.won ? 'W' : 'l')).join(''),
+    );
+    for (const r of list) for (const e of r.errors) console.log(`  error: ${e}`);
+  };
+  console.log(`stage ${stage}, carried ${carried}, ${runs} seeds`);
+  line(
+    'at the board',
+    tries.kept.map((k) => k.run),
+  );
+  line('videos', tries.videoRuns);
+  for (const [d, list] of tries.lower.entries()) line(`${d + 1} lower`, list);
+}
+
 async function table(): Promise<void> {
   const seeds = option('--seeds', 10);
-  const last = Math.min(stageTable.length, option('--last', 33));
+  const last = Math.min(stageTable.length, option('--last', stageTable.length));
   const json = textOption('--json');
   const started = performance.now();
-  console.log(`stages 1–${last}, first tries over ${seeds} seeds at the board the campaign reached\n`);
+  console.log(
+    `idle schedule (minutes before the first try): ${Array.from({ length: last }, (_, i) => `${i + 1}: ${scheduledIdleMinutes(i + 1).toFixed(0)}`).join(', ')}\n`,
+  );
+  console.log(`stages 1–${last}, first tries over ${seeds} seeds at the scheduled board\n`);
   console.log(TABLE_HEAD);
-  const rows: StageRow[] = await campaign({
+  const done: StageRow[] = [];
+  await campaign({
     seeds,
     last,
     seed: option('--seed', 1),
     onRow: (row) => {
       console.log(tableLine(row));
-      for (const r of [...row.runs, ...row.videoRuns, ...row.lowerRuns])
+      // Written row by row, so that the boards of the stages done can be replayed while the rest run.
+      if (json) writeFileSync(json, JSON.stringify([...done, row], null, 1));
+      done.push(row);
+      for (const r of [...row.runs, ...row.videoRuns, ...row.lowerRuns, ...row.lower2Runs])
         for (const e of r.errors) console.log(`  stage ${row.stage}: error: ${e}`);
     },
   });
   console.log(`\n${((performance.now() - started) / 1000).toFixed(0)} s`);
-  if (json)
-    writeFileSync(
-      json,
-      JSON.stringify(
-        rows.map(({ runs, ...row }) => ({ ...row, runs: runs.map(({ errors, ...r }) => r) })),
-        null,
-        1,
-      ),
-    );
 }
 
-(process.argv.includes('--stage') ? one() : table()).catch((e) => {
+const replayFile = textOption('--replay');
+(replayFile ? replay(replayFile) : process.argv.includes('--stage') ? one() : table()).catch((e) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });

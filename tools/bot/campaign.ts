@@ -1,5 +1,6 @@
 // The bot's plays: one stage on a made-up board, and the campaign from a fresh save with each stage's first tries over many seeds, summed up as the difficulty table.
 import { getService } from '../../src/game/common/Services';
+import { Utils } from '../../src/game/common/Utils';
 import { config as stageTable } from '../../src/game/config/StageConfig';
 import { firstRunSave } from '../../src/game/platform/build/firstRunSave';
 import { BotPlayer, type StageRun } from './player';
@@ -14,10 +15,23 @@ const TUTORIAL_DONE = [
   'synthesis_gun',
   'second_battle',
 ];
-/** Idle seconds the campaign waits at most for one more level of the carried gun. */
-const IDLE_LIMIT = 6 * 3600;
-/** Tries of one stage before the campaign gives up on it. */
-const MAX_TRIES = 8;
+/**
+ * The idle schedule: minutes a player idles before a stage's first try, from stage 6 on. It starts where a
+ * level of the carried gun costs minutes and rises smoothly towards the few hours a level costs once the
+ * board's prices and income double together (about 300 minutes a level from level 15), so that the carried
+ * gun climbs about a level a stage at first and a level every two stages later.
+ */
+const SCHEDULE = { from: 6, first: 18, top: 200, approach: 0.95 } as const;
+/** Idle added in steps after a stage whose scheduled board won no seed, until a try wins. */
+const SHORTFALL_STEP_MINUTES = 10;
+const SHORTFALL_LIMIT_MINUTES = 24 * 60;
+
+/** Minutes idled before `stage`'s first try: none while the kills pay the way, then the smooth schedule. */
+export function scheduledIdleMinutes(stage: number): number {
+  if (stage < SCHEDULE.from) return 0;
+  const { first, top, approach } = SCHEDULE;
+  return top - (top - first) * approach ** (stage - SCHEDULE.from);
+}
 
 /** A save standing before `stage` (1-based) with every slot and the carried gun at `level`, the tutorial done. */
 export function boardSave(stage: number, level: number): string {
@@ -54,16 +68,29 @@ export interface PlayOptions {
   now?: number;
 }
 
-/** Boots on `save` and plays the stage it stands before, once. */
-export async function playOnce(save: string, options: PlayOptions): Promise<StageRun> {
+/** A run and the save and clock it left behind, back in idle mode. */
+export interface RunAfter {
+  run: StageRun;
+  save: string;
+  now: number;
+}
+
+/** Boots on `save` and plays the stage it stands before, once; the state after it is kept. */
+export async function playKept(save: string, options: PlayOptions): Promise<RunAfter> {
   const world = await bootWorld({ save, ...options });
   try {
     const player = new BotPlayer(world, options.videos);
     if (!options.asSaved) await player.spend();
-    return await player.playStage();
+    const run = await player.playStage();
+    return { run, save: snapshot(), now: world.clock.now() };
   } finally {
     endWorld();
   }
+}
+
+/** Boots on `save` and plays the stage it stands before, once. */
+export async function playOnce(save: string, options: PlayOptions): Promise<StageRun> {
+  return (await playKept(save, options)).run;
 }
 
 export interface StageRow {
@@ -71,16 +98,19 @@ export interface StageRow {
   phases: number;
   boss: boolean;
   carried: number;
-  /** Idle minutes the campaign waited before the try it won (on top of what the stage before paid). */
+  /** Idle minutes of the schedule before the stage's first try. */
   idleMinutes: number;
-  /** First tries at that board, one per seed, without and with videos. */
+  /** Idle minutes needed on top of the schedule before a try won, when no seed won at the scheduled board. */
+  shortfallMinutes: number;
+  /** First tries at the scheduled board, one per seed, without and with videos. */
   runs: StageRun[];
   videoRuns: StageRun[];
-  /** First tries with the carried gun one level lower. */
+  /** First tries with the carried gun one and two levels lower. */
   lowerRuns: StageRun[];
+  lower2Runs: StageRun[];
   /** Why the campaign's try stalled, when it did: the stage is then passed over with its board kept. */
   stalled: string | null;
-  /** The board the stage was played at, for replays. */
+  /** The scheduled board, for replays. */
   save: string;
   now: number;
 }
@@ -89,114 +119,152 @@ export interface CampaignOptions {
   seeds: number;
   /** The last stage played. */
   last: number;
-  /** The campaign's own seed. */
+  /** The campaign's own seed, for the tries after a board that won no seed. */
   seed: number;
   /** Called with each stage's row as it is done. */
   onRow?: (row: StageRow) => void;
 }
 
-/** A save one level lower in the carried gun (the board's best slot goes down with it). */
-function lowerSave(save: string): string {
+/**
+ * A save `levels` lower in the carried gun (the board's guns above it go down with it). The store keeps
+ * levels scrambled; they are read back as levels and written plain, which the store also reads.
+ */
+export function lowerSave(save: string, levels = 1): string {
   const doc = JSON.parse(save) as { GunMgr: { equip_level: number; gun_list: (number | null)[] } };
-  const carried = doc.GunMgr.equip_level;
-  if (carried <= 1) return save;
-  doc.GunMgr.equip_level = carried - 1;
-  doc.GunMgr.gun_list = doc.GunMgr.gun_list.map((l) => (l && l >= carried ? carried - 1 : l));
+  const to = Math.max(1, Utils.decodeNumber(doc.GunMgr.equip_level) - levels);
+  doc.GunMgr.equip_level = to;
+  doc.GunMgr.gun_list = doc.GunMgr.gun_list.map((l) => (l ? Math.min(to, Utils.decodeNumber(l)) : l));
   return JSON.stringify(doc);
 }
 
+/** The carried level a save holds. */
+export function carriedIn(save: string): number {
+  return Utils.decodeNumber((JSON.parse(save) as { GunMgr: { equip_level: number } }).GunMgr.equip_level);
+}
+
+/** The stage's first tries at `board`, one per seed: as it stands, taking videos, one and two levels lower. */
+export async function firstTries(
+  board: string,
+  now: number,
+  seeds: number,
+  lowest = 2,
+): Promise<{ kept: RunAfter[]; videoRuns: StageRun[]; lower: StageRun[][] }> {
+  const kept: RunAfter[] = [];
+  const videoRuns: StageRun[] = [];
+  const lower: StageRun[][] = Array.from({ length: lowest }, () => []);
+  for (let s = 1; s <= seeds; s++) {
+    kept.push(await playKept(board, { seed: s, videos: false, now, asSaved: true }));
+    videoRuns.push(await playOnce(board, { seed: s, videos: true, now, asSaved: true }));
+    for (let d = 1; d <= lowest; d++)
+      lower[d - 1].push(await playOnce(lowerSave(board, d), { seed: s, videos: false, now, asSaved: true }));
+  }
+  return { kept, videoRuns, lower };
+}
+
 /**
- * From a fresh save the stages in order: spend, try; after a loss idle until the carried gun is one level
- * higher and try again. Each stage's winning board is then played once per seed, from the same save.
+ * From a fresh save the stages in order. Before each stage's first try the player idles the schedule's
+ * minutes and spends; that board is the stage's, played once per seed. The campaign goes on from the first
+ * seed that won; when none did it idles more, a step at a time, from the board until a try wins, the
+ * heroine's health being what the lost tries left.
  */
 export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
   const rows: StageRow[] = [];
   let save: string | undefined;
   let now = START_MS;
   for (let stage = 1; stage <= options.last; stage++) {
+    const idleMinutes = scheduledIdleMinutes(stage);
     const world = await bootWorld({ save, seed: options.seed * 1000 + stage, videos: false, now });
     const player = new BotPlayer(world, false);
-    let idle = 0;
-    let won = false;
-    let stalled: string | null = null;
-    let board = '';
-    let carried = 0;
-    let boardNow = now;
-    for (let tries = 0; tries < MAX_TRIES && !won; tries++) {
-      if (tries > 0) {
-        const waited = await player.idleUntilCarried(player.gun.equip_level + 1, IDLE_LIMIT);
-        if (!Number.isFinite(waited)) break;
-        idle += waited;
-      }
-      await player.spend();
-      board = snapshot();
-      boardNow = world.clock.now();
-      const run = await player.playStage();
-      carried = run.carried;
+    await player.idle(idleMinutes * 60, 60);
+    await player.spend();
+    const board = snapshot();
+    const boardNow = world.clock.now();
+    endWorld();
+    const tries = await firstTries(board, boardNow, options.seeds);
+    const runs = tries.kept.map((k) => k.run);
+    let stalled = runs.find((r) => r.stalled)?.stalled ?? null;
+    let shortfall = 0;
+    let carried = runs[0]?.carried ?? 0;
+    const won = tries.kept.find((k) => k.run.won);
+    if (won) {
+      ({ save, now } = won);
+    } else if (!stalled) {
+      const retry = await bootWorld({
+        save: board,
+        seed: options.seed * 1000 + stage,
+        videos: false,
+        now: boardNow,
+      });
+      const again = new BotPlayer(retry, false);
+      let run: StageRun;
+      do {
+        await again.idle(SHORTFALL_STEP_MINUTES * 60, 60);
+        shortfall += SHORTFALL_STEP_MINUTES;
+        await again.spend();
+        run = await again.playStage();
+      } while (!run.won && !run.stalled && shortfall < SHORTFALL_LIMIT_MINUTES);
       stalled = run.stalled;
-      if (stalled) break;
-      won = run.won;
+      carried = run.carried;
+      await again.spend();
+      save = snapshot();
+      now = retry.clock.now();
+      endWorld();
+      if (!run.won && !stalled)
+        throw new Error(
+          `stage ${stage} was never won (${shortfall} minutes past the schedule, carried ${carried})`,
+        );
     }
-    if (stalled) {
+    if (stalled && !won) {
       // A stage that holds its phase is passed over: the next stands on the board this one was tried with.
       const doc = JSON.parse(board) as { StageMgr: { curr_stage: number } };
       doc.StageMgr.curr_stage = stage;
       save = JSON.stringify(doc);
       now = boardNow;
-    } else {
-      await player.spend();
-      save = snapshot();
-      now = world.clock.now();
     }
-    endWorld();
-    if (!won && !stalled) throw new Error(`stage ${stage} was never won (carried level ${carried})`);
     const row: StageRow = {
       stage,
       phases: [1, 2, 3].filter((p) => stageTable[stage - 1][`phase_${p}` as 'phase_1']).length,
       boss: stageTable[stage - 1].boss === 1,
       carried,
-      idleMinutes: idle / 60,
-      runs: [],
-      videoRuns: [],
-      lowerRuns: [],
+      idleMinutes,
+      shortfallMinutes: shortfall,
+      runs,
+      videoRuns: tries.videoRuns,
+      lowerRuns: tries.lower[0],
+      lower2Runs: tries.lower[1],
       stalled,
       save: board,
       now: boardNow,
     };
-    for (let s = 1; s <= (stalled ? 0 : options.seeds); s++) {
-      row.runs.push(await playOnce(board, { seed: s, videos: false, now: boardNow }));
-      row.videoRuns.push(await playOnce(board, { seed: s, videos: true, now: boardNow }));
-      row.lowerRuns.push(
-        await playOnce(lowerSave(board), { seed: s, videos: false, now: boardNow, asSaved: true }),
-      );
-    }
     rows.push(row);
     options.onRow?.(row);
   }
   return rows;
 }
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)] : 0;
 };
-const pct = (runs: StageRun[]) => `${Math.round((100 * runs.filter((r) => r.won).length) / runs.length)} %`;
+export const pct = (runs: StageRun[]) =>
+  runs.length ? `${Math.round((100 * runs.filter((r) => r.won).length) / runs.length)} %` : '';
 
 export const TABLE_HEAD =
-  '| stage | phases | carried | wins | wins, videos | wins, 1 lower | median s | longest s | revives | idle min | heaviest (monsters, bullets, effects) |\n' +
-  '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|';
+  '| stage | phases | idle min | carried | wins | wins, videos | wins, 1 lower | wins, 2 lower | median s | longest s | revives | shortfall min | heaviest (monsters, bullets, effects) |\n' +
+  '|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|';
 
 /** One markdown line of the table. */
 export function tableLine(row: StageRow): string {
-  if (row.stalled)
-    return `| ${row.stage}${row.boss ? ' (boss)' : ''} | ${row.phases} | ${row.carried} | stalls: ${row.stalled} | | | | | | ${row.idleMinutes.toFixed(1)} | |`;
+  const name = `${row.stage}${row.boss ? ' (boss)' : ''}`;
+  const head = `| ${name} | ${row.phases} | ${row.idleMinutes.toFixed(0)} | ${row.carried}`;
+  if (row.stalled) return `${head} | stalls: ${row.stalled} | | | | | | | ${row.shortfallMinutes} | |`;
   const seconds = row.runs.map((r) => r.seconds);
   const heavy = heaviestRun(row.runs);
+  const revives = [...row.runs, ...row.videoRuns].reduce((a, r) => a + r.revives, 0);
   return (
-    `| ${row.stage}${row.boss ? ' (boss)' : ''} | ${row.phases} | ${row.carried} | ${pct(row.runs)} | ${pct(row.videoRuns)} ` +
-    `| ${pct(row.lowerRuns)} | ${median(seconds).toFixed(0)} | ${Math.max(...seconds).toFixed(0)} ` +
-    `| ${row.runs.reduce((a, r) => a + r.revives, 0) + row.videoRuns.reduce((a, r) => a + r.revives, 0)} ` +
-    `| ${row.idleMinutes.toFixed(1)} | ${heavy.heaviest.monsters}, ${heavy.heaviest.bullets}, ${heavy.heaviest.effects} (seed ${row.runs.indexOf(heavy) + 1}, ${heavy.heaviest.at.toFixed(0)} s) |`
+    `${head} | ${pct(row.runs)} | ${pct(row.videoRuns)} | ${pct(row.lowerRuns)} | ${pct(row.lower2Runs)} ` +
+    `| ${median(seconds).toFixed(0)} | ${Math.max(...seconds).toFixed(0)} | ${revives} | ${row.shortfallMinutes} ` +
+    `| ${heavy.heaviest.monsters}, ${heavy.heaviest.bullets}, ${heavy.heaviest.effects} (seed ${row.runs.indexOf(heavy) + 1}, ${heavy.heaviest.at.toFixed(0)} s) |`
   );
 }
 

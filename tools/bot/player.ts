@@ -1,5 +1,5 @@
 // The bot's hands: what a player taps, holds and drags on the real main scene, between stages and in them, and what it measures of each stage it plays.
-import { director, input, type Node, screenBoxOf } from '../../src/engine';
+import { director, input, type Node, SeededRandom, screenBoxOf } from '../../src/engine';
 import { BattleEffectPool } from '../../src/game/battle/BattleEffectPool';
 import type { BattleMgr } from '../../src/game/battle/BattleMgr';
 import { BulletPool } from '../../src/game/battle/BulletPool';
@@ -34,6 +34,14 @@ const GO_ON_BUTTONS: Readonly<Record<string, readonly string[]>> = {
   AirDropOpenPanel: ['BtnGiveUp', 'BtnClaim'],
   BoxOpenDialog: ['BtnCancel'],
 };
+/**
+ * How an attentive new player answers what the battle offers: a reaction delay drawn per offer, now and then
+ * a late answer (looking at the board, not the battle) or an offer not seen at all before it goes away.
+ */
+const REACTION_SECONDS = [0.2, 1.5] as const;
+const LATE_CHANCE = 0.1;
+const LATE_SECONDS = [2, 5] as const;
+const MISS_CHANCE = 0.08;
 /** Buttons tried on any other panel that stands in the way. */
 const ANY_PANEL_BUTTONS = ['BtnOk', 'BtnConfirm', 'BtnClaim', 'BtnGiveUp', 'BtnCancel', 'BtnClose'];
 
@@ -74,18 +82,81 @@ function centreOf(n: Node): Point | null {
 
 let finger = 100;
 
+/**
+ * The player's own habits, drawn from a generator of its own seeded from the run's seed, so that the game's
+ * random stays the game's and the same seed answers the same offers the same way.
+ */
+export class Habits {
+  private readonly random: SeededRandom;
+  /** Seconds at which each offer still standing is answered; Infinity for one the player has missed. */
+  private readonly due = new Map<string, number>();
+
+  constructor(seed: number) {
+    this.random = new SeededRandom((Math.imul(seed, 0x9e3779b1) ^ 0x5eed) >>> 0);
+  }
+
+  private between([lo, hi]: readonly [number, number]): number {
+    return lo + (hi - lo) * this.random.next();
+  }
+
+  /** The delay of a new offer's answer, or Infinity when it goes unseen. */
+  private draw(): number {
+    if (this.random.next() < MISS_CHANCE) return Number.POSITIVE_INFINITY;
+    const late = this.random.next() < LATE_CHANCE ? this.between(LATE_SECONDS) : 0;
+    return this.between(REACTION_SECONDS) + late;
+  }
+
+  /**
+   * Whether to answer the offer `key` at `now` (seconds): the first sight draws its delay, and an offer that
+   * is no longer shown is forgotten by `forgetAllBut`.
+   */
+  answers(key: string, now: number): boolean {
+    let at = this.due.get(key);
+    if (at === undefined) {
+      at = now + this.draw();
+      this.due.set(key, at);
+    }
+    if (now < at) return false;
+    this.due.delete(key);
+    return true;
+  }
+
+  /** Forgets the offers not standing now, so that the next showing is a new offer with a new delay. */
+  forgetAllBut(standing: ReadonlySet<string>): void {
+    for (const key of this.due.keys()) if (!standing.has(key)) this.due.delete(key);
+  }
+}
+
 /** The player: taps, holds and drags through the engine's input, and reads what the screen shows. */
 export class BotPlayer {
   /** The skill button is held. */
   private holding: { id: number; at: Point } | null = null;
   private lastGuideTap = -1;
   private clockFrames = 0;
+  readonly habits: Habits;
+  /** The offers seen standing at the current look. */
+  private standing = new Set<string>();
 
   constructor(
     readonly world: BotWorld,
     /** Takes the revive video when it is offered. */
     readonly videos: boolean,
-  ) {}
+    /** Seeds the player's habits; the world's seed by default. */
+    seed = world.seed,
+  ) {
+    this.habits = new Habits(seed);
+  }
+
+  /** Seconds of game time since this player started. */
+  private get seconds(): number {
+    return this.clockFrames * FRAME;
+  }
+
+  /** An offer stands at this look; true when the player answers it now. */
+  private offered(key: string): boolean {
+    this.standing.add(key);
+    return this.habits.answers(key, this.seconds);
+  }
 
   get bm(): BattleMgr {
     const bm = getService('BattleMgr') as unknown as BattleMgr | null;
@@ -315,7 +386,7 @@ export class BotPlayer {
     this.holding = null;
   }
 
-  /** Holds the skill from a full gauge until it runs dry. */
+  /** Holds the skill from a full gauge, after the player's delay, until it runs dry. */
   private skill(): void {
     const skill = this.bm.hero?.node.getComponent(HeroSkill);
     const btn = director.find('BottomUi/BattlePanel/SkillButton/mainbutton');
@@ -324,7 +395,7 @@ export class BotPlayer {
       if (skill.energy <= 0 || !this.bm.isBattleState('stage')) this.releaseSkill();
       return;
     }
-    if (skill.isEnergyFull() && this.bm.isBattleState('stage')) {
+    if (skill.isEnergyFull() && this.bm.isBattleState('stage') && this.offered('skill')) {
       const p = centreOf(btn);
       if (p) this.pressSkill(p);
     }
@@ -342,15 +413,15 @@ export class BotPlayer {
       if (!item?.isUnlock || !item.isEnable || !item.isCDOver()) continue;
       if (props.getPropNum(item.propId) <= 0) continue;
       const helps = item.propId === 'heal' ? hurt : monsters >= 4 || (item.propId === 'aid' && hurt);
-      if (helps) await this.tapNode(n);
+      if (helps && this.offered(`prop ${item.propId}`)) await this.tapNode(n);
     }
   }
 
-  /** Taps every prop bubble a member shows. */
+  /** Taps the prop bubbles the members show, each after the player's delay. */
   private async bubbles(): Promise<void> {
-    for (const m of this.bm.npcList) {
+    for (const [i, m] of this.bm.npcList.entries()) {
       const tip = m.node.getChildByName('UsePropTip');
-      if (tip?.activeInHierarchy) await this.tapNode(tip);
+      if (tip?.activeInHierarchy && this.offered(`bubble ${i} ${m.tipUsePropId}`)) await this.tapNode(tip);
     }
   }
 
@@ -411,9 +482,11 @@ export class BotPlayer {
           revives = bm.heroReviveTimes;
           heaviest = this.heaviest(t, heaviest);
           if (!this.overlay()) {
+            this.standing = new Set();
             this.skill();
             await this.bubbles();
             await this.props();
+            this.habits.forgetAllBut(this.standing);
           }
           endedAt = t;
           if (t - phaseStartedAt > PHASE_STALL_SECONDS)

@@ -66,6 +66,8 @@ export interface WorldOptions {
 }
 
 export interface BotWorld {
+  /** The seed the world's random started from. */
+  seed: number;
   clock: ManualClock;
   storage: MemoryStorage;
   shell: FakeShell;
@@ -134,6 +136,7 @@ export async function bootWorld(options: WorldOptions): Promise<BotWorld> {
   if (director.sceneName !== 'MainScene')
     throw new Error(`the main scene did not start (${director.sceneName})`);
   return {
+    seed: options.seed,
     clock,
     storage,
     shell,

@@ -601,13 +601,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 20000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurseInvisible;140|5.5;newMonster;worker01;240|6;regularMonster;worker01;7;1;80;240|9;newMonster;nurse02;180|12.5;regularMonster;bomber01;6;1.5;80;240|13;newMonster;spray01;200|13;lineMonster;worker01;5;80;240|16.5;newMonster;nurse01;80',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurseInvisible;140|5.5;newMonster;worker01;240|6;regularMonster;worker01;14;0.7;80;240|9;newMonster;nurse02;180|12.5;regularMonster;bomber01;12;1.1;80;240|13;newMonster;spray01;200|13;lineMonster;worker01;10;80;240|16.5;newMonster;nurse01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;5;1;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;5;1;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;5;80;240|12;newMonster;nurseInvisible;80',
+      '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;10;0.7;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;10;0.7;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;10;80;240|12;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;5;1.5;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;6;1;80;240|13;lineMonster;worker01;5;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;10;1.1;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;12;0.7;80;240|13;lineMonster;worker01;10;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -629,13 +629,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker01;140|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;7;1;80;240|4.5;newMonster;nurse02;200|8.5;regularMonster;spray01;7;1;80;240|9;newMonster;nurse01;120|9;lineMonster;worker01;3;80;240|13.5;newMonster;nurseInvisible;140',
+      '0;newMonster;worker01;140|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;21;0.6;80;240|4.5;newMonster;nurse02;200|8.5;regularMonster;spray01;21;0.6;80;240|9;newMonster;nurse01;120|9;lineMonster;worker01;9;80;240|13.5;newMonster;nurseInvisible;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;160|0;newMonster;spray01;220|0.5;regularMonster;spray01;7;1;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurse01;7;1;80;240|9;newMonster;nurseInvisible;100|9;lineMonster;worker01;3;80;240|13.5;newMonster;worker01;140',
+      '0;newMonster;bomber01;160|0;newMonster;spray01;220|0.5;regularMonster;spray01;21;0.6;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurse01;21;0.6;80;240|9;newMonster;nurseInvisible;100|9;lineMonster;worker01;9;80;240|13.5;newMonster;worker01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray01;200|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;8;1;80;240|6;newMonster;nurse02;120|8.5;regularMonster;nurseInvisible;8;1.5;80;240|9;lineMonster;worker01;3;80;240|12;newMonster;worker01;100|16;showUiTip;Uitip_Boss|17;newMonster;spiderBoss;160',
+      '0;newMonster;spray01;200|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;24;0.6;80;240|6;newMonster;nurse02;120|8.5;regularMonster;nurseInvisible;24;0.9;80;240|9;lineMonster;worker01;9;80;240|12;newMonster;worker01;100|16;showUiTip;Uitip_Boss|17;newMonster;spiderBoss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -657,7 +657,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker01;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;worker02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse01;6;0.6;80;240|8;regularMonster;slim01;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
+      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker02;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;shield02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse02;6;0.6;80;240|8;regularMonster;slim02;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -683,13 +683,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;100|0;newMonster;shield01;240|0.5;regularMonster;shield01;7;1;80;240|4.5;newMonster;slim02;120|8.5;regularMonster;spider;8;1.5;80;240;500;600;dropIn|9;newMonster;bomber01;120|9;lineMonster;nurse01;5;80;240|13.5;newMonster;nurseInvisible;120',
+      '0;newMonster;nurse01;100|0;newMonster;shield01;240|0.5;regularMonster;shield01;10;0.8;80;240|4.5;newMonster;slim02;120|8.5;regularMonster;spider;12;1.2;80;240;500;600;dropIn|9;newMonster;bomber01;120|9;lineMonster;nurse01;8;80;240|13.5;newMonster;nurseInvisible;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;shield01;240|0;newMonster;spider;240|0.5;regularMonster;spider;6;1;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;bomber01;8;1.5;80;240|9;newMonster;nurseInvisible;220|9;lineMonster;nurse01;5;80;240|13.5;newMonster;spray01;80',
+      '0;newMonster;shield01;240|0;newMonster;spider;240|0.5;regularMonster;spider;9;0.8;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;bomber01;12;1.2;80;240|9;newMonster;nurseInvisible;220|9;lineMonster;nurse01;8;80;240|13.5;newMonster;spray01;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider;220|0;newMonster;bomber01;100|0.5;regularMonster;bomber01;8;1.5;80;240|8.5;regularMonster;nurseInvisible;8;1.5;80;240|9;newMonster;slim02;220|9;lineMonster;nurse01;5;80;240|16;showUiTip;Uitip_Boss|17;newMonster;worker02;160|17;newMonster;shield02;200',
+      '0;newMonster;spider;220|0;newMonster;bomber01;100|0.5;regularMonster;bomber01;12;1.2;80;240|8.5;regularMonster;nurseInvisible;12;1.2;80;240|9;newMonster;slim02;220|9;lineMonster;nurse01;8;80;240|16;showUiTip;Uitip_Boss|17;newMonster;worker02;160|17;newMonster;shield02;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -711,13 +711,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;shield01;200|0;newMonster;spider;120|0.5;regularMonster;spider;6;1.5;80;240|4.5;newMonster;slim02;180|8.5;regularMonster;bomber01;6;1.5;80;240|9;newMonster;nurseInvisible;120|9;lineMonster;nurse01;3;80;240|13.5;newMonster;spray01;160',
+      '0;newMonster;shield01;200|0;newMonster;spider;120|0.5;regularMonster;spider;18;0.9;80;240|4.5;newMonster;slim02;180|8.5;regularMonster;bomber01;18;0.9;80;240|9;newMonster;nurseInvisible;120|9;lineMonster;nurse01;9;80;240|13.5;newMonster;bomber01;160',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1.5;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurseInvisible;8;1.5;80;240|9;newMonster;spray01;160|9;lineMonster;nurse01;3;80;240|13.5;newMonster;nurse01;160',
+      '0;newMonster;spider;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;24;0.9;80;240|4.5;newMonster;nurse02;180|8.5;regularMonster;nurseInvisible;24;0.9;80;240|9;newMonster;bomber01;160|9;lineMonster;nurse01;9;80;240|13.5;newMonster;nurse02;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;180|0;newMonster;nurseInvisible;200|0.5;regularMonster;nurseInvisible;7;1.5;80;240|4.5;newMonster;slim02;220|8.5;regularMonster;spray01;6;1;80;240|9;newMonster;nurse01;200|9;lineMonster;nurse01;3;80;240|13.5;newMonster;shield01;160',
+      '0;newMonster;bomber01;180|0;newMonster;nurseInvisible;200|0.5;regularMonster;nurseInvisible;21;0.9;80;240|4.5;newMonster;slim02;220|8.5;regularMonster;bomber01;18;0.6;80;240|9;newMonster;nurse02;200|9;lineMonster;nurse01;9;80;240|13.5;newMonster;shield01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -739,7 +739,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_04|0.1;newPreMonster;worker01;900;220;2000|0.1;newPreMonster;shield01;1000;100;2000|0.1;newPreMonster;spider;1150;160;2000|0.1;newPreMonster;bomber01;1350;220;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_04|8;newMonster;spider;100|8;newMonster;bomber01;100|8.5;regularMonster;bomber01;8;1;80;240|11.5;newMonster;slim02;120|14.5;regularMonster;nurseInvisible;8;1;80;240|15;newMonster;spray01;120|15;lineMonster;nurse01;4;80;240|18.5;newMonster;nurse01;120',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_04|0.1;newPreMonster;worker01;900;220;2000|0.1;newPreMonster;shield01;1000;100;2000|0.1;newPreMonster;spider;1150;160;2000|0.1;newPreMonster;bomber01;1350;220;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_04|8;newMonster;spider;100|8;newMonster;bomber01;100|8.5;regularMonster;bomber01;20;0.6;80;240|11.5;newMonster;slim02;120|14.5;regularMonster;nurseInvisible;20;0.6;80;240|15;newMonster;spray01;120|15;lineMonster;nurse01;10;80;240|18.5;newMonster;nurse01;120',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -765,13 +765,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;120|0;newMonster;nurseInvisible;80|0.5;regularMonster;nurseInvisible;9;1;80;240|5;newMonster;slim02;160|6.5;regularMonster;spray01;8;1;80;240|10;newMonster;nurse01;100|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurse01;8;1.5;80;240|15;newMonster;shield01;180',
+      '0;newMonster;bomber01;120|0;newMonster;nurseInvisible;80|0.5;regularMonster;nurseInvisible;14;0.8;80;240|5;newMonster;slim02;160|6.5;regularMonster;spray01;12;0.8;80;240|10;newMonster;nurse01;100|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;nurse01;12;1.2;80;240|15;newMonster;shield01;180',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurseInvisible;160|0;newMonster;spray01;120|0.5;regularMonster;spray01;8;1;80;240|5;newMonster;nurse02;240|6.5;regularMonster;nurse01;8;1.5;80;240|10;newMonster;shield01;120|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;shield01;7;1.5;80;240|15;newMonster;spider;100',
+      '0;newMonster;nurseInvisible;160|0;newMonster;spray01;120|0.5;regularMonster;spray01;12;0.8;80;240|5;newMonster;nurse02;240|6.5;regularMonster;nurse01;12;1.2;80;240|10;newMonster;shield01;120|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;shield01;10;1.2;80;240|15;newMonster;spider;100',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray01;180|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;7;1;80;240|6.5;newMonster;slim02;220|6.5;regularMonster;shield01;8;1;80;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spider;8;1;80;240|13.5;newMonster;spider;120|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;160',
+      '0;newMonster;spray01;180|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;10;0.8;80;240|6.5;newMonster;slim02;220|6.5;regularMonster;shield01;12;0.8;80;240|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;spider;12;0.8;80;240|13.5;newMonster;spider;120|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -793,13 +793,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurseInvisible;220|0;newMonster;spray01;80|0.5;regularMonster;spray01;7;1;80;240|5;newMonster;slim02;160|6.5;regularMonster;nurse01;8;1.5;80;240|10;newMonster;shield01;200|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;shield01;9;1;80;240|15;newMonster;spider;200',
+      '0;newMonster;nurseInvisible;220|0;newMonster;spray01;80|0.5;regularMonster;spray01;9;0.9;80;240|5;newMonster;slim02;160|6.5;regularMonster;nurse01;10;1.3;80;240|10;newMonster;shield01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;shield01;11;0.9;80;240|15;newMonster;spider;200',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray01;220|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1;80;240|5;newMonster;nurse02;220|6.5;regularMonster;shield01;8;1.5;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;spider;9;1;80;240|15;newMonster;bomber01;240',
+      '0;newMonster;spray01;220|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;11;0.9;80;240|5;newMonster;nurse02;220|6.5;regularMonster;shield01;10;1.3;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spider;11;0.9;80;240|15;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;9;1;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;9;1.5;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;bomber01;7;1.5;80;240|15;newMonster;nurseInvisible;140',
+      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;11;0.9;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;11;1.3;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;bomber01;9;1.3;80;240|15;newMonster;nurseInvisible;140',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -821,13 +821,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;9;1.5;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;9;1;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spider;7;1.5;80;240|15;newMonster;bomber01;120',
+      '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;11;1.3;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;11;0.9;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spider;9;1.3;80;240|15;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;8;1;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;8;1;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;bomber01;9;1.5;80;240|15;newMonster;nurseInvisible;80',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;10;0.9;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;10;0.9;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;bomber01;11;1.3;80;240|15;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;7;1;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;7;1.5;80;240|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;nurseInvisible;9;1.5;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
+      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;9;0.9;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;9;1.3;80;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurseInvisible;11;1.3;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -849,13 +849,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;80|0;newMonster;shield01;200|0.5;regularMonster;shield01;9;1;80;240|5;newMonster;slim02;180|6.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|10;newMonster;bomber01;100|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;bomber01;8;1.5;80;240|15;newMonster;nurseInvisible;120',
+      '0;newMonster;nurse01;80|0;newMonster;shield01;200|0.5;regularMonster;shield01;18;0.7;80;240|5;newMonster;slim02;180|6.5;regularMonster;spider;14;1.1;80;240;500;600;dropIn|10;newMonster;bomber01;100|10;lineMonster;nurse01;10;80;240|12.5;regularMonster;bomber01;16;1.1;80;240|15;newMonster;nurseInvisible;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;shield01;140|0;newMonster;spider;140|0.5;regularMonster;spider;9;1.5;80;240|5;newMonster;nurse02;180|6.5;regularMonster;bomber01;7;1;80;240|10;newMonster;nurseInvisible;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurseInvisible;9;1;80;240|15;newMonster;spray01;140',
+      '0;newMonster;shield01;140|0;newMonster;spider;140|0.5;regularMonster;spider;18;1.1;80;240|5;newMonster;nurse02;180|6.5;regularMonster;bomber01;14;0.7;80;240|10;newMonster;nurseInvisible;240|10;lineMonster;nurse01;10;80;240|12.5;regularMonster;nurseInvisible;18;0.7;80;240|15;newMonster;spray01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider;100|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1.5;80;240|5;newMonster;slim02;100|6.5;regularMonster;nurseInvisible;7;1;80;240|10;newMonster;spray01;220|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spray01;7;1.5;80;240|15;newMonster;nurse01;240',
+      '0;newMonster;spider;100|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;16;1.1;80;240|5;newMonster;slim02;100|6.5;regularMonster;nurseInvisible;14;0.7;80;240|10;newMonster;spray01;220|10;lineMonster;nurse01;10;80;240|12.5;regularMonster;spray01;14;1.1;80;240|15;newMonster;nurse01;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -877,13 +877,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;shield01;120|0;newMonster;spider;80|0.5;regularMonster;spider;9;1;80;240|5;newMonster;slim02;220|6.5;regularMonster;bomber01;7;1;80;240|10;newMonster;nurseInvisible;180|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;nurseInvisible;8;1.5;80;240|15;newMonster;spray01;160',
+      '0;newMonster;shield01;120|0;newMonster;spider;80|0.5;regularMonster;spider;27;0.6;80;240|5;newMonster;slim02;220|6.5;regularMonster;bomber01;21;0.6;80;240|10;newMonster;nurseInvisible;180|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;nurseInvisible;24;0.9;80;240|15;newMonster;spray01;160',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider;240|0;newMonster;bomber01;140|0.5;regularMonster;bomber01;9;1;80;240|5;newMonster;worker02;180|6.5;regularMonster;nurseInvisible;7;1.5;80;240|10;newMonster;spray01;240|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;spray01;8;1.5;80;240|15;newMonster;nurse01;220',
+      '0;newMonster;spider;240|0;newMonster;bomber01;140|0.5;regularMonster;bomber01;27;0.6;80;240|5;newMonster;worker02;180|6.5;regularMonster;nurseInvisible;21;0.9;80;240|10;newMonster;spray01;240|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;spray01;24;0.9;80;240|15;newMonster;nurse02;220',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;9;1;80;240|6.5;regularMonster;spray01;9;1;80;240|10;newMonster;nurse02;200|10;lineMonster;nurse01;3;80;240|12.5;regularMonster;nurse01;9;1.5;80;240|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160|19;newMonster;spiderBoss2;200',
+      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;27;0.6;80;240|6.5;regularMonster;spray01;27;0.6;80;240|10;newMonster;nurse02;200|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;nurse02;27;0.9;80;240|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;100;650|19;newMonster;bossvrm01;230;695',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -905,7 +905,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;160;2000|0.1;newPreMonster;shield01;1050;220;2000|0.1;newPreMonster;spider;1200;100;2000|0.1;newPreMonster;bomber01;1350;160;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider;120|5.5;newMonster;bomber01;240|6;regularMonster;bomber01;9;1;80;240|10.5;newMonster;slim02;220|12;regularMonster;nurseInvisible;9;1.5;80;240|16;newMonster;spray01;180|16;lineMonster;nurse01;4;80;240|18.5;regularMonster;spray01;9;1.5;80;240|21;newMonster;nurse01;180',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;160;2000|0.1;newPreMonster;shield01;1050;220;2000|0.1;newPreMonster;spider;1200;100;2000|0.1;newPreMonster;bomber01;1350;160;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider;120|5.5;newMonster;bomber01;240|6;regularMonster;bomber01;27;0.6;80;240|10.5;newMonster;slim02;220|12;regularMonster;nurseInvisible;27;0.9;80;240|16;newMonster;spray01;180|16;lineMonster;nurse01;12;80;240|18.5;regularMonster;spray01;27;0.9;80;240|21;newMonster;nurse02;180',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -965,7 +965,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray01;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1.5;80;240|5.5;newMonster;worker02;120|7;regularMonster;shield01;8;1.5;80;240|7.5;lineMonster;nurse01;3;80;240|11;newMonster;spider;200|14;regularMonster;spider;9;1;80;240|14.5;regularMonster;spider;4;0.5;80;240|16.5;newMonster;bomber01;120',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;shield01;100|0.5;regularMonster;shield01;8;1;80;240|6.5;newMonster;nurse02;80|8.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|8.5;lineMonster;nurse01;3;80;240|13;newMonster;bomber01;240|16.5;regularMonster;bomber01;8;1.5;80;240|17.5;lineMonster;bomber01;4;80;240|25;newMonster;nurseInvisible;240',
+      '0;newMonster;nurse01;80|0;newMonster;shield01;100|0.5;regularMonster;shield01;8;1;80;240|6.5;newMonster;nurse02;80|8.5;regularMonster;spider;7;1.5;80;240;500;600;dropIn|8.5;lineMonster;nurse01;3;80;240|13;newMonster;bomber01;240|16.5;regularMonster;nurse02;8;1.5;80;240|17.5;lineMonster;slim02;4;80;240|25;newMonster;nurseInvisible;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
