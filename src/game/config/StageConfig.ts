@@ -1044,7 +1044,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 150000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;spiderGem;180|1;newMonster;spiderBox;140|1.5;regularMonster;spiderBox;6;1.5;80;240|5;newMonster;nurse01;200|8;regularMonster;nurse01;15;1;80;240|9.5;newMonster;spiderCoin02;240|11.5;lineMonster;nurse03;6;80;240|13.5;newMonster;spiderGem;140|14;regularMonster;spiderCoin02;6;1.5;80;240|16;regularMonster;nurse03;9;1;80;240|18;newMonster;spiderBox;160',
+      '0;showUiTip;Uitip_Special|1;newMonster;spiderGem;180|1;newMonster;spiderBox;140|1.5;regularMonster;spiderBox;6;1.5;80;240|5;newMonster;nurse01;200|8;regularMonster;nurse01;13;1;80;240|9.5;newMonster;spiderCoin02;240|11.5;lineMonster;nurse03;5;80;240|13.5;newMonster;spiderGem;140|14;regularMonster;spiderCoin02;6;1.5;80;240|16;regularMonster;nurse03;7;1;80;240|18;newMonster;spiderBox;160',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1182,7 +1182,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;9;1;80;240|21;newMonster;bomber01;80',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;7;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;9;1;80;240|21;newMonster;bomber01;80',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1400,13 +1400,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 400000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker05;100|0;newMonster;spray05;100|0.5;regularMonster;spray05;16;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;bomber01;21;1;80;240|11;newMonster;spider01;100|11;lineMonster;nurse03;9;80;240|14;regularMonster;worker05;21;0.5;80;240|16.5;newMonster;nurse01;180',
+      '0;newMonster;worker05;100|0;newMonster;spray05;100|0.5;regularMonster;spray05;15;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;bomber01;19;1;80;240|11;newMonster;spider01;100|11;lineMonster;nurse03;9;80;240|14;regularMonster;worker05;19;0.5;80;240|16.5;newMonster;nurse01;180',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray05;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;18;0.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;18;1;80;240;500;600;dropIn|11;newMonster;nurse01;140|11;lineMonster;nurse03;9;80;240|14;regularMonster;nurse05;18;0.5;80;240|16.5;newMonster;spray04;160',
+      '0;newMonster;spray05;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;17;0.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;17;1;80;240;500;600;dropIn|11;newMonster;nurse01;140|11;lineMonster;nurse03;9;80;240|14;regularMonster;nurse05;17;0.5;80;240|16.5;newMonster;spray04;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;120|0;newMonster;spider01;240|0.5;regularMonster;worker05;18;0.5;80;240|7;regularMonster;nurse01;21;1;80;240|11;newMonster;shieldFort;140|11;lineMonster;nurse03;9;80;240|14;regularMonster;spray04;21;0.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|21;newMonster;shield03;200',
+      '0;newMonster;bomber01;120|0;newMonster;spider01;240|0.5;regularMonster;worker05;17;0.5;80;240|7;regularMonster;nurse01;19;1;80;240|11;newMonster;shieldFort;140|11;lineMonster;nurse03;9;80;240|14;regularMonster;spray04;19;0.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|21;newMonster;shield03;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
