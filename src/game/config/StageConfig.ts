@@ -988,13 +988,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 120000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;240|0;newMonster;spray02;240|0.5;regularMonster;spray02;9;1.5;80;240|5.5;newMonster;worker02_lv1;140|7;regularMonster;worker03;8;1;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;8;1;80;240|16.5;newMonster;spider01;240',
+      '0;newMonster;nurse01;240|0;newMonster;spray02;240|0.5;regularMonster;spray02;6;1.5;80;240|5.5;newMonster;worker02_lv1;140|7;regularMonster;worker03;5;1;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;3;80;240|14;regularMonster;slim03;5;1;80;240|16.5;newMonster;spider01;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray02;120|0;newMonster;worker03;180|0.5;regularMonster;worker03;7;1;80;240|5.5;newMonster;nurse03;120|7;regularMonster;slim03;7;1;80;240;500;600;dropIn|11;newMonster;spider01;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;spider01;7;1.5;80;240|16.5;newMonster;bomber01;240',
+      '0;newMonster;spray02;120|0;newMonster;worker03;180|0.5;regularMonster;worker03;4;1;80;240|5.5;newMonster;nurse03;120|7;regularMonster;slim03;4;1;80;240;500;600;dropIn|11;newMonster;spider01;140|11;lineMonster;nurse03;3;80;240|14;regularMonster;spider01;4;1.5;80;240|16.5;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker03;120|0;newMonster;slim03;160|0.5;regularMonster;slim03;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;7;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;4;80;240|14;regularMonster;bomber01;7;1;80;240|16.5;newMonster;nurseInvisible;220',
+      '0;newMonster;worker03;120|0;newMonster;slim03;160|0.5;regularMonster;slim03;5;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;4;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;4;1;80;240|16.5;newMonster;nurseInvisible;220',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1016,13 +1016,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 120000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray02;200|0;newMonster;worker03;220|0.5;regularMonster;worker03;9;1.5;80;240|5.5;newMonster;worker02_lv1;200|7;regularMonster;slim03;9;1.5;80;240;500;600;dropIn|11;newMonster;spider01;200|11;lineMonster;nurse03;5;80;240|14;regularMonster;spider01;9;1;80;240|16.5;newMonster;bomber01;120',
+      '0;newMonster;spray02;200|0;newMonster;worker03;220|0.5;regularMonster;worker03;6;1.5;80;240|5.5;newMonster;worker02_lv1;200|7;regularMonster;slim03;3;1.5;80;240;500;600;dropIn|11;newMonster;spider01;200|11;lineMonster;nurse03;3;80;240|14;regularMonster;spider01;6;1;80;240|16.5;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;slim03;9;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;slim03;9;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;5;80;240|14;regularMonster;bomber01;9;1;80;240|16.5;newMonster;nurseInvisible;120',
+      '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;nurse03;6;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;slim03;3;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;6;1;80;240|16.5;newMonster;nurseInvisible;120',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;8;1.5;80;240|7;regularMonster;bomber01;7;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;nurse03;5;80;240|14;regularMonster;nurseInvisible;9;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
+      '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;5;1.5;80;240|7;regularMonster;bomber01;5;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurseInvisible;6;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1044,7 +1044,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 150000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;spiderGem;180|1;newMonster;spiderBox;140|1.5;regularMonster;spiderBox;8;1.5;80;240|5;newMonster;nurse01;200|8;regularMonster;nurse01;9;1;80;240|9.5;newMonster;spiderCoin02;240|11.5;lineMonster;nurse03;3;80;240|13.5;newMonster;spiderGem;140|14;regularMonster;spiderCoin02;7;1.5;80;240|18;newMonster;spiderBox;160',
+      '0;showUiTip;Uitip_Special|1;newMonster;spiderGem;180|1;newMonster;spiderBox;140|1.5;regularMonster;spiderBox;6;1.5;80;240|5;newMonster;nurse01;200|8;regularMonster;nurse01;13;1;80;240|9.5;newMonster;spiderCoin02;240|11.5;lineMonster;nurse03;5;80;240|13.5;newMonster;spiderGem;140|14;regularMonster;spiderCoin02;6;1.5;80;240|16;regularMonster;nurse03;7;1;80;240|18;newMonster;spiderBox;160',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1070,13 +1070,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 150000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;slim03;100|0;newMonster;spider01;180|0.5;regularMonster;spider01;9;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;7;1.5;80;240|11;newMonster;nurseInvisible;240|11;lineMonster;nurse03;4;80;240|14;regularMonster;nurseInvisible;8;1.5;80;240|16.5;newMonster;nurse01;80',
+      '0;newMonster;slim03;100|0;newMonster;spider01;180|0.5;regularMonster;spider01;14;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;11;1.5;80;240|11;newMonster;nurseInvisible;240|11;lineMonster;nurse03;6;80;240|14;regularMonster;nurseInvisible;13;1.5;80;240|16.5;newMonster;nurse01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider01;120|0;newMonster;bomber01;140|0.5;regularMonster;bomber01;9;1;80;240|5.5;newMonster;nurse03;120|7;regularMonster;nurseInvisible;8;1.5;80;240|11;newMonster;nurse01;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray02;200',
+      '0;newMonster;spider01;120|0;newMonster;bomber01;140|0.5;regularMonster;bomber01;14;1;80;240|5.5;newMonster;nurse03;120|7;regularMonster;nurseInvisible;13;1.5;80;240|11;newMonster;nurse01;140|11;lineMonster;nurse03;6;80;240|14;regularMonster;nurse01;13;1;80;240|16.5;newMonster;spray02;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;120|0.5;regularMonster;nurseInvisible;9;1.5;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;nurse01;8;1;80;240|11;newMonster;spray02;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;spray02;8;1.5;80;240|16.5;newMonster;worker03;160',
+      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;120|0.5;regularMonster;nurseInvisible;14;1.5;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;nurse01;13;1;80;240|11;newMonster;spray02;220|11;lineMonster;nurse03;6;80;240|14;regularMonster;spray02;13;1.5;80;240|16.5;newMonster;worker03;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1098,13 +1098,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 150000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider01;120|0;newMonster;bomber01;100|0.5;regularMonster;bomber01;7;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;nurseInvisible;7;1.5;80;240|11;newMonster;nurse01;180|11;lineMonster;nurse03;5;80;240|14;regularMonster;nurse01;9;1;80;240|16.5;newMonster;spray02;220',
+      '0;newMonster;spider01;120|0;newMonster;bomber01;100|0.5;regularMonster;bomber01;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;nurseInvisible;8;1.5;80;240|11;newMonster;nurse01;180|11;lineMonster;nurse03;6;80;240|14;regularMonster;nurse01;10;1;80;240|16.5;newMonster;spray02;220',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;140|0.5;regularMonster;nurseInvisible;7;1;80;240|5.5;newMonster;nurse03;200|7;regularMonster;nurse01;7;1;80;240|11;newMonster;spray02;80|11;lineMonster;nurse03;5;80;240|14;regularMonster;spray02;9;1.5;80;240|16.5;newMonster;worker03;80',
+      '0;newMonster;bomber01;200|0;newMonster;nurseInvisible;140|0.5;regularMonster;nurseInvisible;8;1;80;240|5.5;newMonster;nurse03;200|7;regularMonster;nurse01;8;1;80;240|11;newMonster;spray02;80|11;lineMonster;nurse03;6;80;240|14;regularMonster;spray02;10;1.5;80;240|16.5;newMonster;worker03;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurseInvisible;220|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;8;1.5;80;240|7;regularMonster;spray02;8;1;80;240|7.5;newMonster;worker02_lv1;80|11;lineMonster;nurse03;5;80;240|14;regularMonster;worker03;9;1;80;240|14.5;newMonster;worker03;80|20;showUiTip;Uitip_Boss|21;newMonster;worker0boss;160',
+      '0;newMonster;nurseInvisible;220|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;9;1.5;80;240|7;regularMonster;spray02;9;1;80;240|7.5;newMonster;worker02_lv1;80|11;lineMonster;nurse03;6;80;240|14;regularMonster;worker03;10;1;80;240|14.5;newMonster;worker03;80|20;showUiTip;Uitip_Boss|21;newMonster;worker0boss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1126,13 +1126,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;140|0;newMonster;nurseInvisible;240|0.5;regularMonster;nurseInvisible;8;1.5;80;240|5.5;newMonster;worker02_lv1;160|7;regularMonster;nurse01;7;1.5;80;240|11;newMonster;spray02;220|11;lineMonster;nurse03;3;80;240|14;regularMonster;spray02;9;1;80;240|16.5;newMonster;worker03;220',
+      '0;newMonster;bomber01;140|0;newMonster;nurseInvisible;240|0.5;regularMonster;nurseInvisible;11;1.5;80;240|5.5;newMonster;worker02_lv1;160|7;regularMonster;nurse01;10;1.5;80;240|11;newMonster;spray02;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;spray02;13;1;80;240|16.5;newMonster;worker03;220',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurseInvisible;160|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;8;1.5;80;240|5.5;newMonster;nurse03;100|7;regularMonster;spray02;8;1;80;240|11;newMonster;worker03;220|11;lineMonster;nurse03;3;80;240|14;regularMonster;worker03;7;1.5;80;240|16.5;newMonster;slim03;80',
+      '0;newMonster;nurseInvisible;160|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;11;1.5;80;240|5.5;newMonster;nurse03;100|7;regularMonster;spray02;11;1;80;240|11;newMonster;worker03;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;worker03;10;1.5;80;240|16.5;newMonster;slim03;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;spray02;180|0.5;regularMonster;spray02;7;1.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;worker03;7;1.5;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;3;80;240|14;regularMonster;slim03;8;1;80;240|16.5;newMonster;spider01;80',
+      '0;newMonster;nurse01;80|0;newMonster;spray02;180|0.5;regularMonster;spray02;10;1.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;worker03;10;1.5;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;11;1;80;240|16.5;newMonster;spider01;80',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1154,13 +1154,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 300000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurseInvisible;120|0;newMonster;nurse01;160|0.5;regularMonster;nurse01;7;1.5;80;240|5.5;newMonster;worker02_lv1;240|7;regularMonster;spray02;9;1;80;240|11;newMonster;worker03;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;worker03;7;1;80;240|16.5;newMonster;slim03;120',
+      '0;newMonster;nurseInvisible;120|0;newMonster;nurse01;160|0.5;regularMonster;nurse01;9;1.5;80;240|5.5;newMonster;worker02_lv1;240|7;regularMonster;spray02;11;1;80;240|11;newMonster;worker03;220|11;lineMonster;nurse03;5;80;240|14;regularMonster;worker03;9;1;80;240|16.5;newMonster;slim03;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;240|0;newMonster;spray02;140|0.5;regularMonster;spray02;9;1;80;240|5.5;newMonster;nurse03;240|7;regularMonster;worker03;8;1.5;80;240|11;newMonster;slim03;80|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;9;1.5;80;240|16.5;newMonster;spider01;160',
+      '0;newMonster;nurse01;240|0;newMonster;spray02;140|0.5;regularMonster;spray02;11;1;80;240|5.5;newMonster;nurse03;240|7;regularMonster;worker03;10;1.5;80;240|11;newMonster;slim03;80|11;lineMonster;nurse03;5;80;240|14;regularMonster;slim03;11;1.5;80;240|16.5;newMonster;spider01;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray02;220|0;newMonster;worker03;180|0.5;regularMonster;worker03;8;1.5;80;240|7;regularMonster;slim03;7;1.5;80;240;500;600;dropIn|11;newMonster;worker02_lv1;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;spider01;9;1.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;bossvrm01;160|21;newMonster;sprayboss;200',
+      '0;newMonster;spray02;220|0;newMonster;worker03;180|0.5;regularMonster;worker03;10;1.5;80;240|7;regularMonster;slim03;9;1.5;80;240;500;600;dropIn|11;newMonster;worker02_lv1;220|11;lineMonster;nurse03;5;80;240|14;regularMonster;spider01;11;1.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;bossvrm01;160|21;newMonster;sprayboss;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1182,7 +1182,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;9;1;80;240|21;newMonster;bomber01;80',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;8;1;80;240|21;newMonster;bomber01;80',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1208,13 +1208,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;8;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;7;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;3;80;240|14;regularMonster;bomber01;7;1;80;240|16.5;newMonster;slim03;120',
+      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;16;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;14;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;6;80;240|14;regularMonster;bomber01;14;1;80;240|16.5;newMonster;slim03;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;8;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;9;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;3;80;240|14;regularMonster;slim03;7;1;80;240|16.5;newMonster;nurse01;200',
+      '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;16;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;18;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;6;80;240|14;regularMonster;slim03;14;1;80;240|16.5;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider01;100|0;newMonster;bomber01;160|0.5;regularMonster;bomber01;8;1.5;80;240|7;regularMonster;slim03;8;1.5;80;240;500;600;dropIn|7.5;newMonster;nurse04;140|11;lineMonster;worker03;3;80;240|14;regularMonster;nurse01;9;1.5;80;240|14.5;newMonster;nurse01;200|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160',
+      '0;newMonster;spider01;100|0;newMonster;bomber01;160|0.5;regularMonster;bomber01;16;1.5;80;240|7;regularMonster;slim03;16;1.5;80;240;500;600;dropIn|7.5;newMonster;nurse04;140|11;lineMonster;worker03;6;80;240|14;regularMonster;nurse01;18;1.5;80;240|14.5;newMonster;nurse01;200|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1236,7 +1236,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 250000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;220|1;newMonster;spiderCoin02;240|1.5;regularMonster;spiderCoin02;8;1.5;80;240|5;newMonster;spiderGem;200|8;regularMonster;spiderGem;8;1;80;240|9.5;newMonster;spiderBox;220|11.5;lineMonster;worker03;4;80;240|13.5;newMonster;spiderCoin;100|14;regularMonster;spiderBox;8;1;80;240|18;newMonster;nurse01;240',
+      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;220|1;newMonster;spiderCoin02;240|1.5;regularMonster;spiderCoin02;6;1.5;80;240|3;regularMonster;nurse01;20;0.5;80;240|5;newMonster;spiderGem;200|8;regularMonster;spiderGem;6;1;80;240|9.5;newMonster;spiderBox;220|11.5;lineMonster;worker03;8;80;240|13.5;newMonster;spiderCoin;100|14;regularMonster;spiderBox;6;1;80;240|15;regularMonster;worker03;14;0.5;80;240|18;newMonster;nurse01;240|19;lineMonster;worker03;6;80;240',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1262,13 +1262,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 250000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider01;180|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;8;1;80;240|5.5;newMonster;nurse04;180|7;regularMonster;slim03;7;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;220|11;lineMonster;worker03;5;80;240|14;regularMonster;nurse01;9;1.5;80;240|16.5;newMonster;spray03;160',
+      '0;newMonster;spider01;180|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;nurse04;180|7;regularMonster;slim03;16;1;80;240;500;600;dropIn|11;newMonster;nurse01;220|11;lineMonster;worker03;12;80;240|14;regularMonster;nurse01;21;1;80;240|16.5;newMonster;spray03;160',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;80|0;newMonster;slim03;140|0.5;regularMonster;slim03;9;1;80;240|5.5;newMonster;shield03;220|7;regularMonster;nurse01;8;1.5;80;240|11;newMonster;spray03;100|11;lineMonster;worker03;5;80;240|14;regularMonster;spray03;9;1.5;80;240|16.5;newMonster;worker04;200',
+      '0;newMonster;bomber01;80|0;newMonster;slim03;140|0.5;regularMonster;slim03;21;1;80;240|5.5;newMonster;shield03;220|7;regularMonster;nurse01;18;1;80;240|11;newMonster;spray03;100|11;lineMonster;worker03;12;80;240|14;regularMonster;spray03;21;1;80;240|16.5;newMonster;worker04;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;slim03;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;9;1;80;240|5.5;newMonster;nurse04;80|7;regularMonster;spray03;8;1.5;80;240|11;newMonster;worker04;140|11;lineMonster;worker03;5;80;240|14;regularMonster;worker04;8;1.5;80;240|16.5;newMonster;spider01;120',
+      '0;newMonster;slim03;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;21;1;80;240|5.5;newMonster;nurse04;80|7;regularMonster;spray03;18;1;80;240|11;newMonster;worker04;140|11;lineMonster;worker03;12;80;240|14;regularMonster;worker04;18;1;80;240|16.5;newMonster;spider01;120',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1290,13 +1290,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 300000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;240|0;newMonster;slim03;200|0.5;regularMonster;slim03;9;1.5;80;240|5.5;newMonster;nurse04;120|7;regularMonster;nurse01;9;1;80;240|11;newMonster;spray03;100|11;lineMonster;worker03;3;80;240|14;regularMonster;spray03;9;1.5;80;240|16.5;newMonster;worker04;240',
+      '0;newMonster;bomber01;240|0;newMonster;slim03;200|0.5;regularMonster;slim03;19;1;80;240|5.5;newMonster;nurse04;120|7;regularMonster;nurse01;19;1;80;240|11;newMonster;spray03;100|11;lineMonster;worker03;6;80;240|14;regularMonster;spray03;19;1;80;240|16.5;newMonster;worker04;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;slim03;240|0;newMonster;nurse01;120|0.5;regularMonster;nurse01;9;1.5;80;240|5.5;newMonster;shield03;200|7;regularMonster;spray03;8;1.5;80;240|11;newMonster;worker04;160|11;lineMonster;worker03;3;80;240|14;regularMonster;worker04;8;1.5;80;240|16.5;newMonster;spider01;220',
+      '0;newMonster;slim03;240|0;newMonster;nurse01;120|0.5;regularMonster;nurse01;19;1;80;240|5.5;newMonster;shield03;200|7;regularMonster;spray03;17;1;80;240|11;newMonster;worker04;160|11;lineMonster;worker03;6;80;240|14;regularMonster;worker04;17;1;80;240|16.5;newMonster;spider01;220',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;200|0;newMonster;spray03;100|0.5;regularMonster;spray03;8;1.5;80;240|7;regularMonster;worker04;9;1;80;240|11;newMonster;nurse04;180|11;lineMonster;worker03;3;80;240|14;regularMonster;spider01;8;1.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160|21;newMonster;worker0boss;200',
+      '0;newMonster;nurse01;200|0;newMonster;spray03;100|0.5;regularMonster;spray03;17;1;80;240|7;regularMonster;worker04;19;1;80;240|11;newMonster;nurse04;180|11;lineMonster;worker03;6;80;240|14;regularMonster;spider01;17;1;80;240|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160|21;newMonster;worker0boss;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1318,7 +1318,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 300000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;100;2000|0.1;newPreMonster;spray04;1050;160;2000|0.1;newPreMonster;worker05;1200;220;2000|0.1;newPreMonster;spray05;1350;100;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider01;180|5.5;newMonster;nurse01;100|6;regularMonster;nurse01;7;1.5;80;240|10.5;newMonster;nurse05;240|12;regularMonster;spray04;7;1.5;80;240|16;newMonster;worker05;80|16;lineMonster;nurse03;4;80;240|18.5;regularMonster;worker05;8;1.5;80;240|21;newMonster;spray05;140',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;100;2000|0.1;newPreMonster;spray04;1050;160;2000|0.1;newPreMonster;worker05;1200;220;2000|0.1;newPreMonster;spray05;1350;100;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider01;180|5.5;newMonster;nurse01;100|6;regularMonster;nurse01;15;1.5;80;240|10.5;newMonster;nurse05;240|12;regularMonster;spray04;15;1.5;80;240|16;newMonster;worker05;80|16;lineMonster;nurse03;8;80;240|18.5;regularMonster;worker05;17;1.5;80;240|21;newMonster;spray05;140',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1344,13 +1344,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 300000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;80|0;newMonster;spray04;220|0.5;regularMonster;spray04;7;1.5;80;240|5.5;newMonster;nurse05;80|7;regularMonster;worker05;7;1.5;80;240|11;newMonster;spray05;220|11;lineMonster;nurse03;5;80;240|14;regularMonster;spray05;9;1.5;80;240|16.5;newMonster;bomber01;140',
+      '0;newMonster;nurse01;80|0;newMonster;spray04;220|0.5;regularMonster;spray04;15;1.5;80;240|5.5;newMonster;nurse05;80|7;regularMonster;worker05;15;1.5;80;240|11;newMonster;spray05;220|11;lineMonster;nurse03;11;80;240|14;regularMonster;spray05;19;1.5;80;240|16.5;newMonster;bomber01;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray04;180|0;newMonster;worker05;240|0.5;regularMonster;worker05;7;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;spray05;8;1;80;240|11;newMonster;bomber01;100|11;lineMonster;nurse03;5;80;240|14;regularMonster;bomber01;7;1.5;80;240|16.5;newMonster;spider01;220',
+      '0;newMonster;spray04;180|0;newMonster;worker05;240|0.5;regularMonster;worker05;15;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;spray05;17;1;80;240|11;newMonster;bomber01;100|11;lineMonster;nurse03;11;80;240|14;regularMonster;bomber01;15;1.5;80;240|16.5;newMonster;spider01;220',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker05;240|0;newMonster;spray05;220|0.5;regularMonster;spray05;9;1;80;240|7;regularMonster;bomber01;7;1;80;240|7.5;newMonster;shieldFort;140|11;lineMonster;nurse03;5;80;240|14;regularMonster;spider01;9;1;80;240|14.5;newMonster;spider01;220|20;showUiTip;Uitip_Boss|21;newMonster;sprayboss;160',
+      '0;newMonster;worker05;240|0;newMonster;spray05;220|0.5;regularMonster;spray05;19;1;80;240|7;regularMonster;bomber01;15;1;80;240|7.5;newMonster;shieldFort;140|11;lineMonster;nurse03;11;80;240|14;regularMonster;spider01;19;1;80;240|14.5;newMonster;spider01;220|20;showUiTip;Uitip_Boss|21;newMonster;sprayboss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1372,13 +1372,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 400000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray04;100|0;newMonster;worker05;160|0.5;regularMonster;worker05;9;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;spray05;9;1;80;240|11;newMonster;bomber01;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;9;1;80;240|16.5;newMonster;spider01;140',
+      '0;newMonster;spray04;100|0;newMonster;worker05;160|0.5;regularMonster;worker05;22;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;spray05;22;1;80;240|11;newMonster;bomber01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;bomber01;22;1;80;240|16.5;newMonster;spider01;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;9;1.5;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;9;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;3;80;240|14;regularMonster;spider01;8;1;80;240|16.5;newMonster;nurse01;180',
+      '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;22;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;22;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;8;80;240|14;regularMonster;spider01;20;1;80;240|16.5;newMonster;nurse01;180',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;7;1.5;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;8;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray04;200',
+      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;20;1;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse01;20;1;80;240|16.5;newMonster;spray04;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1400,13 +1400,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 400000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker05;100|0;newMonster;spray05;100|0.5;regularMonster;spray05;7;1.5;80;240|5.5;newMonster;nurse05;180|7;regularMonster;bomber01;9;1.5;80;240|11;newMonster;spider01;100|11;lineMonster;nurse03;4;80;240|14;regularMonster;spider01;9;1;80;240|16.5;newMonster;nurse01;180',
+      '0;newMonster;worker05;100|0;newMonster;spray05;100|0.5;regularMonster;spray05;15;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;bomber01;19;1;80;240|11;newMonster;spider01;100|11;lineMonster;nurse03;9;80;240|14;regularMonster;worker05;19;0.5;80;240|16.5;newMonster;nurse01;180',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spray05;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;8;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;8;1.5;80;240;500;600;dropIn|11;newMonster;nurse01;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;nurse01;8;1;80;240|16.5;newMonster;spray04;160',
+      '0;newMonster;spray05;140|0;newMonster;bomber01;240|0.5;regularMonster;bomber01;17;0.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;17;1;80;240;500;600;dropIn|11;newMonster;nurse01;140|11;lineMonster;nurse03;9;80;240|14;regularMonster;nurse05;17;0.5;80;240|16.5;newMonster;spray04;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;120|0;newMonster;spider01;240|0.5;regularMonster;spider01;8;1;80;240|7;regularMonster;nurse01;9;1.5;80;240|11;newMonster;shieldFort;140|11;lineMonster;nurse03;4;80;240|14;regularMonster;spray04;9;1;80;240|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|21;newMonster;shield03;200',
+      '0;newMonster;bomber01;120|0;newMonster;spider01;240|0.5;regularMonster;worker05;17;0.5;80;240|7;regularMonster;nurse01;19;1;80;240|11;newMonster;shieldFort;140|11;lineMonster;nurse03;9;80;240|14;regularMonster;spray04;19;0.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|21;newMonster;shield03;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1428,13 +1428,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 500000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray05;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;9;1;80;240|5.5;newMonster;nurse05;80|7;regularMonster;slim03;8;1;80;240;500;600;dropIn|11;newMonster;nurse01;180|11;lineMonster;nurse03;5;80;240|14;regularMonster;nurse01;8;1.5;80;240|16.5;newMonster;spray04;140',
+      '0;newMonster;spray05;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;22;1;80;240|5.5;newMonster;nurse05;80|7;regularMonster;slim03;20;1;80;240;500;600;dropIn|11;newMonster;nurse01;180|11;lineMonster;nurse03;12;80;240|14;regularMonster;nurse01;20;1;80;240|16.5;newMonster;spray04;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;140|0;newMonster;spider01;140|0.5;regularMonster;spider01;9;1;80;240|5.5;newMonster;worker02_lv1;120|7;regularMonster;nurse01;7;1.5;80;240|11;newMonster;spray04;120|11;lineMonster;nurse03;5;80;240|14;regularMonster;spray04;7;1.5;80;240|16.5;newMonster;worker05;180',
+      '0;newMonster;bomber01;140|0;newMonster;spider01;140|0.5;regularMonster;spider01;22;1;80;240|5.5;newMonster;worker02_lv1;120|7;regularMonster;nurse01;18;1;80;240|11;newMonster;spray04;120|11;lineMonster;nurse03;12;80;240|14;regularMonster;spray04;18;1;80;240|16.5;newMonster;worker05;180',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider01;180|0;newMonster;nurse01;140|0.5;regularMonster;nurse01;9;1.5;80;240|7;regularMonster;spray04;9;1.5;80;240|11;newMonster;shieldFort;200|11;lineMonster;nurse03;5;80;240|14;regularMonster;worker05;8;1.5;80;240|20;showUiTip;Uitip_Boss|21;newMonster;bossvrm01;160|21;newMonster;spiderBoss2;200',
+      '0;newMonster;spider01;180|0;newMonster;nurse01;140|0.5;regularMonster;nurse01;22;1;80;240|7;regularMonster;spray04;22;1;80;240|11;newMonster;shieldFort;200|11;lineMonster;nurse03;12;80;240|14;regularMonster;worker05;20;1;80;240|20;showUiTip;Uitip_Boss|21;newMonster;bossvrm01;160|21;newMonster;spiderBoss2;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
