@@ -245,13 +245,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 500,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;180|0;newMonster;nurse01;140|0.5;regularMonster;nurse01;6;1;80;240|4;newMonster;worker01;140|5.5;regularMonster;worker01;7;1.5;80;240|6;lineMonster;worker01;4;80;240|8;newMonster;bomber01;240',
+      '0;newMonster;bomber01;180|0;newMonster;nurse01;140|0.5;regularMonster;nurse01;8;1;80;240|4;newMonster;worker01;140|5.5;regularMonster;worker01;9;1.5;80;240|6;lineMonster;worker01;5;80;240|8;newMonster;bomber01;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;100|0;newMonster;worker01;240|0.5;regularMonster;worker01;7;1;80;240|4;newMonster;bomber01;200|5.5;regularMonster;bomber01;7;1;80;240|6;lineMonster;worker01;4;80;240|8;newMonster;nurse01;160',
+      '0;newMonster;nurse01;100|0;newMonster;worker01;240|0.5;regularMonster;worker01;9;1;80;240|4;newMonster;bomber01;200|5.5;regularMonster;bomber01;9;1;80;240|6;lineMonster;worker01;5;80;240|8;newMonster;nurse01;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;80|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;6;1.5;80;240|5.5;regularMonster;nurse01;5;1.5;80;240|6;newMonster;nurse01;240|6;lineMonster;worker01;4;80;240|10;showUiTip;Uitip_Boss|11;newMonster;slim02;160',
+      '0;newMonster;worker01;80|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;8;1.5;80;240|5.5;regularMonster;nurse01;6;1.5;80;240|6;newMonster;nurse01;240|6;lineMonster;worker01;5;80;240|10;showUiTip;Uitip_Boss|11;newMonster;slim02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -357,13 +357,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 2000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;140|0;newMonster;worker01;180|0.5;regularMonster;worker01;6;1.5;80;240|4.5;newMonster;worker01;120|6.5;regularMonster;spray01;5;1.5;80;240|7;lineMonster;worker01;5;80;240|9.5;newMonster;slim01;120',
+      '0;newMonster;nurse01;140|0;newMonster;worker01;180|0.5;regularMonster;worker01;18;1.5;80;240|4.5;newMonster;worker01;120|6.5;regularMonster;spray01;15;1.5;80;240|7;lineMonster;worker01;15;80;240|9.5;newMonster;slim01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;140|0;newMonster;spray01;100|0.5;regularMonster;spray01;5;1;80;240|4.5;newMonster;worker01;100|6.5;regularMonster;slim01;7;1;80;240;500;600;dropIn|7;lineMonster;worker01;5;80;240|9.5;newMonster;nurse01;100',
+      '0;newMonster;worker01;140|0;newMonster;spray01;100|0.5;regularMonster;spray01;15;1;80;240|4.5;newMonster;worker01;100|6.5;regularMonster;slim01;21;1;80;240;500;600;dropIn|7;lineMonster;worker01;15;80;240|9.5;newMonster;nurse01;100',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;120;2000|0.1;newPreMonster;worker01;1000;180;2000|0.1;newPreMonster;spray01;1150;240;2000|0.1;newPreMonster;slim01;1350;120;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|8;newMonster;spray01;220|8;newMonster;slim01;220|8.5;regularMonster;slim01;7;1.5;80;240|11.5;newMonster;slim01;120|12.5;regularMonster;nurse01;4;1;80;240|13;lineMonster;worker01;3;80;240|14.5;newMonster;worker01;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;120;2000|0.1;newPreMonster;worker01;1000;180;2000|0.1;newPreMonster;spray01;1150;240;2000|0.1;newPreMonster;slim01;1350;120;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|8;newMonster;spray01;220|8;newMonster;slim01;220|8.5;regularMonster;slim01;21;1.5;80;240|11.5;newMonster;slim01;120|12.5;regularMonster;nurse01;12;1;80;240|13;lineMonster;worker01;9;80;240|14.5;newMonster;worker01;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
