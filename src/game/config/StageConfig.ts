@@ -411,13 +411,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 3000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;slim01;120|0.5;regularMonster;slim01;6;1.5;80;240|4.5;newMonster;slim02;220|6.5;regularMonster;nurse01;7;1;80;240|7;lineMonster;worker01;4;80;240|9.5;newMonster;worker01;80',
+      '0;newMonster;spray01;240|0;newMonster;slim01;120|0.5;regularMonster;slim01;15;1.5;80;240|4.5;newMonster;slim02;220|6.5;regularMonster;nurse01;18;1;80;240|7;lineMonster;worker01;10;80;240|9.5;newMonster;worker01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;slim01;220|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;5;1;80;240|4.5;newMonster;slim02;180|6.5;regularMonster;worker01;5;1.5;80;240|7;lineMonster;worker01;4;80;240|9.5;newMonster;spray01;100',
+      '0;newMonster;slim01;220|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;13;1;80;240|4.5;newMonster;slim02;180|6.5;regularMonster;worker01;13;1.5;80;240|7;lineMonster;worker01;10;80;240|9.5;newMonster;spray01;100',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;180|0;newMonster;worker01;140|0.5;regularMonster;worker01;7;1.5;80;240|6.5;regularMonster;spray01;6;1.5;80;240|7;newMonster;slim02;140|7;lineMonster;worker01;4;80;240|12;showUiTip;Uitip_Boss|13;newMonster;slim02;160',
+      '0;newMonster;nurse01;180|0;newMonster;worker01;140|0.5;regularMonster;worker01;18;1.5;80;240|6.5;regularMonster;spray01;15;1.5;80;240|7;newMonster;slim02;140|7;lineMonster;worker01;10;80;240|12;showUiTip;Uitip_Boss|13;newMonster;slim02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -491,13 +491,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 6000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;spider;120|0.5;regularMonster;spider;6;1.5;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;8;1;80;240|8;newMonster;nurse01;100|8;lineMonster;nurse01;4;80;240|12;newMonster;shield01;240',
+      '0;newMonster;spray01;240|0;newMonster;spider;120|0.5;regularMonster;spider;10;1.5;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;14;1;80;240|8;newMonster;nurse01;100|8;lineMonster;nurse01;7;80;240|12;newMonster;shield01;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider;240|0;newMonster;worker01;160|0.5;regularMonster;worker01;7;1.5;80;240|4;newMonster;worker02;180|7.5;regularMonster;nurse01;6;1.5;80;240|8;newMonster;shield01;140|8;lineMonster;nurse01;4;80;240|12;newMonster;spray01;140',
+      '0;newMonster;spider;240|0;newMonster;worker01;160|0.5;regularMonster;worker01;12;1.5;80;240|4;newMonster;worker02;180|7.5;regularMonster;nurse01;10;1.5;80;240|8;newMonster;shield01;140|8;lineMonster;nurse01;7;80;240|12;newMonster;spray01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;160|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;7;1.5;80;240|5.5;newMonster;worker02;140|7.5;regularMonster;worker01;8;1;80;240|8;lineMonster;nurse01;4;80;240|10.5;newMonster;spray01;80|14;showUiTip;Uitip_Boss|15;newMonster;spiderBoss;160',
+      '0;newMonster;worker01;160|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;12;1.5;80;240|5.5;newMonster;worker02;140|7.5;regularMonster;worker01;14;1;80;240|8;lineMonster;nurse01;7;80;240|10.5;newMonster;spray01;80|14;showUiTip;Uitip_Boss|15;newMonster;spiderBoss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -519,13 +519,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 7000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider;160|0;newMonster;worker01;240|0.5;regularMonster;worker01;6;1;80;240|4;newMonster;worker01;200|7.5;regularMonster;nurse01;7;1;80;240|8;newMonster;shield01;220|8;lineMonster;nurse01;5;80;240|12;newMonster;spray01;80',
+      '0;newMonster;spider;160|0;newMonster;worker01;240|0.5;regularMonster;worker01;18;1;80;240|4;newMonster;worker01;200|7.5;regularMonster;nurse01;21;1;80;240|8;newMonster;shield01;220|8;lineMonster;nurse01;15;80;240|12;newMonster;spray01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;6;1;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;7;1.5;80;240|8;newMonster;spray01;160|8;lineMonster;nurse01;5;80;240|12;newMonster;spider;140',
+      '0;newMonster;worker01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;18;1;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;21;1.5;80;240|8;newMonster;spray01;160|8;lineMonster;nurse01;15;80;240|12;newMonster;spider;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;worker01;8;1;80;240|4;newMonster;worker02;120|7.5;regularMonster;spray01;6;1;80;240|8;newMonster;spider;180|8;lineMonster;nurse01;5;80;240|12;newMonster;worker01;180',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;worker01;24;1;80;240|4;newMonster;worker02;120|7.5;regularMonster;spray01;18;1;80;240|8;newMonster;spider;180|8;lineMonster;nurse01;15;80;240|12;newMonster;worker01;180',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
