@@ -385,7 +385,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 10000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse01;5;0.8;80;240|8;regularMonster;spray01;3;1.5;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
+      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim02;6;0.7;80;240|8;regularMonster;spray01;7;1.5;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -439,7 +439,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 4000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;spiderBox;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;nurse01;5;80;240|9;newMonster;nurse01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
+      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;spiderBox;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;worker02;4;80;240|9;newMonster;nurse01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -465,7 +465,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 5000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;4;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;3;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;3;80;240|14.5;newMonster;worker01;220',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;6;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;4;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;5;80;240|14.5;newMonster;worker01;220',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -573,13 +573,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 10000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;100|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;8;1;80;240|4;newMonster;nurse02;80|7.5;regularMonster;worker01;8;1;80;240|8;newMonster;bomber01;160|8;lineMonster;worker01;4;80;240|12;newMonster;spray01;220',
+      '0;newMonster;nurse01;100|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;20;1;80;240|4;newMonster;nurse02;80|7.5;regularMonster;worker01;20;1;80;240|8;newMonster;bomber01;160|8;lineMonster;worker01;10;80;240|12;newMonster;spray01;220',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurseInvisible;120|0;newMonster;worker01;180|0.5;regularMonster;worker01;7;1.5;80;240|4;newMonster;nurse02;180|7.5;regularMonster;bomber01;6;1.5;80;240|8;newMonster;spray01;140|8;lineMonster;worker01;4;80;240|12;newMonster;nurse01;200',
+      '0;newMonster;nurseInvisible;120|0;newMonster;worker01;180|0.5;regularMonster;worker01;18;1.5;80;240|4;newMonster;nurse02;180|7.5;regularMonster;bomber01;15;1.5;80;240|8;newMonster;spray01;140|8;lineMonster;worker01;10;80;240|12;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;180|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;6;1.5;80;240|5.5;newMonster;nurse02;180|7.5;regularMonster;spray01;7;1;80;240|8;lineMonster;worker01;4;80;240|10.5;newMonster;nurse01;160|14;showUiTip;Uitip_Boss|15;newMonster;shield02;160',
+      '0;newMonster;worker01;180|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;15;1.5;80;240|5.5;newMonster;nurse02;180|7.5;regularMonster;spray01;18;1;80;240|8;lineMonster;worker01;10;80;240|10.5;newMonster;nurse01;160|14;showUiTip;Uitip_Boss|15;newMonster;shield02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
