@@ -273,13 +273,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 700,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker01;200|0;newMonster;spider;220|0.5;regularMonster;worker01;9;1.5;80;240|4;newMonster;bomber01;100|5.5;regularMonster;bomber01;6;1.5;80;240|6;lineMonster;nurse01;8;80;240|8;newMonster;nurse01;200',
+      '0;newMonster;worker01;200|0;newMonster;spider;220|0.5;regularMonster;worker01;10;1.5;80;240|4;newMonster;bomber01;100|5.5;regularMonster;bomber01;7;1.5;80;240|6;lineMonster;nurse01;9;80;240|8;newMonster;nurse01;200',
     pre_monster_2: '',
     phase_2:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;240;2000|0.1;newPreMonster;worker01;1050;120;2000|0.1;newPreMonster;spider;1200;180;2000|0.1;newPreMonster;bomber01;1350;240;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;worker01;90|5.5;newMonster;bomber01;160|6;regularMonster;worker01;6;1.5;80;240|9;newMonster;nurse01;80|10.5;regularMonster;nurse01;6;1;80;240|11;lineMonster;nurse01;5;80;240|12.5;newMonster;worker01;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;240;2000|0.1;newPreMonster;worker01;1050;120;2000|0.1;newPreMonster;spider;1200;180;2000|0.1;newPreMonster;bomber01;1350;240;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;worker01;90|5.5;newMonster;bomber01;160|6;regularMonster;worker01;7;1.5;80;240|9;newMonster;nurse01;80|10.5;regularMonster;nurse01;7;1;80;240|11;lineMonster;nurse01;6;80;240|12.5;newMonster;worker01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;140|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;8;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;8;1;80;240|6;lineMonster;nurse01;8;80;240|8;newMonster;spider;240',
+      '0;newMonster;bomber01;140|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;9;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;9;1;80;240|6;lineMonster;nurse01;9;80;240|8;newMonster;spider;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -301,13 +301,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 900,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider;140|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;10;1;80;240|4;newMonster;nurse01;240|5.5;regularMonster;nurse01;9;1;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;worker01;80',
+      '0;newMonster;spider;140|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;12;1;80;240|4;newMonster;nurse01;240|5.5;regularMonster;nurse01;11;1;80;240|6;lineMonster;nurse01;6;80;240|8;newMonster;worker01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;180|0;newMonster;nurse01;180|0.5;regularMonster;nurse01;10;1.5;80;240|4;newMonster;worker01;200|5.5;regularMonster;worker01;10;1.5;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;spider;160',
+      '0;newMonster;bomber01;180|0;newMonster;nurse01;180|0.5;regularMonster;nurse01;12;1.5;80;240|4;newMonster;worker01;200|5.5;regularMonster;worker01;12;1.5;80;240|6;lineMonster;nurse01;6;80;240|8;newMonster;spider;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;worker01;80|0.5;regularMonster;worker01;12;1.5;80;240|5.5;regularMonster;spider;10;1;80;240;500;600;dropIn|6;newMonster;spider;180|6;lineMonster;nurse01;5;80;240|10;showUiTip;Uitip_Boss|11;newMonster;worker02;160',
+      '0;newMonster;nurse01;80|0;newMonster;worker01;80|0.5;regularMonster;worker01;14;1.5;80;240|5.5;regularMonster;spider;12;1;80;240;500;600;dropIn|6;newMonster;spider;180|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;worker02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
