@@ -280,8 +280,17 @@ export class BotPlayer {
     return true;
   }
 
+  /** A rewarded video covers the screen until the player closes it, which they do once it has run out. */
+  private closeWatchedVideo(): boolean {
+    const screen = this.world.shell.adScreen;
+    if (!screen.videoOpen) return false;
+    if (screen.videoRemaining === 0) screen.tapVideoClose();
+    return true;
+  }
+
   /** Panels and overlays first, as a player clears what stands over the screen. */
   async clearScreen(): Promise<boolean> {
+    if (this.closeWatchedVideo()) return true;
     if (await this.followGuide()) return true;
     return this.answerPanel();
   }
