@@ -6,10 +6,13 @@ import { BulletPool } from '../../src/game/battle/BulletPool';
 import { HeroSkill } from '../../src/game/battle/HeroSkill';
 import { PropBattleItem } from '../../src/game/battle/PropBattleItem';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
+import { GameObj } from '../../src/game/common/GameObj';
 import type { GameEventName } from '../../src/game/common/GameEvents';
+import { config as stageTable } from '../../src/game/config/StageConfig';
 import { getService } from '../../src/game/common/Services';
 import type { GunMgr } from '../../src/game/module/GunMgr';
 import { slotScreenPoint } from '../../src/game/scenes/parts/buildSynthesisItem';
+import { StorePropItem } from '../../src/game/ui/StorePropItem';
 import { SynthesisPanel } from '../../src/game/ui/SynthesisPanel';
 import { UiMgr } from '../../src/game/ui/UiMgr';
 import { type BotWorld, FRAME, hostTurn } from './world';
@@ -42,6 +45,8 @@ const REACTION_SECONDS = [0.2, 1.5] as const;
 const LATE_CHANCE = 0.1;
 const LATE_SECONDS = [2, 5] as const;
 const MISS_CHANCE = 0.08;
+/** Seconds a heal kit takes to work in idle mode. */
+const HEAL_SECONDS = 11;
 /** Buttons tried on any other panel that stands in the way. */
 const ANY_PANEL_BUTTONS = ['BtnOk', 'BtnConfirm', 'BtnClaim', 'BtnGiveUp', 'BtnCancel', 'BtnClose'];
 
@@ -61,6 +66,11 @@ export interface StageRun {
   phases: number;
   revives: number;
   carried: number;
+  /**
+   * How close the run came: at a win the heroine's share of health left, at a loss minus the share of the
+   * stage's phases not yet begun (how far the stage still had to go).
+   */
+  margin: number;
   heaviest: Heaviest;
   /** Why the run has no outcome of its own, when it stalled. */
   stalled: string | null;
@@ -71,6 +81,15 @@ function findAll(root: Node, name: string, out: Node[] = []): Node[] {
   for (const c of root.children) {
     if (c.name === name) out.push(c);
     findAll(c, name, out);
+  }
+  return out;
+}
+
+function componentsBelow<T>(root: Node, kind: new (...args: never[]) => T, out: T[] = []): T[] {
+  for (const c of root.children) {
+    const found = c.getComponent(kind as never) as T | null;
+    if (found) out.push(found);
+    componentsBelow(c, kind, out);
   }
   return out;
 }
@@ -261,8 +280,17 @@ export class BotPlayer {
     return true;
   }
 
+  /** A rewarded video covers the screen until the player closes it, which they do once it has run out. */
+  private closeWatchedVideo(): boolean {
+    const screen = this.world.shell.adScreen;
+    if (!screen.videoOpen) return false;
+    if (screen.videoRemaining === 0) screen.tapVideoClose();
+    return true;
+  }
+
   /** Panels and overlays first, as a player clears what stands over the screen. */
   async clearScreen(): Promise<boolean> {
+    if (this.closeWatchedVideo()) return true;
     if (await this.followGuide()) return true;
     return this.answerPanel();
   }
@@ -329,17 +357,43 @@ export class BotPlayer {
   }
 
   /**
-   * A heroine left hurt by a lost stage offers her heal bubble in idle mode: a player with a kit in hand
-   * taps it (without one the bubble only opens the prop store).
+   * A member left hurt (the heroine under half health) or down after a stage offers her heal bubble in
+   * idle mode: a player taps it with a kit in hand, and without one buys a kit in the store the tap opens.
    */
   private async healInIdle(): Promise<boolean> {
-    const hero = this.bm.hero;
-    const tip = hero?.node.getChildByName('UsePropTip');
-    if (!hero || !tip?.activeInHierarchy || hero.tipUsePropId !== 'heal') return false;
-    if ((getService('PropMgr')?.getPropNum('heal') ?? 0) <= 0) return false;
-    const before = hero.getHpPercent();
-    await this.tapNode(tip);
-    return hero.getHpPercent() > before;
+    const bm = this.bm;
+    for (const m of bm.npcList) {
+      const tip = m.node.getChildByName('UsePropTip');
+      if (!tip?.activeInHierarchy || m.tipUsePropId !== 'heal') continue;
+      if ((getService('PropMgr')?.getPropNum('heal') ?? 0) <= 0 && !(await this.buyKit(tip))) continue;
+      const kits = getService('PropMgr')?.getPropNum('heal') ?? 0;
+      await this.tapNode(tip);
+      if ((getService('PropMgr')?.getPropNum('heal') ?? 0) < kits) {
+        // A kit heals over several seconds; the player waits for it before the next stage.
+        await this.frames(Math.round(HEAL_SECONDS / FRAME));
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Taps the bubble that opens the prop store for want of a kit, buys one heal kit for gems there, and closes it. */
+  private async buyKit(bubble: Node): Promise<boolean> {
+    const props = getService('PropMgr');
+    await this.tapNode(bubble);
+    let store = director.scene?.getChildByName('PropStorePanel');
+    // The store's panel loads before it shows.
+    for (let i = 0; i < 20 && !store?.activeInHierarchy; i++) {
+      await this.frames(3);
+      store = director.scene?.getChildByName('PropStorePanel');
+    }
+    if (!props || !store?.activeInHierarchy) return false;
+    const row = componentsBelow(store, StorePropItem).find(
+      (item) => GameObj.getObjParams(item.objId)[0] === 'heal',
+    );
+    if (row?.btnNode?.activeInHierarchy) await this.tapNode(row.btnNode);
+    for (let i = 0; i < 5 && store.activeInHierarchy && (await this.answerPanel()); i++) await this.frames(6);
+    return props.getPropNum('heal') > 0 && !store.activeInHierarchy;
   }
 
   /** Spends until nothing more can be done now. */
@@ -450,9 +504,24 @@ export class BotPlayer {
     let phaseStartedAt = 0;
     let phases = 0;
     let t = 0;
+    let margin = 0;
+    const row = stageTable[stage - 1];
+    const phaseCount = [row?.phase_1, row?.phase_2, row?.phase_3].filter(Boolean).length || 1;
     const heard: Array<[GameEventName, (p: unknown) => void]> = [
-      ['BATTLE_SUCCESS', () => (outcome ??= true)],
-      ['BATTLE_FAILED', () => (outcome ??= false)],
+      [
+        'BATTLE_SUCCESS',
+        () => {
+          if (outcome === null) margin = bm.hero?.getHpPercent() ?? 0;
+          outcome ??= true;
+        },
+      ],
+      [
+        'BATTLE_FAILED',
+        () => {
+          if (outcome === null) margin = -(phaseCount - phases + 1) / phaseCount;
+          outcome ??= false;
+        },
+      ],
       [
         'ON_STAGE_PHASE_START',
         () => {
@@ -509,6 +578,7 @@ export class BotPlayer {
       phases,
       revives,
       carried,
+      margin,
       heaviest,
       stalled,
       errors: this.world.errors.slice(errorsBefore),

@@ -219,7 +219,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 1000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim02;1;1;80;240|8;lineMonster;slim01;5;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
+      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;2;4;80;240|8;lineMonster;slim01;8;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -245,13 +245,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 500,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;180|0;newMonster;nurse01;140|0.5;regularMonster;nurse01;6;1;80;240|4;newMonster;worker01;140|5.5;regularMonster;worker01;7;1.5;80;240|6;lineMonster;worker01;4;80;240|8;newMonster;bomber01;240',
+      '0;newMonster;bomber01;180|0;newMonster;nurse01;140|0.5;regularMonster;nurse01;8;1;80;240|4;newMonster;worker01;140|5.5;regularMonster;worker01;9;1.5;80;240|6;lineMonster;worker01;5;80;240|8;newMonster;bomber01;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;100|0;newMonster;worker01;240|0.5;regularMonster;worker01;7;1;80;240|4;newMonster;bomber01;200|5.5;regularMonster;bomber01;7;1;80;240|6;lineMonster;worker01;4;80;240|8;newMonster;nurse01;160',
+      '0;newMonster;nurse01;100|0;newMonster;worker01;240|0.5;regularMonster;worker01;9;1;80;240|4;newMonster;bomber01;200|5.5;regularMonster;bomber01;9;1;80;240|6;lineMonster;worker01;5;80;240|8;newMonster;nurse01;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;80|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;6;1.5;80;240|5.5;regularMonster;nurse01;5;1.5;80;240|6;newMonster;nurse01;240|6;lineMonster;worker01;4;80;240|10;showUiTip;Uitip_Boss|11;newMonster;slim02;160',
+      '0;newMonster;worker01;80|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;8;1.5;80;240|5.5;regularMonster;nurse01;6;1.5;80;240|6;newMonster;nurse01;240|6;lineMonster;worker01;5;80;240|10;showUiTip;Uitip_Boss|11;newMonster;slim02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -273,13 +273,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 700,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;worker01;200|0;newMonster;spider;220|0.5;regularMonster;worker01;6;1.5;80;240|4;newMonster;bomber01;100|5.5;regularMonster;bomber01;4;1.5;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;nurse01;200',
+      '0;newMonster;worker01;200|0;newMonster;spider;220|0.5;regularMonster;worker01;10;1.5;80;240|4;newMonster;bomber01;100|5.5;regularMonster;bomber01;7;1.5;80;240|6;lineMonster;nurse01;9;80;240|8;newMonster;nurse01;200',
     pre_monster_2: '',
     phase_2:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;240;2000|0.1;newPreMonster;worker01;1050;120;2000|0.1;newPreMonster;spider;1200;180;2000|0.1;newPreMonster;bomber01;1350;240;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;worker01;90|5.5;newMonster;bomber01;160|6;regularMonster;worker01;4;1.5;80;240|9;newMonster;nurse01;80|10.5;regularMonster;nurse01;4;1;80;240|11;lineMonster;nurse01;3;80;240|12.5;newMonster;worker01;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;240;2000|0.1;newPreMonster;worker01;1050;120;2000|0.1;newPreMonster;spider;1200;180;2000|0.1;newPreMonster;bomber01;1350;240;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;worker01;90|5.5;newMonster;bomber01;160|6;regularMonster;worker01;7;1.5;80;240|9;newMonster;nurse01;80|10.5;regularMonster;nurse01;7;1;80;240|11;lineMonster;nurse01;6;80;240|12.5;newMonster;worker01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;bomber01;140|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;5;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;5;1;80;240|6;lineMonster;nurse01;5;80;240|8;newMonster;spider;240',
+      '0;newMonster;bomber01;140|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;9;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;9;1;80;240|6;lineMonster;nurse01;9;80;240|8;newMonster;spider;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -301,13 +301,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 900,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider;140|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;6;1;80;240|4;newMonster;nurse01;240|5.5;regularMonster;nurse01;5;1;80;240|6;lineMonster;nurse01;3;80;240|8;newMonster;worker01;80',
+      '0;newMonster;spider;140|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;12;1;80;240|4;newMonster;nurse01;240|5.5;regularMonster;nurse01;11;1;80;240|6;lineMonster;nurse01;6;80;240|8;newMonster;worker01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;180|0;newMonster;nurse01;180|0.5;regularMonster;nurse01;6;1.5;80;240|4;newMonster;worker01;200|5.5;regularMonster;worker01;6;1.5;80;240|6;lineMonster;nurse01;3;80;240|8;newMonster;spider;160',
+      '0;newMonster;bomber01;180|0;newMonster;nurse01;180|0.5;regularMonster;nurse01;12;1.5;80;240|4;newMonster;worker01;200|5.5;regularMonster;worker01;12;1.5;80;240|6;lineMonster;nurse01;6;80;240|8;newMonster;spider;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;worker01;80|0.5;regularMonster;worker01;7;1.5;80;240|5.5;regularMonster;spider;6;1;80;240;500;600;dropIn|6;newMonster;spider;180|6;lineMonster;nurse01;3;80;240|10;showUiTip;Uitip_Boss|11;newMonster;worker02;160',
+      '0;newMonster;nurse01;80|0;newMonster;worker01;80|0.5;regularMonster;worker01;14;1.5;80;240|5.5;regularMonster;spider;12;1;80;240;500;600;dropIn|6;newMonster;spider;180|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;worker02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -329,13 +329,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 1000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;bomber01;220|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;7;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;6;1;80;240|6;lineMonster;nurse01;4;80;240|8;newMonster;spider;140',
+      '0;newMonster;bomber01;220|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;11;1.5;80;240|4;newMonster;worker01;80|5.5;regularMonster;worker01;10;1;80;240|6;lineMonster;nurse01;6;80;240|8;newMonster;spider;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;220|0;newMonster;worker01;140|0.5;regularMonster;worker01;6;1;80;240|4;newMonster;spider;240|5.5;regularMonster;spider;5;1.5;80;240;500;600;dropIn|6;lineMonster;nurse01;4;80;240|8;newMonster;bomber01;160',
+      '0;newMonster;nurse01;220|0;newMonster;worker01;140|0.5;regularMonster;worker01;10;1;80;240|4;newMonster;spider;240|5.5;regularMonster;spider;8;1.5;80;240;500;600;dropIn|6;lineMonster;nurse01;6;80;240|8;newMonster;bomber01;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;160|0;newMonster;spider;100|0.5;regularMonster;spider;6;1;80;240|5.5;regularMonster;bomber01;7;1.5;80;240|6;lineMonster;nurse01;4;80;240|10;showUiTip;Uitip_Boss|11;newMonster;bossvrm00;160|11;newMonster;spiderBox;200',
+      '0;newMonster;worker01;160|0;newMonster;spider;100|0.5;regularMonster;spider;10;1;80;240|5.5;regularMonster;bomber01;11;1.5;80;240|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;bossvrm00;160|11;newMonster;spiderBox;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -357,13 +357,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 2000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;140|0;newMonster;worker01;180|0.5;regularMonster;worker01;6;1.5;80;240|4.5;newMonster;worker01;120|6.5;regularMonster;spray01;5;1.5;80;240|7;lineMonster;worker01;5;80;240|9.5;newMonster;slim01;120',
+      '0;newMonster;nurse01;140|0;newMonster;worker01;180|0.5;regularMonster;worker01;18;1.5;80;240|4.5;newMonster;worker01;120|6.5;regularMonster;spray01;15;1.5;80;240|7;lineMonster;worker01;15;80;240|9.5;newMonster;slim01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;140|0;newMonster;spray01;100|0.5;regularMonster;spray01;5;1;80;240|4.5;newMonster;worker01;100|6.5;regularMonster;slim01;7;1;80;240;500;600;dropIn|7;lineMonster;worker01;5;80;240|9.5;newMonster;nurse01;100',
+      '0;newMonster;worker01;140|0;newMonster;spray01;100|0.5;regularMonster;spray01;15;1;80;240|4.5;newMonster;worker01;100|6.5;regularMonster;slim01;21;1;80;240;500;600;dropIn|7;lineMonster;worker01;15;80;240|9.5;newMonster;nurse01;100',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;120;2000|0.1;newPreMonster;worker01;1000;180;2000|0.1;newPreMonster;spray01;1150;240;2000|0.1;newPreMonster;slim01;1350;120;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|8;newMonster;spray01;220|8;newMonster;slim01;220|8.5;regularMonster;slim01;7;1.5;80;240|11.5;newMonster;slim01;120|12.5;regularMonster;nurse01;4;1;80;240|13;lineMonster;worker01;3;80;240|14.5;newMonster;worker01;240',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;worker01;900;120;2000|0.1;newPreMonster;worker01;1000;180;2000|0.1;newPreMonster;spray01;1150;240;2000|0.1;newPreMonster;slim01;1350;120;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|8;newMonster;spray01;220|8;newMonster;slim01;220|8.5;regularMonster;slim01;21;1.5;80;240|11.5;newMonster;slim01;120|12.5;regularMonster;nurse01;12;1;80;240|13;lineMonster;worker01;9;80;240|14.5;newMonster;worker01;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -385,7 +385,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 10000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse01;5;0.8;80;240|8;regularMonster;spray01;3;1.5;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
+      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim02;6;0.8;80;240|8;regularMonster;spray01;7;1.5;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -411,13 +411,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 3000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;slim01;120|0.5;regularMonster;slim01;6;1.5;80;240|4.5;newMonster;slim02;220|6.5;regularMonster;nurse01;7;1;80;240|7;lineMonster;worker01;4;80;240|9.5;newMonster;worker01;80',
+      '0;newMonster;spray01;240|0;newMonster;slim01;120|0.5;regularMonster;slim01;15;1.5;80;240|4.5;newMonster;slim02;220|6.5;regularMonster;nurse01;18;1;80;240|7;lineMonster;worker01;10;80;240|9.5;newMonster;worker01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;slim01;220|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;5;1;80;240|4.5;newMonster;slim02;180|6.5;regularMonster;worker01;5;1.5;80;240|7;lineMonster;worker01;4;80;240|9.5;newMonster;spray01;100',
+      '0;newMonster;slim01;220|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;13;1;80;240|4.5;newMonster;slim02;180|6.5;regularMonster;worker01;13;1.5;80;240|7;lineMonster;worker01;10;80;240|9.5;newMonster;spray01;100',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;180|0;newMonster;worker01;140|0.5;regularMonster;worker01;7;1.5;80;240|6.5;regularMonster;spray01;6;1.5;80;240|7;newMonster;slim02;140|7;lineMonster;worker01;4;80;240|12;showUiTip;Uitip_Boss|13;newMonster;slim02;160',
+      '0;newMonster;nurse01;180|0;newMonster;worker01;140|0.5;regularMonster;worker01;18;1.5;80;240|6.5;regularMonster;spray01;15;1.5;80;240|7;newMonster;slim02;140|7;lineMonster;worker01;10;80;240|12;showUiTip;Uitip_Boss|13;newMonster;slim02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -439,7 +439,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 4000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;spiderBox;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;nurse01;5;80;240|9;newMonster;nurse01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
+      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;spiderBox;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;worker02;4;80;240|9;newMonster;nurse01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -465,7 +465,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 5000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;4;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;3;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;3;80;240|14.5;newMonster;worker01;220',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;6;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;4;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;5;80;240|14.5;newMonster;worker01;220',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -491,13 +491,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 6000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;spider;120|0.5;regularMonster;spider;6;1.5;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;8;1;80;240|8;newMonster;nurse01;100|8;lineMonster;nurse01;4;80;240|12;newMonster;shield01;240',
+      '0;newMonster;spray01;240|0;newMonster;spider;120|0.5;regularMonster;spider;10;1.5;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;14;1;80;240|8;newMonster;nurse01;100|8;lineMonster;nurse01;7;80;240|12;newMonster;shield01;240',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;spider;240|0;newMonster;worker01;160|0.5;regularMonster;worker01;7;1.5;80;240|4;newMonster;worker02;180|7.5;regularMonster;nurse01;6;1.5;80;240|8;newMonster;shield01;140|8;lineMonster;nurse01;4;80;240|12;newMonster;spray01;140',
+      '0;newMonster;spider;240|0;newMonster;worker01;160|0.5;regularMonster;worker01;12;1.5;80;240|4;newMonster;worker02;180|7.5;regularMonster;nurse01;10;1.5;80;240|8;newMonster;shield01;140|8;lineMonster;nurse01;7;80;240|12;newMonster;spray01;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;160|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;7;1.5;80;240|5.5;newMonster;worker02;140|7.5;regularMonster;worker01;8;1;80;240|8;lineMonster;nurse01;4;80;240|10.5;newMonster;spray01;80|14;showUiTip;Uitip_Boss|15;newMonster;spiderBoss;160',
+      '0;newMonster;worker01;160|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;12;1.5;80;240|5.5;newMonster;worker02;140|7.5;regularMonster;worker01;14;1;80;240|8;lineMonster;nurse01;7;80;240|10.5;newMonster;spray01;80|14;showUiTip;Uitip_Boss|15;newMonster;spiderBoss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -519,13 +519,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 7000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider;160|0;newMonster;worker01;240|0.5;regularMonster;worker01;6;1;80;240|4;newMonster;worker01;200|7.5;regularMonster;nurse01;7;1;80;240|8;newMonster;shield01;220|8;lineMonster;nurse01;5;80;240|12;newMonster;spray01;80',
+      '0;newMonster;spider;160|0;newMonster;worker01;240|0.5;regularMonster;worker01;18;1;80;240|4;newMonster;worker01;200|7.5;regularMonster;nurse01;21;1;80;240|8;newMonster;shield01;220|8;lineMonster;nurse01;15;80;240|12;newMonster;spray01;80',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;6;1;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;7;1.5;80;240|8;newMonster;spray01;160|8;lineMonster;nurse01;5;80;240|12;newMonster;spider;140',
+      '0;newMonster;worker01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;18;1;80;240|4;newMonster;worker02;80|7.5;regularMonster;worker01;21;1.5;80;240|8;newMonster;spray01;160|8;lineMonster;nurse01;15;80;240|12;newMonster;spider;140',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;worker01;8;1;80;240|4;newMonster;worker02;120|7.5;regularMonster;spray01;6;1;80;240|8;newMonster;spider;180|8;lineMonster;nurse01;5;80;240|12;newMonster;worker01;180',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;worker01;24;1;80;240|4;newMonster;worker02;120|7.5;regularMonster;spray01;18;1;80;240|8;newMonster;spider;180|8;lineMonster;nurse01;15;80;240|12;newMonster;worker01;180',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -547,7 +547,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 8000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;180|1;newMonster;spiderCoin;200|1.5;regularMonster;spiderCoin;8;1.5;80;240|4;newMonster;spiderCoin02;80|6;regularMonster;spiderCoin02;6;1;80;240|7;newMonster;spiderGem;200|8.5;lineMonster;worker01;3;80;240|10;newMonster;spiderBox;160|10;regularMonster;spiderGem;7;1;80;240|13;newMonster;nurse01;160',
+      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;180|1;newMonster;spiderCoin;200|1.5;regularMonster;spiderCoin;8;1.5;80;240|4;newMonster;spiderCoin02;80|6;regularMonster;spiderCoin02;6;1;80;240|7;newMonster;spiderGem;200|8.5;lineMonster;worker02;5;80;240|10;newMonster;spiderBox;160|10;regularMonster;spiderGem;7;1;80;240|13;newMonster;nurse01;160',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -573,13 +573,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 10000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;nurse01;100|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;8;1;80;240|4;newMonster;nurse02;80|7.5;regularMonster;worker01;8;1;80;240|8;newMonster;bomber01;160|8;lineMonster;worker01;4;80;240|12;newMonster;spray01;220',
+      '0;newMonster;nurse01;100|0;newMonster;nurseInvisible;180|0.5;regularMonster;nurseInvisible;20;1;80;240|4;newMonster;nurse02;80|7.5;regularMonster;worker01;20;1;80;240|8;newMonster;bomber01;160|8;lineMonster;worker01;10;80;240|12;newMonster;spray01;220',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurseInvisible;120|0;newMonster;worker01;180|0.5;regularMonster;worker01;7;1.5;80;240|4;newMonster;nurse02;180|7.5;regularMonster;bomber01;6;1.5;80;240|8;newMonster;spray01;140|8;lineMonster;worker01;4;80;240|12;newMonster;nurse01;200',
+      '0;newMonster;nurseInvisible;120|0;newMonster;worker01;180|0.5;regularMonster;worker01;18;1.5;80;240|4;newMonster;nurse02;180|7.5;regularMonster;bomber01;15;1.5;80;240|8;newMonster;spray01;140|8;lineMonster;worker01;10;80;240|12;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;180|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;6;1.5;80;240|5.5;newMonster;nurse02;180|7.5;regularMonster;spray01;7;1;80;240|8;lineMonster;worker01;4;80;240|10.5;newMonster;nurse01;160|14;showUiTip;Uitip_Boss|15;newMonster;shield02;160',
+      '0;newMonster;worker01;180|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;15;1.5;80;240|5.5;newMonster;nurse02;180|7.5;regularMonster;spray01;18;1;80;240|8;lineMonster;worker01;10;80;240|10.5;newMonster;nurse01;160|14;showUiTip;Uitip_Boss|15;newMonster;shield02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
