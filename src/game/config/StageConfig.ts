@@ -417,7 +417,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;slim01;220|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;13;1;80;240|4.5;newMonster;slim02;180|6.5;regularMonster;worker01;13;1.5;80;240|7;lineMonster;worker01;10;80;240|9.5;newMonster;spray01;100',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;180|0;newMonster;worker01;140|0.5;regularMonster;worker01;18;1.5;80;240|6.5;regularMonster;spray01;15;1.5;80;240|7;newMonster;slim02;140|7;lineMonster;worker01;10;80;240|12;showUiTip;Uitip_Boss|13;newMonster;slim02;160',
+      '0;newMonster;nurse01;180|0;newMonster;worker01;140|0.5;regularMonster;worker01;18;1.5;80;240|6.5;regularMonster;spray01;15;1.5;80;240|7;newMonster;slim02;140|7;lineMonster;worker01;10;80;240|12;showUiTip;Uitip_Boss|13;newMonster;slim01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
