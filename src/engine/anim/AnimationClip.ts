@@ -226,29 +226,10 @@ function segment<V>(keys: readonly Keyframe<V>[], t: number): void {
   seg.p = ease(a.curve, p);
 }
 
-/**
- * The same segment rule as `segment`, written out for numbers: most samples of a busy frame are numbers,
- * and a sampler of its own keeps their key reads apart from those of frames, flags and colours.
- */
 export function sampleNumber(keys: readonly Keyframe<number>[], t: number): number {
-  const n = keys.length;
-  const first = keys[0];
-  if (n === 1 || t <= first.time) return held(first.value);
-  const last = keys[n - 1];
-  if (t >= last.time) return held(last.value);
-  let i = 0;
-  while (i < n - 2 && keys[i + 1].time <= t) i++;
-  const a = keys[i];
-  const b = keys[i + 1];
-  const span = b.time - a.time;
-  const p = span > 0 ? (t - a.time) / span : 1;
-  const av = a.value;
-  return av + (b.value - av) * ease(a.curve, p);
-}
-
-/** A key that holds, by the blend's own arithmetic at no progress (so -0 and infinities come out as a blend's). */
-function held(v: number): number {
-  return v + (v - v) * 0;
+  segment(keys, t);
+  const a = keys[seg.a].value;
+  return a + (keys[seg.b].value - a) * seg.p;
 }
 
 export function sampleColor(keys: readonly Keyframe<Color>[], t: number): Color {
