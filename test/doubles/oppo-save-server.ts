@@ -32,6 +32,9 @@ export class SaveServer {
 
   async start(): Promise<void> {
     this.server = createServer((req: IncomingMessage, res: ServerResponse) => {
+      // Every answer closes its connection: a socket the client pooled can never outlive its test's server
+      // (the next test's server may be given the same port) nor meet the server's keep-alive time-out.
+      res.shouldKeepAlive = false;
       const url = new URL(req.url ?? '/', 'http://x');
       this.requests.push(`${req.method} ${url.pathname}${url.search}`);
       if (url.pathname === '/01') this.answer(res, this.versionAnswers.shift() ?? this.versionDefault);
