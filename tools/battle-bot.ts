@@ -1,6 +1,7 @@
 // The balance bot: plays the stages headless in Node on the real main scene and prints the difficulty table, replays one stage of a stored table, or plays one stage on a made-up board.
 //
-//   npx tsx tools/battle-bot.ts [--seeds 10] [--last 50] [--seed 1] [--json /tmp/table.json]
+//   npx tsx tools/battle-bot.ts [--seeds 10] [--last 50] [--seed 1] [--first-seed 1] [--json /tmp/table.json]
+//   npx tsx tools/battle-bot.ts --merge /tmp/a.json /tmp/b.json …
 //   npx tsx tools/battle-bot.ts --replay /tmp/table.json --stage 12 [--runs 8] [--lower 2]
 //   npx tsx tools/battle-bot.ts --stage 6 --level 8 [--seed 3] [--videos] [--runs 1]
 //
@@ -11,6 +12,8 @@
 // goes on from a seed that won, or idles on until a try wins (the shortfall). In a stage the player answers
 // each offer (the skill's full gauge, a prop button that helps, a member's bubble) after a reaction delay of
 // its own, drawn from the run's seed, and now and then late or not at all.
+// --first-seed starts each stage's seeds there, so that two campaigns with their own --seed and seeds apart
+// (1–4 and 5–8, say) can run side by side; --merge prints the table of their --json files pooled stage by stage.
 // --replay plays the board a --json table stored for --stage over --runs seeds, at the board and down to
 // --lower levels below it. --stage alone plays one stage from a save whose 12 slots and carried gun are at
 // --level, once per run.
@@ -24,6 +27,7 @@ import {
   median,
   pct,
   playOnce,
+  poolRows,
   type StageRow,
   scheduledIdleMinutes,
   TABLE_HEAD,
@@ -106,6 +110,7 @@ async function table(): Promise<void> {
     seeds,
     last,
     seed: option('--seed', 1),
+    firstSeed: option('--first-seed', 1),
     onRow: (row) => {
       console.log(tableLine(row));
       // Written row by row, so that the boards of the stages done can be replayed while the rest run.
@@ -118,8 +123,26 @@ async function table(): Promise<void> {
   console.log(`\n${((performance.now() - started) / 1000).toFixed(0)} s`);
 }
 
+/** The table of several --json tables pooled: the files named after --merge. */
+async function merge(): Promise<void> {
+  const files = process.argv.slice(process.argv.indexOf('--merge') + 1).filter((a) => !a.startsWith('--'));
+  if (files.length === 0) throw new Error('--merge needs the --json files of the campaigns to pool');
+  const tables = files.map((f) => JSON.parse(readFileSync(f, 'utf8')) as StageRow[]);
+  const rows = poolRows(tables);
+  console.log(`${files.length} tables pooled, ${rows[0]?.runs.length ?? 0} first tries a stage\n`);
+  console.log(TABLE_HEAD);
+  for (const row of rows) console.log(tableLine(row));
+}
+
 const replayFile = textOption('--replay');
-(replayFile ? replay(replayFile) : process.argv.includes('--stage') ? one() : table()).catch((e) => {
+(process.argv.includes('--merge')
+  ? merge()
+  : replayFile
+    ? replay(replayFile)
+    : process.argv.includes('--stage')
+      ? one()
+      : table()
+).catch((e) => {
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
   process.exit(1);
 });

@@ -22,7 +22,7 @@
 // update + draw over --frames frames centred on the heaviest moment of its Node run.
 import { readFileSync } from 'node:fs';
 import { collectErrors, launchChromium, openGame } from '../e2e/browser';
-import { boardSave, heaviestRun, playOnce } from './bot/campaign';
+import { boardSave, heaviestRun, playOnce, seedOf } from './bot/campaign';
 import type { StageRun } from './bot/player';
 import { START_MS } from './bot/world';
 import type { StageReplay, StageReplayRun } from './bench/stage';
@@ -83,7 +83,7 @@ async function heaviestReplay(frames: number): Promise<StageReplay & { run: Stag
       // A stage that stalled was passed over without runs.
       if (row.runs.length === 0) continue;
       const run = heaviestRun(row.runs);
-      candidates.push({ run, save: row.save, now: row.now, seed: row.runs.indexOf(run) + 1 });
+      candidates.push({ run, save: row.save, now: row.now, seed: seedOf(row.runs, run) });
     }
   } else {
     const [first, last] = option('--stages', '1-33').split('-').map(Number);

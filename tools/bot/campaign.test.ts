@@ -1,7 +1,16 @@
 // The campaign's pure parts: the idle schedule's shape, lowered boards read from the store's scrambled levels, and the player's drawn answers to offers.
 import { describe, expect, it } from 'vitest';
 import { Utils } from '../../src/game/common/Utils';
-import { boardSave, carriedIn, lowerSave, scheduledIdleMinutes } from './campaign';
+import {
+  boardSave,
+  carriedIn,
+  lowerSave,
+  poolRows,
+  type StageRow,
+  scheduledIdleMinutes,
+  tableLine,
+} from './campaign';
+import type { StageRun } from './player';
 import { Habits } from './player';
 
 describe('the idle schedule', () => {
@@ -72,5 +81,49 @@ describe('Habits', () => {
     habits.forgetAllBut(new Set());
     // A fresh draw starts from the new sight, so the answer is never immediate.
     expect(habits.answers('bubble', 50)).toBe(false);
+  });
+});
+
+describe('pooled tables', () => {
+  const run = (seed: number, won: boolean, monsters = 5): StageRun => ({
+    stage: 7,
+    won,
+    seconds: 60 + seed,
+    phases: 3,
+    revives: 0,
+    carried: 7,
+    margin: 0,
+    heaviest: { monsters, bullets: 2, effects: 3, at: 10 },
+    stalled: null,
+    errors: [],
+    seed,
+  });
+  const row = (stage: number, seeds: number[], shortfall: number, heavy = -1): StageRow => ({
+    stage,
+    phases: 3,
+    boss: false,
+    carried: 7,
+    idleMinutes: 27,
+    shortfallMinutes: shortfall,
+    runs: seeds.map((s) => run(s, s % 2 === 1, s === heavy ? 20 : 5)),
+    videoRuns: seeds.map((s) => run(s, true)),
+    lowerRuns: seeds.map((s) => run(s, false)),
+    lower2Runs: seeds.map((s) => run(s, false)),
+    stalled: null,
+    save: `board of campaign ${seeds[0]}`,
+    now: seeds[0],
+  });
+
+  it('joins every list of first tries stage by stage, keeps the first board and the largest shortfall, and names seeds as played', () => {
+    const [pooled, alone] = poolRows([
+      [row(7, [1, 2, 3, 4], 0), row(8, [1, 2, 3, 4], 0)],
+      [row(7, [9, 10, 11, 12], 10, 10)],
+    ]);
+    expect(pooled.runs.map((r) => r.seed)).toEqual([1, 2, 3, 4, 9, 10, 11, 12]);
+    expect([pooled.videoRuns.length, pooled.lowerRuns.length, pooled.lower2Runs.length]).toEqual([8, 8, 8]);
+    expect([pooled.save, pooled.shortfallMinutes]).toEqual(['board of campaign 1', 10]);
+    expect(alone.runs).toHaveLength(4);
+    expect(tableLine(pooled)).toContain('| 50 % | 100 % | 0 % | 0 % |');
+    expect(tableLine(pooled)).toContain('20, 2, 3 (seed 10, 10 s)');
   });
 });

@@ -81,7 +81,7 @@ export async function playKept(save: string, options: PlayOptions): Promise<RunA
   try {
     const player = new BotPlayer(world, options.videos);
     if (!options.asSaved) await player.spend();
-    const run = await player.playStage();
+    const run = { ...(await player.playStage()), seed: options.seed };
     return { run, save: snapshot(), now: world.clock.now() };
   } finally {
     endWorld();
@@ -121,6 +121,8 @@ export interface CampaignOptions {
   last: number;
   /** The campaign's own seed, for the tries after a board that won no seed. */
   seed: number;
+  /** The first of the seeds each stage's first tries are played with (so two campaigns can share the work). */
+  firstSeed?: number;
   /** Called with each stage's row as it is done. */
   onRow?: (row: StageRow) => void;
 }
@@ -142,17 +144,21 @@ export function carriedIn(save: string): number {
   return Utils.decodeNumber((JSON.parse(save) as { GunMgr: { equip_level: number } }).GunMgr.equip_level);
 }
 
-/** The stage's first tries at `board`, one per seed: as it stands, taking videos, one and two levels lower. */
+/**
+ * The stage's first tries at `board`, one per seed from `firstSeed` on: as it stands, taking videos, one and
+ * two levels lower.
+ */
 export async function firstTries(
   board: string,
   now: number,
   seeds: number,
   lowest = 2,
+  firstSeed = 1,
 ): Promise<{ kept: RunAfter[]; videoRuns: StageRun[]; lower: StageRun[][] }> {
   const kept: RunAfter[] = [];
   const videoRuns: StageRun[] = [];
   const lower: StageRun[][] = Array.from({ length: lowest }, () => []);
-  for (let s = 1; s <= seeds; s++) {
+  for (let s = firstSeed; s < firstSeed + seeds; s++) {
     kept.push(await playKept(board, { seed: s, videos: false, now, asSaved: true }));
     videoRuns.push(await playOnce(board, { seed: s, videos: true, now, asSaved: true }));
     for (let d = 1; d <= lowest; d++)
@@ -180,7 +186,7 @@ export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
     const board = snapshot();
     const boardNow = world.clock.now();
     endWorld();
-    const tries = await firstTries(board, boardNow, options.seeds);
+    const tries = await firstTries(board, boardNow, options.seeds, 2, options.firstSeed ?? 1);
     const runs = tries.kept.map((k) => k.run);
     let stalled = runs.find((r) => r.stalled)?.stalled ?? null;
     let shortfall = 0;
@@ -264,8 +270,34 @@ export function tableLine(row: StageRow): string {
   return (
     `${head} | ${pct(row.runs)} | ${pct(row.videoRuns)} | ${pct(row.lowerRuns)} | ${pct(row.lower2Runs)} ` +
     `| ${median(seconds).toFixed(0)} | ${Math.max(...seconds).toFixed(0)} | ${revives} | ${row.shortfallMinutes} ` +
-    `| ${heavy.heaviest.monsters}, ${heavy.heaviest.bullets}, ${heavy.heaviest.effects} (seed ${row.runs.indexOf(heavy) + 1}, ${heavy.heaviest.at.toFixed(0)} s) |`
+    `| ${heavy.heaviest.monsters}, ${heavy.heaviest.bullets}, ${heavy.heaviest.effects} (seed ${seedOf(row.runs, heavy)}, ${heavy.heaviest.at.toFixed(0)} s) |`
   );
+}
+
+/** The seed a run of a row's list was played with. */
+export function seedOf(runs: StageRun[], run: StageRun): number {
+  return run.seed ?? runs.indexOf(run) + 1;
+}
+
+/**
+ * The rows of several tables of the same stages pooled stage by stage: every list of first tries joined,
+ * the board and schedule of the first table kept, the largest shortfall.
+ */
+export function poolRows(tables: StageRow[][]): StageRow[] {
+  const [first, ...rest] = tables;
+  return first.map((row) => {
+    const same = rest.map((t) => t.find((r) => r.stage === row.stage)).filter((r) => r !== undefined);
+    const all = [row, ...same];
+    return {
+      ...row,
+      shortfallMinutes: Math.max(...all.map((r) => r.shortfallMinutes)),
+      runs: all.flatMap((r) => r.runs),
+      videoRuns: all.flatMap((r) => r.videoRuns),
+      lowerRuns: all.flatMap((r) => r.lowerRuns),
+      lower2Runs: all.flatMap((r) => r.lower2Runs),
+      stalled: all.find((r) => r.stalled)?.stalled ?? null,
+    };
+  });
 }
 
 export function heaviestRun(runs: StageRun[]): StageRun {

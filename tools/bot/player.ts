@@ -75,6 +75,8 @@ export interface StageRun {
   /** Why the run has no outcome of its own, when it stalled. */
   stalled: string | null;
   errors: string[];
+  /** The seed the run was played with (tables written before it was kept lack it: their runs went 1, 2, …). */
+  seed?: number;
 }
 
 function findAll(root: Node, name: string, out: Node[] = []): Node[] {
