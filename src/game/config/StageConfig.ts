@@ -1182,7 +1182,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;8;1;80;240|21;newMonster;bomber01;80',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;10;1;80;240|21;newMonster;bomber01;80|21.5;lineMonster;worker03;4;80;240',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
