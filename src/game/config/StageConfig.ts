@@ -1132,7 +1132,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurseInvisible;160|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;11;1.5;80;240|5.5;newMonster;nurse03;100|7;regularMonster;spray02;11;1;80;240|11;newMonster;worker03;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;worker03;10;1.5;80;240|16.5;newMonster;slim03;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;spray02;180|0.5;regularMonster;spray02;10;1.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;worker03;10;1.5;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;11;1;80;240|16.5;newMonster;spider01;80',
+      '0;newMonster;nurse01;80|0;newMonster;spray02;180|0.5;regularMonster;spray02;10;1.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;worker03;8;1.5;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;11;1;80;240|16.5;newMonster;spider01;80',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
