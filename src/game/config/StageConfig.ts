@@ -1208,13 +1208,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;16;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;14;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;6;80;240|14;regularMonster;bomber01;14;1;80;240|16.5;newMonster;slim03;120',
+      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;16;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;14;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;6;80;240|14;regularMonster;bomber01;10;1.3;80;240|16.5;newMonster;slim03;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;16;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;18;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;6;80;240|14;regularMonster;slim03;14;1;80;240|16.5;newMonster;nurse01;200',
+      '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;16;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;15;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;6;80;240|14;regularMonster;slim03;14;1;80;240|16.5;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider01;100|0;newMonster;bomber01;160|0.5;regularMonster;bomber01;16;1.5;80;240|7;regularMonster;slim03;16;1.5;80;240;500;600;dropIn|7.5;newMonster;nurse04;140|11;lineMonster;worker03;6;80;240|14;regularMonster;nurse01;18;1.5;80;240|14.5;newMonster;nurse01;200|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160',
+      '0;newMonster;spider01;100|0;newMonster;bomber01;160|0.5;regularMonster;bomber01;16;1.5;80;240|7;regularMonster;slim03;16;1.5;80;240;500;600;dropIn|7.5;newMonster;nurse04;140|11;lineMonster;worker03;6;80;240|14;regularMonster;nurse01;18;1.5;80;240|14.5;newMonster;nurse01;200|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|22;regularMonster;bomber01;6;1.2;80;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
