@@ -1022,7 +1022,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;nurse03;6;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;slim03;3;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;6;1;80;240|16.5;newMonster;nurseInvisible;120',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;5;1.5;80;240|7;regularMonster;bomber01;5;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurseInvisible;6;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
+      '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;5;1.5;80;240|7;regularMonster;bomber01;5;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurseInvisible;8;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1132,7 +1132,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurseInvisible;160|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;11;1.5;80;240|5.5;newMonster;nurse03;100|7;regularMonster;spray02;11;1;80;240|11;newMonster;worker03;220|11;lineMonster;nurse03;4;80;240|14;regularMonster;worker03;10;1.5;80;240|16.5;newMonster;slim03;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;80|0;newMonster;spray02;180|0.5;regularMonster;spray02;10;1.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;worker03;10;1.5;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;11;1;80;240|16.5;newMonster;spider01;80',
+      '0;newMonster;nurse01;80|0;newMonster;spray02;180|0.5;regularMonster;spray02;10;1.5;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;worker03;8;1.5;80;240|11;newMonster;slim03;200|11;lineMonster;nurse03;4;80;240|14;regularMonster;slim03;11;1;80;240|16.5;newMonster;spider01;80',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1182,7 +1182,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;8;1;80;240|21;newMonster;bomber01;80',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;180;2000|0.1;newPreMonster;spray03;1050;240;2000|0.1;newPreMonster;worker04;1200;120;2000|0.1;newPreMonster;spider01;1350;180;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;nurse01;120|5.5;newMonster;spray03;120|6;regularMonster;spray03;8;1.5;80;240|10.5;newMonster;nurse04;100|12;regularMonster;worker04;9;1.5;80;240|16;newMonster;spider01;160|16;lineMonster;worker03;5;80;240|18.5;regularMonster;spider01;10;1;80;240|21;newMonster;bomber01;80|21.5;lineMonster;worker03;4;80;240',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1208,13 +1208,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 200000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;16;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;14;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;6;80;240|14;regularMonster;bomber01;14;1;80;240|16.5;newMonster;slim03;120',
+      '0;newMonster;spray03;220|0;newMonster;worker04;80|0.5;regularMonster;worker04;16;1.5;80;240|5.5;newMonster;nurse04;160|7;regularMonster;slim03;14;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;140|11;lineMonster;worker03;6;80;240|14;regularMonster;bomber01;10;1.3;80;240|16.5;newMonster;slim03;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;16;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;18;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;6;80;240|14;regularMonster;slim03;14;1;80;240|16.5;newMonster;nurse01;200',
+      '0;newMonster;worker04;180|0;newMonster;spider01;100|0.5;regularMonster;spider01;16;1;80;240|5.5;newMonster;shield03;100|7;regularMonster;bomber01;15;1.5;80;240|11;newMonster;slim03;160|11;lineMonster;worker03;6;80;240|14;regularMonster;slim03;14;1;80;240|16.5;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spider01;100|0;newMonster;bomber01;160|0.5;regularMonster;bomber01;16;1.5;80;240|7;regularMonster;slim03;16;1.5;80;240;500;600;dropIn|7.5;newMonster;nurse04;140|11;lineMonster;worker03;6;80;240|14;regularMonster;nurse01;18;1.5;80;240|14.5;newMonster;nurse01;200|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160',
+      '0;newMonster;spider01;100|0;newMonster;bomber01;160|0.5;regularMonster;bomber01;16;1.5;80;240|7;regularMonster;slim03;16;1.5;80;240;500;600;dropIn|7.5;newMonster;nurse04;140|11;lineMonster;worker03;6;80;240|14;regularMonster;nurse01;18;1.5;80;240|14.5;newMonster;nurse01;200|20;showUiTip;Uitip_Boss|21;newMonster;spiderBoss2;160|22;regularMonster;bomber01;6;1.2;80;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
