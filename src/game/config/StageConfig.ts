@@ -219,7 +219,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 1000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;2;4;80;240|8;lineMonster;slim01;8;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
+      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;7;.6;80;240|8;lineMonster;slim02;2;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
