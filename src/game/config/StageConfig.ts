@@ -439,7 +439,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 4000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;spiderBox;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;worker02;4;80;240|9;newMonster;nurse01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
+      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;worker01;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;worker02;4;80;240|9;newMonster;worker01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
