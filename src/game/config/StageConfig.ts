@@ -219,7 +219,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 1000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;2;4;80;240|8;lineMonster;slim01;8;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
+      '0;addStoryNpc;girl_03;800;140;0.45|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spider;900;88;2000|0.1;newPreMonster;spider;910;96;2000|0.1;newPreMonster;spider;925;80;2000|0.1;newPreMonster;spider;940;92;2000|0.1;newPreMonster;spider;950;84;2000|0.1;moveNpcByOffset;girl_03;50;-90;1|0.4;closeNpcCheckPropTip;girl_03|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim01;7;.6;80;240|8;lineMonster;slim02;2;80;240|12;waitForEvent;BATTLE_MONSTER_EMPTY|13;showNpcPropTip;girl_03;heal|13;npcUsePropNotReduce;girl_03|13;startBattleGuide;revive_npc|13;waitForEvent;ON_CHARACTER_REVIVE|14;openNpcCheckPropTip;girl_03|14;npcUsePropNeedReduce;girl_03|14;moveNpcToAim;girl_03;200;150;2',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -335,7 +335,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurse01;220|0;newMonster;worker01;140|0.5;regularMonster;worker01;10;1;80;240|4;newMonster;spider;240|5.5;regularMonster;spider;8;1.5;80;240;500;600;dropIn|6;lineMonster;nurse01;6;80;240|8;newMonster;bomber01;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;160|0;newMonster;spider;100|0.5;regularMonster;spider;10;1;80;240|5.5;regularMonster;bomber01;11;1.5;80;240|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;bossvrm00;160|11;newMonster;spiderBox;200',
+      '0;newMonster;worker01;160|0;newMonster;spider;100|0.5;regularMonster;spider;12;1;80;240|5.5;regularMonster;bomber01;11;1.2;80;240|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;bossvrm00;160|11;newMonster;spiderBox;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -439,7 +439,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 4000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;spiderBox;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;worker02;4;80;240|9;newMonster;nurse01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
+      '0;showUiTip;Uitip_Special|1;newMonster;spiderCoin02;220|1;newMonster;spiderGem;140|1.5;regularMonster;spiderGem;7;1;80;240|3.5;newMonster;worker01;100|5;regularMonster;spiderBox;7;1.5;80;240|6;newMonster;spiderCoin;200|7.5;lineMonster;worker02;4;80;240|9;newMonster;worker01;220|9;regularMonster;spiderCoin;6;1;80;240|11.5;newMonster;spiderCoin02;100',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -465,7 +465,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 5000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;6;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;4;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;5;80;240|14.5;newMonster;worker01;220',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;7;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;4;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;5;80;240|14.5;newMonster;worker01;220',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
