@@ -799,7 +799,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray01;220|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;11;0.9;80;240|5;newMonster;nurse02;220|6.5;regularMonster;shield01;10;1.3;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spider;11;0.9;80;240|15;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;11;0.9;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;11;1.3;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;bomber01;9;1.3;80;240|15;newMonster;nurseInvisible;140',
+      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;11;0.9;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;11;1.3;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spray01;10;1.1;80;240|15;newMonster;nurseInvisible;140',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -824,10 +824,10 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;12;1.3;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;12;0.9;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;6;80;240|12.5;regularMonster;spider;11;1.3;80;240|15;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;13;0.9;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;12;0.9;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;7;80;240|12.5;regularMonster;bomber01;14;1.3;80;240|15;newMonster;nurseInvisible;80',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;16;0.8;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;12;0.9;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;7;80;240|12.5;regularMonster;bomber01;16;1;80;240|15;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;14;0.9;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;14;1;80;240|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;spray01;14;1;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
+      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;14;0.9;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;14;1;80;240|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;spray01;18;0.8;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
