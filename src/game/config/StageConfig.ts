@@ -799,7 +799,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray01;220|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;11;0.9;80;240|5;newMonster;nurse02;220|6.5;regularMonster;shield01;10;1.3;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spider;11;0.9;80;240|15;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;11;0.9;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;11;1.3;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;bomber01;9;1.3;80;240|15;newMonster;nurseInvisible;140',
+      '0;newMonster;nurse01;200|0;newMonster;shield01;160|0.5;regularMonster;shield01;11;0.9;80;240|5;newMonster;slim02;220|6.5;regularMonster;spider;11;1.3;80;240;500;600;dropIn|10;newMonster;bomber01;200|10;lineMonster;nurse01;4;80;240|12.5;regularMonster;spray01;10;1.1;80;240|15;newMonster;nurseInvisible;140',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -821,13 +821,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 100000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;11;1.3;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;11;0.9;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;spider;9;1.3;80;240|15;newMonster;bomber01;120',
+      '0;newMonster;spray01;240|0;newMonster;nurse01;240|0.5;regularMonster;nurse01;12;1.3;80;240|5;newMonster;slim02;160|6.5;regularMonster;shield01;12;0.9;80;240|10;newMonster;spider;160|10;lineMonster;nurse01;6;80;240|12.5;regularMonster;spider;11;1.3;80;240|15;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;10;0.9;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;10;0.9;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;bomber01;11;1.3;80;240|15;newMonster;nurseInvisible;80',
+      '0;newMonster;nurse01;160|0;newMonster;shield01;120|0.5;regularMonster;shield01;16;0.8;80;240|5;newMonster;nurse02;240|6.5;regularMonster;spider;12;0.9;80;240;500;600;dropIn|10;newMonster;bomber01;180|10;lineMonster;nurse01;7;80;240|12.5;regularMonster;bomber01;16;1;80;240|15;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;9;0.9;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;9;1.3;80;240|10;lineMonster;nurse01;5;80;240|12.5;regularMonster;nurseInvisible;11;1.3;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
+      '0;newMonster;shield01;140|0;newMonster;spider;200|0.5;regularMonster;spider;14;0.9;80;240|6.5;newMonster;slim02;240|6.5;regularMonster;bomber01;14;1;80;240|10;lineMonster;nurse01;9;80;240|12.5;regularMonster;spray01;18;0.8;80;240|13.5;newMonster;nurseInvisible;180|18;showUiTip;Uitip_Boss|19;newMonster;shield02;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -937,7 +937,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurseInvisible;80|0;newMonster;spray01;180|0.5;regularMonster;spray01;8;1.5;80;240|5.5;newMonster;worker02;120|7;regularMonster;nurse01;9;1;80;240|11;newMonster;shield01;120|11;lineMonster;nurse01;5;80;240|14;regularMonster;shield01;9;1.5;80;240|16.5;newMonster;spider;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;9;1;80;240|1.5;newMonster;nurse02;0|3.5;newMonster;spider;0|4.5;regularMonster;shield01;9;1.5;80;240|4.5;lineMonster;nurse01;5;80;240|5;newMonster;bomber01;80|7;newMonster;slim02;80|8.5;newMonster;spray01;80|8.5;regularMonster;spider;7;1;80;240|9;lineMonster;spider;3;80;240|10;newMonster;nurse01;160|12;newMonster;worker02;200|12.5;regularMonster;bomber01;7;1;80;240|13;lineMonster;nurse01;4;80;240|13.5;newMonster;spider;140|15;newMonster;bomber01;140|16.5;regularMonster;nurseInvisible;8;1.5;80;240|17;newMonster;nurse02;240|17.5;lineMonster;nurseInvisible;5;80;240|18.5;newMonster;spray01;180|20;showUiTip;Uitip_Boss|20.5;newMonster;nurse01;160|21;newMonster;spiderBoss2;160|21;newMonster;bossvrm00;200',
+      '0;newMonster;spray01;80|0;newMonster;nurse01;80|0.5;regularMonster;nurse01;9;1;80;240|1.5;newMonster;nurse02;0|3.5;newMonster;spider;0|4.5;regularMonster;shield01;9;1.5;80;240|4.5;lineMonster;nurse01;5;80;240|5;newMonster;bomber01;80|7;newMonster;slim02;80|8.5;newMonster;spray01;80|8.5;regularMonster;spider;7;1;80;240|9;lineMonster;spider;3;80;240|10;newMonster;nurse01;160|12;newMonster;worker02;200|12.5;regularMonster;bomber01;8;1;80;240|13;lineMonster;nurse01;4;80;240|13.5;newMonster;spider;140|15;newMonster;bomber01;140|16.5;regularMonster;nurseInvisible;9;1.5;80;240|17;newMonster;nurse02;240|17.5;lineMonster;nurseInvisible;6;80;240|18.5;newMonster;spray01;180|20;showUiTip;Uitip_Boss|20.5;newMonster;nurse01;160|21;newMonster;spiderBoss2;160|21;newMonster;bossvrm00;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
