@@ -657,7 +657,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker02;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;shield02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse02;6;0.45;80;240|9;regularMonster;slim02;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
+      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker02;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;shield02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse02;6;0.5;80;240|9;regularMonster;slim02;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
