@@ -579,7 +579,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurseInvisible;120|0;newMonster;worker01;180|0.5;regularMonster;worker01;18;1.5;80;240|4;newMonster;nurse02;180|7.5;regularMonster;bomber01;15;1.5;80;240|8;newMonster;spray01;140|8;lineMonster;worker01;10;80;240|12;newMonster;nurse01;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;180|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;15;1.5;80;240|5.5;newMonster;nurse02;180|7.5;regularMonster;spray01;18;1;80;240|8;lineMonster;worker01;10;80;240|10.5;newMonster;nurse01;160|14;showUiTip;Uitip_Boss|15;newMonster;shield02;160',
+      '0;newMonster;worker01;180|0;newMonster;bomber01;120|0.5;regularMonster;bomber01;15;1.5;80;240|5.5;newMonster;nurse02;180|7.5;regularMonster;spray01;18;1;80;240|14;showUiTip;Uitip_Boss|15;newMonster;shield02;160|15;newMonster;nurse02;100|15.5;lineMonster;worker01;10;80;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -607,7 +607,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;10;0.7;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;10;0.7;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;10;80;240|12;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;10;1.1;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;12;0.7;80;240|13;lineMonster;worker01;10;80;240|15;newMonster;nurseInvisible;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;10;1.1;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;12;0.7;80;240|13;lineMonster;worker01;10;80;240|15;newMonster;nurse02;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -657,7 +657,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 50000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker02;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;shield02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse02;6;0.6;80;240|8;regularMonster;slim02;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
+      '0;addStoryNpc;girl_04;900;140;0.45|0.1;closeNpcCheckPropTip;girl_04|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;1000;100;2000|0.1;newPreMonster;worker02;1080;200;2000|0.1;newPreMonster;shield01;1150;150;2000|0.1;newPreMonster;shield02;1250;90;2000|0.1;newPreMonster;spray01;1300;230;2000|0.2;moveNpcByOffset;girl_04;-605;0;2.25|2.5;moveCameraX;-500;1|4;moveNpcToAim;girl_04;60;60;1|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;nurse02;6;0.5;80;240|9;regularMonster;slim02;4;0.8;80;240|12;moveNpcByOffset;girl_04;289;-20;0.8|13;showNpcPropTip;girl_04;shock|13;npcUsePropNotReduce;girl_04|13;startBattleGuide;shock_npc|18.5;openNpcCheckPropTip;girl_04|18.5;npcUsePropNeedReduce;girl_04',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
