@@ -1236,7 +1236,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 250000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;220|1;newMonster;spiderCoin02;240|1.5;regularMonster;spiderCoin02;6;1.5;80;240|3;regularMonster;nurse01;20;0.5;80;240|5;newMonster;spiderGem;200|8;regularMonster;spiderGem;6;1;80;240|9.5;newMonster;spiderBox;220|11.5;lineMonster;worker03;8;80;240|13.5;newMonster;spiderCoin;100|14;regularMonster;spiderBox;6;1;80;240|15;regularMonster;worker03;14;0.5;80;240|18;newMonster;nurse01;240|19;lineMonster;worker03;6;80;240',
+      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;220|1;newMonster;spiderCoin02;240|1.5;regularMonster;spiderCoin02;6;1.5;80;240|3;regularMonster;nurse01;20;0.5;80;240|5;newMonster;spiderGem;200|8;regularMonster;spiderGem;6;1;80;240|9.5;newMonster;spiderBox;220|11.5;lineMonster;worker03;8;80;240|13.5;newMonster;spiderCoin;100|14;regularMonster;spiderBox;6;1;80;240|15;regularMonster;worker03;28;0.25;80;240|18;newMonster;nurse01;240|19;lineMonster;worker03;6;80;240',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
