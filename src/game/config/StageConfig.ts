@@ -1318,7 +1318,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 300000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;100;2000|0.1;newPreMonster;spray04;1050;160;2000|0.1;newPreMonster;worker05;1200;220;2000|0.1;newPreMonster;spray05;1350;100;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider01;180|5.5;newMonster;nurse01;100|6;regularMonster;nurse01;15;1.5;80;240|10.5;newMonster;nurse05;240|12;regularMonster;spray04;15;1.5;80;240|16;newMonster;worker05;80|16;lineMonster;nurse03;8;80;240|18.5;regularMonster;worker05;17;1.5;80;240|21;newMonster;spray05;140',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;100;2000|0.1;newPreMonster;spray04;1050;160;2000|0.1;newPreMonster;worker05;1200;220;2000|0.1;newPreMonster;spray05;1350;100;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider01;180|5.5;newMonster;nurse01;100|6;regularMonster;nurse01;15;1.5;80;240|10.5;newMonster;nurse05;240|12;regularMonster;spray04;15;1.5;80;240|16;newMonster;worker05;80|16;lineMonster;nurse03;12;80;240|18.5;regularMonster;worker05;22;1.33;80;240|21;newMonster;spray05;140',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
