@@ -1236,7 +1236,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 250000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;220|1;newMonster;spiderCoin02;240|1.5;regularMonster;spiderCoin02;6;1.5;80;240|3;regularMonster;nurse01;20;0.5;80;240|5;newMonster;spiderGem;200|8;regularMonster;spiderGem;6;1;80;240|9.5;newMonster;spiderBox;220|11.5;lineMonster;worker03;8;80;240|13.5;newMonster;spiderCoin;100|14;regularMonster;spiderBox;6;1;80;240|15;regularMonster;worker03;14;0.5;80;240|18;newMonster;nurse01;240|19;lineMonster;worker03;6;80;240',
+      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;220|1;newMonster;spiderCoin02;240|1.5;regularMonster;spiderCoin02;6;1.5;80;240|3;regularMonster;nurse01;20;0.5;80;240|5;newMonster;spiderGem;200|8;regularMonster;spiderGem;6;1;80;240|9.5;newMonster;spiderBox;220|11.5;lineMonster;worker03;8;80;240|13.5;newMonster;spiderCoin;100|14;regularMonster;spiderBox;6;1;80;240|15;regularMonster;worker03;28;0.25;80;240|18;newMonster;nurse01;240|19;lineMonster;worker03;6;80;240',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1262,13 +1262,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 250000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spider01;180|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;nurse04;180|7;regularMonster;slim03;16;1;80;240;500;600;dropIn|11;newMonster;nurse01;220|11;lineMonster;worker03;12;80;240|14;regularMonster;nurse01;21;1;80;240|16.5;newMonster;spray03;160',
+      '0;newMonster;spider01;180|0;newMonster;bomber01;200|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;nurse04;180|7;regularMonster;slim03;16;1;80;240;500;600;dropIn|11;newMonster;nurse01;220|11;lineMonster;worker03;10;80;240|14;regularMonster;nurse01;21;1;80;240|16.5;newMonster;spray03;160',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;bomber01;80|0;newMonster;slim03;140|0.5;regularMonster;slim03;21;1;80;240|5.5;newMonster;shield03;220|7;regularMonster;nurse01;18;1;80;240|11;newMonster;spray03;100|11;lineMonster;worker03;12;80;240|14;regularMonster;spray03;21;1;80;240|16.5;newMonster;worker04;200',
+      '0;newMonster;bomber01;80|0;newMonster;slim03;140|0.5;regularMonster;slim03;21;1;80;240|5.5;newMonster;shield03;220|7;regularMonster;nurse01;18;1;80;240|11;newMonster;spray03;100|11;lineMonster;worker03;12;80;240|14;regularMonster;spray03;15;1;80;240|16.5;newMonster;worker04;200',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;slim03;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;21;1;80;240|5.5;newMonster;nurse04;80|7;regularMonster;spray03;18;1;80;240|11;newMonster;worker04;140|11;lineMonster;worker03;12;80;240|14;regularMonster;worker04;18;1;80;240|16.5;newMonster;spider01;120',
+      '0;newMonster;slim03;80|0;newMonster;nurse01;200|0.5;regularMonster;nurse01;21;1;80;240|5.5;newMonster;nurse04;80|7;regularMonster;spray03;14;1;80;240|11;newMonster;worker04;140|11;lineMonster;worker03;12;80;240|14;regularMonster;worker04;18;1;80;240|16.5;newMonster;spider01;120',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
@@ -1318,7 +1318,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 300000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;100;2000|0.1;newPreMonster;spray04;1050;160;2000|0.1;newPreMonster;worker05;1200;220;2000|0.1;newPreMonster;spray05;1350;100;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider01;180|5.5;newMonster;nurse01;100|6;regularMonster;nurse01;15;1.5;80;240|10.5;newMonster;nurse05;240|12;regularMonster;spray04;15;1.5;80;240|16;newMonster;worker05;80|16;lineMonster;nurse03;8;80;240|18.5;regularMonster;worker05;17;1.5;80;240|21;newMonster;spray05;140',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;100;2000|0.1;newPreMonster;spray04;1050;160;2000|0.1;newPreMonster;worker05;1200;220;2000|0.1;newPreMonster;spray05;1350;100;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;spider01;180|5.5;newMonster;nurse01;100|6;regularMonster;nurse01;15;1.5;80;240|10.5;newMonster;nurse05;240|12;regularMonster;spray04;15;1.5;80;240|16;newMonster;worker05;80|16;lineMonster;nurse03;12;80;240|18.5;regularMonster;worker05;22;1.33;80;240|21;newMonster;spray05;140',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
@@ -1375,10 +1375,10 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray04;100|0;newMonster;worker05;160|0.5;regularMonster;worker05;22;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;spray05;22;1;80;240|11;newMonster;bomber01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;bomber01;22;1;80;240|16.5;newMonster;spider01;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;22;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;22;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;8;80;240|14;regularMonster;spider01;20;1;80;240|16.5;newMonster;nurse01;180',
+      '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;22;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;22;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse05;12;1;80;240|16.5;newMonster;nurse01;180',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;20;1;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse01;20;1;80;240|16.5;newMonster;spray04;200',
+      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;20;1;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse05;12;1;80;240|16.5;newMonster;spray04;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
