@@ -47,9 +47,18 @@ async function run(replay: StageReplay): Promise<StageReplayRun> {
   const draw: Timings = { submit: [], flushed: [] };
   let middle: Heaviest | null = null;
   const from = Math.max(0, replay.at - replay.frames / 2 / 60);
+  // Every frame before the window is drawn too, untimed, as the page would draw it: each picture, tint and
+  // label raster is made when its thing first shows, not all at once inside the timed frames.
+  let timing = false;
+  const drawUntimed = director.onAfterFrame(() => {
+    if (!timing && !middle) renderer.render(ctx, director.scene, canvas.width, canvas.height);
+  });
   const timed = async (t: number) => {
     if (middle || t < from) return;
     const bm = player.bm;
+    // What the untimed frames issued is rasterised before the first timed one.
+    ctx.getImageData(0, 0, 1, 1);
+    timing = true;
     for (let f = 0; f < replay.frames; f++) {
       const t0 = performance.now();
       world.step();
@@ -69,6 +78,7 @@ async function run(replay: StageReplay): Promise<StageReplayRun> {
           effects: bm.node.getComponent(BattleEffectPool)?.inUseCount() ?? 0,
         };
     }
+    timing = false;
   };
   try {
     await player.spend();
@@ -76,6 +86,7 @@ async function run(replay: StageReplay): Promise<StageReplayRun> {
     if (!middle) throw new Error(`the stage ended at ${r.seconds.toFixed(1)} s, before ${from.toFixed(1)} s`);
     return { stage: r.stage, won: r.won, middle, heaviest: r.heaviest, update, draw };
   } finally {
+    drawUntimed();
     endWorld();
   }
 }
