@@ -385,7 +385,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 10000,
     pre_monster_1: '',
     phase_1:
-      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim02;6;0.8;80;240|8;regularMonster;spray01;7;1.8;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
+      '0;addStoryNpc;girl_02;30;145;0.45|0.1;closeNpcCheckPropTip;girl_02|0;disablePlayerCtrl|0;moveCameraX;500;1.5|0.1;newPreMonster;spray01;900;99;2000|0.1;newPreMonster;spray01;915;220;2000|0.1;newPreMonster;worker01;925;160;2000|0.1;newPreMonster;spider;940;90;2000|0.1;newPreMonster;worker01;950;200;2000|3.5;moveCameraX;-500;1|5;moveHeroByOffset;350;0;1.5|5;moveCameraX;350;1.5|5;moveNpcByOffset;girl_03;350;0;1.5|6.5;showUiTip;Uitip_Boss|6.5;enablePlayerCtrl|8;regularMonster;slim02;6;0.8;80;240|8;regularMonster;spray01;8;1.9;80;240|12;moveNpcToAim;girl_02;115;145;0.9|13;showNpcPropTip;girl_02;energy|13;npcUsePropNotReduce;girl_02|13;startBattleGuide;energy_npc|18.5;openNpcCheckPropTip;girl_02|18.5;npcUsePropNeedReduce;girl_02',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
