@@ -335,7 +335,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurse01;220|0;newMonster;worker01;140|0.5;regularMonster;worker01;10;1;80;240|4;newMonster;spider;240|5.5;regularMonster;spider;8;1.5;80;240;500;600;dropIn|6;lineMonster;nurse01;6;80;240|8;newMonster;bomber01;160',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker01;160|0;newMonster;spider;100|0.5;regularMonster;spider;12;1;80;240|5.5;regularMonster;bomber01;11;1.2;80;240|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;bossvrm00;160|11;newMonster;spiderBox;200',
+      '0;newMonster;worker01;160|0;newMonster;spider;100|0.5;regularMonster;spider;13;1;80;240|5.5;regularMonster;bomber01;11;1.1;80;240|6;lineMonster;nurse01;6;80;240|10;showUiTip;Uitip_Boss|11;newMonster;bossvrm00;160|11;newMonster;spiderBox;200',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
