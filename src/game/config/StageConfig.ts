@@ -607,7 +607,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;worker01;120|0;newMonster;bomber01;80|0.5;regularMonster;bomber01;10;0.7;80;240|4;newMonster;nurse02;160|7.5;regularMonster;spray01;10;0.7;80;240|8;newMonster;nurse01;200|8;lineMonster;worker01;10;80;240|12;newMonster;nurseInvisible;80',
     pre_monster_3: '',
     phase_3:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;10;1.1;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurse01;12;0.7;80;240|13;lineMonster;worker01;10;80;240|15;newMonster;nurse02;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1|0.1;newPreMonster;nurse01;900;120;2000|0.1;newPreMonster;nurseInvisible;1050;180;2000|0.1;newPreMonster;worker01;1200;240;2000|0.1;newPreMonster;bomber01;1350;120;2000|2.5;moveCameraX;-500;0.5|3.5;enablePlayerCtrl|5.5;newMonster;bomber01;120|5.5;newMonster;spray01;200|6;regularMonster;spray01;10;1.1;80;240|10.5;newMonster;nurse02;120|12.5;regularMonster;nurseInvisible;10;0.7;80;240|13;lineMonster;worker01;10;80;240|15;newMonster;nurse02;80|18;showUiTip;Uitip_Boss|19;newMonster;bossvrm01;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
