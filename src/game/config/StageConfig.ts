@@ -465,7 +465,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 5000,
     pre_monster_1: '',
     phase_1:
-      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;7;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;4;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;5;80;240|14.5;newMonster;worker01;220',
+      '0;disablePlayerCtrl|0;moveCameraX;500;1.5|0;closeNpcCheckPropTip;girl_02|0.1;newPreMonster;worker01;900;200;2000|0.1;newPreMonster;shield01;1000;80;2000|0.1;newPreMonster;spray01;1150;140;2000|0.1;newPreMonster;spider;1350;200;2000|3;moveCameraX;-500;1|4.5;moveHeroByOffset;300;0;1.5|4.5;moveCameraX;300;1.5|4.5;moveNpcByOffset;girl_02;300;0;1.5|4.5;moveNpcByOffset;girl_03;300;0;1.5|6;enablePlayerCtrl|6;openNpcCheckPropTip;girl_02|8;newMonster;shield01;120|8;newMonster;spray01;200|8.5;regularMonster;spray01;7;1;80;240|11.5;newMonster;worker01;240|12.5;regularMonster;spider;5;1.5;80;240;500;600;dropIn|13;lineMonster;nurse01;7;80;240|14.5;newMonster;worker01;220',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
