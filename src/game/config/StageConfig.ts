@@ -547,7 +547,7 @@ export const config: readonly StageConfigRow[] = [
     coin: 8000,
     pre_monster_1: '',
     phase_1:
-      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;180|1;newMonster;spiderCoin;200|1.5;regularMonster;spiderCoin;8;1.5;80;240|4;newMonster;spiderCoin02;80|6;regularMonster;spiderCoin02;6;1;80;240|7;newMonster;spiderGem;200|8.5;lineMonster;worker02;5;80;240|10;newMonster;spiderBox;160|10;regularMonster;spiderGem;7;1;80;240|13;newMonster;nurse01;160',
+      '0;showUiTip;Uitip_Special|1;newMonster;nurse01;180|1;newMonster;spiderCoin;200|1.5;regularMonster;spiderCoin;8;1.5;80;240|4;newMonster;spiderCoin02;80|6;regularMonster;spiderCoin02;6;1;80;240|7;newMonster;spiderGem;200|9.5;lineMonster;worker02;5;80;240|10;newMonster;spiderBox;160|10;regularMonster;spiderGem;7;1;80;240|13;newMonster;nurse01;160',
     pre_monster_2: '',
     phase_2: '',
     pre_monster_3: '',
