@@ -3,7 +3,7 @@ import { getService } from '../../src/game/common/Services';
 import { Utils } from '../../src/game/common/Utils';
 import { config as stageTable } from '../../src/game/config/StageConfig';
 import { firstRunSave } from '../../src/game/platform/build/firstRunSave';
-import { BotPlayer, type StageRun } from './player';
+import { BotPlayer, type StageRun, scriptedPhases } from './player';
 import { bootWorld, endWorld, START_MS } from './world';
 
 /** The tutorial's six chained steps, all done on a made-up board. */
@@ -229,7 +229,7 @@ export async function campaign(options: CampaignOptions): Promise<StageRow[]> {
     }
     const row: StageRow = {
       stage,
-      phases: [1, 2, 3].filter((p) => stageTable[stage - 1][`phase_${p}` as 'phase_1']).length,
+      phases: scriptedPhases(stage),
       boss: stageTable[stage - 1].boss === 1,
       carried,
       idleMinutes,

@@ -79,6 +79,12 @@ export interface StageRun {
   seed?: number;
 }
 
+/** How many phases the stage table scripts for `stage` (one or three; 0 for a stage it lacks). */
+export function scriptedPhases(stage: number): number {
+  const row = stageTable[stage - 1];
+  return row ? [row.phase_1, row.phase_2, row.phase_3].filter(Boolean).length : 0;
+}
+
 function findAll(root: Node, name: string, out: Node[] = []): Node[] {
   for (const c of root.children) {
     if (c.name === name) out.push(c);
@@ -507,8 +513,7 @@ export class BotPlayer {
     let phases = 0;
     let t = 0;
     let margin = 0;
-    const row = stageTable[stage - 1];
-    const phaseCount = [row?.phase_1, row?.phase_2, row?.phase_3].filter(Boolean).length || 1;
+    const phaseCount = Math.max(1, scriptedPhases(stage));
     const heard: Array<[GameEventName, (p: unknown) => void]> = [
       [
         'BATTLE_SUCCESS',
