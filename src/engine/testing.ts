@@ -31,3 +31,20 @@ export function bootTestWorld(build?: (root: Node) => void, name = 'TestScene'):
   director.runSceneImmediate(name);
   return { scene, clock, storage };
 }
+
+/**
+ * Of the pixels either RGBA image touched (not black in both), the share whose colour differs by more than
+ * `tolerance` in some channel: how far a faster way of drawing strays from the plain one.
+ */
+export function pixelsApart(a: ArrayLike<number>, b: ArrayLike<number>, tolerance = 24): number {
+  let touched = 0;
+  let far = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i] + a[i + 1] + a[i + 2] + b[i] + b[i + 1] + b[i + 2] === 0) continue;
+    touched++;
+    let d = 0;
+    for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(a[i + k] - b[i + k]));
+    if (d > tolerance) far++;
+  }
+  return touched === 0 ? 1 : far / touched;
+}

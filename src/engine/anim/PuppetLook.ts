@@ -1,8 +1,17 @@
 // The armature stand-in's look: bones and slots as child nodes, parts drawn by recipes, tinted by the root.
 import type { Color } from '../core/math';
 import { Node } from '../core/Node';
-import { cssColor, type DrawContext } from '../render/DrawContext';
-import { RenderComponent } from '../render/RenderComponent';
+import { type Box, measureDrawing } from '../render/boundsContext';
+import {
+  createSurface,
+  cssColor,
+  type DrawContext,
+  drawSurface,
+  hasSurfaceFactory,
+  type Surface,
+  surfaceEpoch,
+} from '../render/DrawContext';
+import { drawState, RenderComponent } from '../render/RenderComponent';
 
 /** Draws one part in its node's local y-down space, multiplied by `tint` (the armature root's colour). */
 export type PartRecipe = (ctx: DrawContext, tint: Color) => void;
@@ -12,16 +21,146 @@ export interface TintSource {
   node: Node;
 }
 
-/** A drawn piece of a puppet (body, head, gun); its tint is the product of its armatures' root colours. */
+/** Above this a part is never rasterised larger. */
+const MAX_PART_SIDE = 2048;
+/** A raster serves any scale up to this much above the one it was made at. */
+const UPSCALE_TOLERANCE = 1.25;
+/** Tinted rasters kept per recipe: its plain colour, a few row colours and hit flashes. */
+const MAX_TINTS = 8;
+/** Beyond the measured marks, for the edge pixels smoothing touches. */
+const EDGE = 1;
+
+/** One recipe's rasters: where its marks lie (measured once) and a picture per tint. */
+class PartRaster {
+  /** The marks' box in the part's local y-down space; null when the recipe cannot be measured. */
+  readonly box: Box | null;
+  private readonly byTint = new Map<number, Surface>();
+  private scale = 0;
+  private lastKey = -1;
+  private last: Surface | null = null;
+
+  constructor(
+    private readonly recipe: PartRecipe,
+    tint: Color,
+  ) {
+    const b = measureDrawing((ctx) => recipe(ctx, tint));
+    this.box = b && { x: b.x - EDGE, y: b.y - EDGE, width: b.width + 2 * EDGE, height: b.height + 2 * EDGE };
+  }
+
+  /**
+   * The picture of tint `key` for drawing at `pixelsPerUnit`. One not made yet is made only when `make`
+   * says so; otherwise, or when no surface can be made, null (the part then draws itself).
+   */
+  surface(tint: Color, key: number, pixelsPerUnit: number, make: boolean): Surface | null {
+    const box = this.box;
+    if (!box) return null;
+    const wanted = Math.max(0.05, Math.min(pixelsPerUnit, MAX_PART_SIDE / Math.max(box.width, box.height)));
+    if (wanted > this.scale * UPSCALE_TOLERANCE) {
+      // Drawn sharper from now on: every tint is made again at the new scale.
+      this.scale = wanted;
+      this.byTint.clear();
+      this.last = null;
+    }
+    if (this.last && key === this.lastKey) return this.last;
+    let s = this.byTint.get(key);
+    if (!s) {
+      if (!make) return null;
+      const made = createSurface(box.width * this.scale, box.height * this.scale);
+      if (!made) return null;
+      const c = made.ctx;
+      c.save();
+      c.scale(made.width / box.width, made.height / box.height);
+      c.translate(-box.x, -box.y);
+      this.recipe(c, tint);
+      c.restore();
+      if (this.byTint.size >= MAX_TINTS) this.byTint.clear();
+      this.byTint.set(key, made);
+      s = made;
+    }
+    this.lastKey = key;
+    this.last = s;
+    return s;
+  }
+}
+
+/** Rasters by recipe: every puppet built from one look shares its parts' pictures. */
+let rasters = new WeakMap<PartRecipe, PartRaster>();
+let rastersEpoch = surfaceEpoch();
+
+/** The tint as one number (its channels rounded to whole values, as a canvas colour takes them). */
+function tintKey(t: Color): number {
+  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  return (c(t.r) << 16) | (c(t.g) << 8) | c(t.b);
+}
+
+/**
+ * A drawn piece of a puppet (body, head, gun); its tint is the product of its armatures' root colours.
+ * The recipe runs once per tint into a raster at the scale the part is drawn at, which every puppet of the
+ * same look then shares. A tint is rasterised once it holds still for a draw: while it changes on every
+ * draw (a flash fading out) the recipe paints the frame directly, as it does for a recipe whose marks
+ * cannot be measured and for a part with `rasterise` off (one that draws a picture of its own).
+ */
 export class PuppetPart extends RenderComponent {
   recipe: PartRecipe | null = null;
+  rasterise = true;
+  private readonly tintNow: Color = { r: 255, g: 255, b: 255, a: 255 };
+  /** The tint of this part's last draw. */
+  private drawnKey = -1;
+  /** Set when `drawScaled` found no picture, so the `draw` the renderer calls next paints directly. */
+  private paintNext = false;
 
   draw(ctx: DrawContext): void {
-    this.recipe?.(ctx, this.tint());
+    const recipe = this.recipe;
+    if (!recipe) return;
+    const tint = this.tint();
+    const direct = this.paintNext;
+    this.paintNext = false;
+    const found = direct ? null : this.picture(recipe, tint);
+    if (!found) {
+      recipe(ctx, tint);
+      return;
+    }
+    const b = found.box;
+    drawSurface(ctx, found.s, 0, 0, found.s.width, found.s.height, b.x, b.y, b.width, b.height);
+  }
+
+  override drawScaled(ctx: DrawContext, sx: number, sy: number, tx: number, ty: number): boolean {
+    const recipe = this.recipe;
+    if (!recipe) return true;
+    const found = this.picture(recipe, this.tint());
+    if (!found) {
+      this.paintNext = true;
+      return false;
+    }
+    const { s, box: b } = found;
+    drawSurface(ctx, s, 0, 0, s.width, s.height, b.x * sx + tx, b.y * sy + ty, b.width * sx, b.height * sy);
+    return true;
+  }
+
+  private picture(recipe: PartRecipe, tint: Color): { s: Surface; box: Box } | null {
+    if (!this.rasterise || !hasSurfaceFactory()) return null;
+    const epoch = surfaceEpoch();
+    if (epoch !== rastersEpoch) {
+      // Surfaces of an earlier factory are not drawn on a later one's frames.
+      rastersEpoch = epoch;
+      rasters = new WeakMap();
+    }
+    let r = rasters.get(recipe);
+    if (!r) rasters.set(recipe, (r = new PartRaster(recipe, tint)));
+    if (!r.box) return null;
+    const key = tintKey(tint);
+    const held = key === this.drawnKey;
+    this.drawnKey = key;
+    const s = r.surface(tint, key, drawState.pixelsPerUnit, held);
+    if (!s) return null;
+    found.s = s;
+    found.box = r.box;
+    return found;
   }
 
   private tint(): Color {
-    const t = { r: 255, g: 255, b: 255, a: 255 };
+    const t = this.tintNow;
+    t.r = t.g = t.b = t.a = 255;
     for (let n: Node | null = this.node; n; n = n.parent) {
       if (!carriesArmature(n)) continue;
       t.r = (t.r * n.color.r) / 255;
@@ -31,6 +170,12 @@ export class PuppetPart extends RenderComponent {
     return t;
   }
 }
+
+/** What `picture` answers, reused: parts are drawn one at a time. */
+const found: { s: Surface; box: Box } = {
+  s: null as unknown as Surface,
+  box: { x: 0, y: 0, width: 0, height: 0 },
+};
 
 /** Every part asks this of each ancestor on every frame, so it loops without a callback. */
 function carriesArmature(n: Node): boolean {
@@ -93,48 +238,36 @@ function outlined(ctx: DrawContext, fill: string): void {
 const tinted = (base: Color, tint: Color) =>
   cssColor({ r: (base.r * tint.r) / 255, g: (base.g * tint.g) / 255, b: (base.b * tint.b) / 255, a: 255 });
 
+const plainBarrel: PartRecipe = (ctx, tint) => {
+  ctx.beginPath();
+  ctx.rect(-6, -5, 44, 10);
+  outlined(ctx, tinted({ r: 90, g: 96, b: 110, a: 255 }, tint));
+};
+
+const plainTorso: PartRecipe = (ctx, tint) => {
+  ctx.beginPath();
+  ctx.ellipse(0, -40, 22, 38, 0, 0, Math.PI * 2);
+  outlined(ctx, tinted({ r: 96, g: 150, b: 210, a: 255 }, tint));
+};
+
+const plainHead: PartRecipe = (ctx, tint) => {
+  ctx.beginPath();
+  ctx.arc(0, -92, 18, 0, Math.PI * 2);
+  outlined(ctx, tinted({ r: 250, g: 214, b: 180, a: 255 }, tint));
+};
+
 /**
  * The stand-in puppet: a body and a head on the root bone, the bone "shot" at the shoulder turning the
  * slot "weapon". Weapons built without a look of their own get a plain barrel in "weapon".
  */
 export function buildDefaultPuppet(b: PuppetBuilder, isWeapon: boolean): void {
   if (isWeapon) {
-    b.addSlot(
-      'barrel',
-      null,
-      (ctx, tint) => {
-        ctx.beginPath();
-        ctx.rect(-6, -5, 44, 10);
-        outlined(ctx, tinted({ r: 90, g: 96, b: 110, a: 255 }, tint));
-      },
-      44,
-      10,
-    );
+    b.addSlot('barrel', null, plainBarrel, 44, 10);
     return;
   }
   b.addBone('body', null, 0, 0);
-  b.addSlot(
-    'torso',
-    'body',
-    (ctx, tint) => {
-      ctx.beginPath();
-      ctx.ellipse(0, -40, 22, 38, 0, 0, Math.PI * 2);
-      outlined(ctx, tinted({ r: 96, g: 150, b: 210, a: 255 }, tint));
-    },
-    44,
-    80,
-  );
-  b.addSlot(
-    'head',
-    'body',
-    (ctx, tint) => {
-      ctx.beginPath();
-      ctx.arc(0, -92, 18, 0, Math.PI * 2);
-      outlined(ctx, tinted({ r: 250, g: 214, b: 180, a: 255 }, tint));
-    },
-    36,
-    36,
-  );
+  b.addSlot('torso', 'body', plainTorso, 44, 80);
+  b.addSlot('head', 'body', plainHead, 36, 36);
   b.addBone('shot', 'body', 0, 55);
   b.addSlot('weapon', 'shot', undefined, 0, 0, 1);
 }

@@ -258,20 +258,30 @@ function arm(look: Look, front: boolean) {
 }
 
 function buildPuppet(look: Look) {
+  // Made once per look, so every puppet of it shares the parts' rasters.
+  const parts = {
+    legBack: leg(look, false),
+    legFront: leg(look, true),
+    torso: torso(look),
+    hairBack: hairBack(look),
+    face: head(look),
+    armBack: arm(look, false),
+    armFront: arm(look, true),
+  };
   return (b: PuppetBuilder) => {
     b.addBone('body', null, 0, HIP);
     b.addBone('leg_back', 'body', -4, 0);
-    b.addSlot('leg_b', 'leg_back', leg(look, false), 12, 32);
+    b.addSlot('leg_b', 'leg_back', parts.legBack, 12, 32);
     b.addBone('leg_front', 'body', 4, 0);
-    b.addSlot('leg_f', 'leg_front', leg(look, true), 12, 32);
-    b.addSlot('torso', 'body', torso(look), 32, 40);
+    b.addSlot('leg_f', 'leg_front', parts.legFront, 12, 32);
+    b.addSlot('torso', 'body', parts.torso, 32, 40);
     b.addBone('head', 'body', 0, 30);
-    b.addSlot('hair_back', 'head', hairBack(look), 44, 40, -1);
-    b.addSlot('face', 'head', head(look), 36, 40);
+    b.addSlot('hair_back', 'head', parts.hairBack, 44, 40, -1);
+    b.addSlot('face', 'head', parts.face, 36, 40);
     b.addBone('shot', 'body', 0, SHOT_BONE_HEIGHT - HIP);
-    b.addSlot('arm_back', 'shot', arm(look, false), 26, 10, -1);
+    b.addSlot('arm_back', 'shot', parts.armBack, 26, 10, -1);
     b.addSlot('weapon', 'shot', undefined, 0, 0, 1);
-    b.addSlot('arm_front', 'shot', arm(look, true), 18, 10, 2);
+    b.addSlot('arm_front', 'shot', parts.armFront, 18, 10, 2);
   };
 }
 

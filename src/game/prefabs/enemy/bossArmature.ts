@@ -7,6 +7,7 @@ import {
   drawSurface,
   type PartRecipe,
   type PuppetBuilder,
+  PuppetPart,
   type SpriteFrame,
 } from '../../../engine';
 import { BOSS_PARTS, type BossPartName } from '../../art/monster-boss';
@@ -34,7 +35,9 @@ function pictured(name: BossPartName): PartRecipe {
 function buildBoss(b: PuppetBuilder): void {
   const slot = (name: BossPartName, z: number) => {
     const box = BOSS_PARTS[name];
-    b.addSlot(name, name, pictured(name), box.width, box.height, z);
+    const part = b.addSlot(name, name, pictured(name), box.width, box.height, z).getComponent(PuppetPart);
+    // Its picture is a raster already, tinted by the frame it comes from.
+    if (part) part.rasterise = false;
   };
   b.addBone('body', null, 0, 0);
   b.addBone('legB', 'body', 12, 72);
