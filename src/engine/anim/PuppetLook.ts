@@ -9,6 +9,7 @@ import {
   drawSurface,
   hasSurfaceFactory,
   type Surface,
+  sealSurface,
   surfaceEpoch,
 } from '../render/DrawContext';
 import { drawState, RenderComponent } from '../render/RenderComponent';
@@ -73,6 +74,7 @@ class PartRaster {
       c.translate(-box.x, -box.y);
       this.recipe(c, tint);
       c.restore();
+      sealSurface(made);
       if (this.byTint.size >= MAX_TINTS) this.byTint.clear();
       this.byTint.set(key, made);
       s = made;

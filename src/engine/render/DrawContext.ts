@@ -88,6 +88,16 @@ export interface Surface {
   readonly height: number;
   readonly ctx: DrawContext;
   readonly image: unknown;
+  /**
+   * Told that nothing more will be drawn on the surface: the host may then hold its picture in a form that
+   * is cheaper to draw from (`image` changes; `ctx` must not be drawn on after). Hosts without one omit it.
+   */
+  seal?(): void;
+}
+
+/** Says a finished raster will only be drawn from from now on (see `Surface.seal`). */
+export function sealSurface(s: Surface): void {
+  s.seal?.();
 }
 
 export type SurfaceFactory = (width: number, height: number) => Surface;

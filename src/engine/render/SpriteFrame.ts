@@ -1,6 +1,13 @@
 // A named image of a given size drawn once by a recipe into an offscreen surface, with tinted copies.
 import type { Color } from '../core/math';
-import { createSurface, cssColor, type DrawContext, drawSurface, type Surface } from './DrawContext';
+import {
+  createSurface,
+  cssColor,
+  type DrawContext,
+  drawSurface,
+  type Surface,
+  sealSurface,
+} from './DrawContext';
 
 /** Draws the image in design units: (0, 0) is the top-left corner, y down, the size is the frame's. */
 export type FrameRecipe = (ctx: DrawContext, width: number, height: number) => void;
@@ -69,6 +76,7 @@ export class SpriteFrame {
     s.ctx.scale(s.width / Math.max(1e-6, this.width), s.height / Math.max(1e-6, this.height));
     this.recipe(s.ctx, this.width, this.height);
     s.ctx.restore();
+    sealSurface(s);
     this.rasterCount++;
     this.surface = s;
     this.surfaceScale = scale;
@@ -97,6 +105,7 @@ export class SpriteFrame {
     c.globalCompositeOperation = 'destination-in';
     drawSurface(c, base, 0, 0, base.width, base.height, 0, 0, base.width, base.height);
     c.globalCompositeOperation = 'source-over';
+    sealSurface(t);
     if (this.tints.size >= MAX_TINTS) this.tints.clear();
     this.tints.set(key, t);
     return this.remember(tint, t);
