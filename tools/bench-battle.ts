@@ -1,6 +1,6 @@
 // Battle benchmark: the real main scene in headless Chromium with 100 bullets in flight through NEW_BULLET, their trails, hits, muzzle flashes and number tips; then the busiest monster wave.
 //
-//   npx tsx tools/bench-battle.ts [--frames 240] [--size 640x1136] [--dpr 1] [--shot /tmp/volley.png]
+//   npx tsx tools/bench-battle.ts [--frames 240] [--rounds 3] [--size 640x1136] [--dpr 1] [--shot /tmp/volley.png]
 //   npx tsx tools/bench-battle.ts --stage-replay [--table /tmp/table.json | --stages 1-33 --level 40 --seeds 1]
 //        [--frames 120] [--size 640x1136] [--dpr 1] [--shot /tmp/heaviest.png]
 //
@@ -71,6 +71,38 @@ function report(update: readonly number[], submit: readonly number[], flushed: r
     `    update + draw ${m.toFixed(2)} ms median: ${ok ? 'under' : 'OVER'} the ${BUDGET_MS} ms budget`,
   );
   return ok;
+}
+
+/**
+ * Frames of several rounds (each a fresh page), pooled before they are judged: the machine's speed drifts
+ * by a fifth and more from one page to the next, so a single round's median says little on its own.
+ */
+function pool() {
+  const update: number[] = [];
+  const submit: number[] = [];
+  const flushed: number[] = [];
+  const perRound: string[] = [];
+  return {
+    title: '',
+    add(round: number, u: readonly number[], s: readonly number[], f: readonly number[]): void {
+      update.push(...u);
+      submit.push(...s);
+      flushed.push(...f);
+      perRound.push(
+        `${round}: ${quantile(
+          u.map((x, i) => x + s[i]),
+          0.5,
+        ).toFixed(2)}`,
+      );
+    },
+    report(rounds: number): boolean {
+      console.log(this.title);
+      console.log(
+        `    update + draw submit median per round (ms) ${perRound.join(', ')}; pooled over ${rounds}:`,
+      );
+      return report(update, submit, flushed);
+    },
+  };
 }
 
 /** The heaviest run of a table written by the balance bot, or of the given stages played now in Node. */
@@ -156,45 +188,54 @@ async function main(): Promise<void> {
   const [width, height] = option('--size', '640x1136').split('x').map(Number);
   const shot = option('--shot', '');
   if (!(width > 0 && height > 0)) throw new Error('--size must look like 640x1136');
+  const rounds = Math.max(1, Number(option('--rounds', '3')) || 3);
   const server = await serveBench();
   const chrome = await launchChromium();
-  let ok = false;
+  const volley = pool();
+  const busiest = pool();
   try {
-    const url = server.url('tools/bench/battle.html');
-    const { page, errors } = await openGame(chrome.browser, url, { width, height, deviceScaleFactor: dpr });
-    type W = Window & { __battleBench?: BattleBenchApi };
-    await page.waitForFunction(() => (window as W).__battleBench?.ready() === true, undefined, {
-      timeout: 60_000,
-    });
-    const r = await page.evaluate((f) => (window as W).__battleBench!.run(f), frames);
-    console.log(
-      `battle benchmark, headless Chromium, ${width} × ${height} at ${dpr}×, the main scene: ${r.bullets} bullets in use, ${r.effects} effects, ${r.nodes} nodes, ${r.frames} frames`,
-    );
-    ok = report(r.update, r.draw.submit, r.draw.flushed);
-    if (shot) {
-      await page.evaluate(() => (window as W).__battleBench!.drawNow());
-      await page.screenshot({ path: shot });
-      console.log(`wrote ${shot}`);
-    }
-    for (const e of errors) console.error(`page error: ${e}`);
+    for (let round = 1; round <= rounds; round++) {
+      const url = server.url('tools/bench/battle.html');
+      const { page, context, errors } = await openGame(chrome.browser, url, {
+        width,
+        height,
+        deviceScaleFactor: dpr,
+      });
+      type W = Window & { __battleBench?: BattleBenchApi };
+      await page.waitForFunction(() => (window as W).__battleBench?.ready() === true, undefined, {
+        timeout: 60_000,
+      });
+      const r = await page.evaluate((f) => (window as W).__battleBench!.run(f), frames);
+      if (round === 1)
+        volley.title = `battle benchmark, headless Chromium, ${width} × ${height} at ${dpr}×, the main scene: ${r.bullets} bullets in use, ${r.effects} effects, ${r.nodes} nodes, ${r.frames} frames a round`;
+      volley.add(round, r.update, r.draw.submit, r.draw.flushed);
+      if (shot && round === rounds) {
+        await page.evaluate(() => (window as W).__battleBench!.drawNow());
+        await page.screenshot({ path: shot });
+        console.log(`wrote ${shot}`);
+      }
+      for (const e of errors) console.error(`page error: ${e}`);
+      await context.close();
 
-    const wave = await openGame(chrome.browser, server.url('tools/bench/wave.html'), {
-      width,
-      height,
-      deviceScaleFactor: dpr,
-    });
-    type V = Window & { __wave?: { run(n: number): WaveRun } };
-    await wave.page.waitForFunction(() => !!(window as V).__wave);
-    const w = await wave.page.evaluate((f) => (window as V).__wave!.run(f), frames);
-    console.log(
-      `the busiest wave: ${w.monsters} monsters, ${w.bullets} bullets in use, ${w.nodes} nodes, ${w.draws} draws, ${w.update.length} frames; ${w.hits} hits, ${w.deaths} deaths`,
-    );
-    if (!report(w.update, w.submit, w.draw)) ok = false;
-    for (const e of wave.errors) console.error(`page error: ${e}`);
+      const wave = await openGame(chrome.browser, server.url('tools/bench/wave.html'), {
+        width,
+        height,
+        deviceScaleFactor: dpr,
+      });
+      type V = Window & { __wave?: { run(n: number): WaveRun } };
+      await wave.page.waitForFunction(() => !!(window as V).__wave);
+      const w = await wave.page.evaluate((f) => (window as V).__wave!.run(f), frames);
+      if (round === 1)
+        busiest.title = `the busiest wave: ${w.monsters} monsters, ${w.bullets} bullets in use, ${w.nodes} nodes, ${w.draws} draws, ${w.update.length} frames a round; ${w.hits} hits, ${w.deaths} deaths in the first`;
+      busiest.add(round, w.update, w.submit, w.draw);
+      for (const e of wave.errors) console.error(`page error: ${e}`);
+      await wave.context.close();
+    }
   } finally {
     await chrome.close();
     await server.close();
   }
+  const ok = [volley.report(rounds), busiest.report(rounds)].every(Boolean);
   if (!ok) process.exitCode = 1;
 }
 

@@ -1,5 +1,5 @@
 // A label's drawn text: a raster shared by labels that look the same, or the label's own surface painted over as its text changes.
-import { createSurface, type DrawContext, type Surface } from '../render/DrawContext';
+import { createSurface, type DrawContext, type Surface, sealSurface } from '../render/DrawContext';
 import { RasterCache, type SharedRaster } from '../render/RasterCache';
 
 /** A raster serves any scale up to this much above (and, shared, below) the one it was drawn at. */
@@ -158,6 +158,8 @@ export class TextRaster {
       s.ctx.scale(s.width / bw, s.height / bh);
       paint(s.ctx);
       s.ctx.restore();
+      // Never painted again: a later look of this label goes to its own surface.
+      sealSurface(s);
       const published = new TextLook();
       published.copy(look);
       shared.put(key, { surface: s, scale, look: published });
