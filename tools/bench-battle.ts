@@ -1,7 +1,7 @@
 // Battle benchmark: the real main scene in headless Chromium with 100 bullets in flight through NEW_BULLET, their trails, hits, muzzle flashes and number tips; then the busiest monster wave.
 //
 //   npx tsx tools/bench-battle.ts [--frames 240] [--rounds 3] [--size 640x1136] [--dpr 1] [--shot /tmp/volley.png]
-//   npx tsx tools/bench-battle.ts --stage-replay [--table /tmp/table.json | --stages 1-33 --level 40 --seeds 1]
+//   npx tsx tools/bench-battle.ts --stage-replay [--table /tmp/table.json | --stages 1-33 --level 40 --seeds 1] [--rounds 3]
 //        [--frames 120] [--size 640x1136] [--dpr 1] [--shot /tmp/heaviest.png]
 //
 // Vite's dev server serves the benchmark page (tools/bench/battle.html) in-process, cross-origin isolated so
@@ -147,39 +147,47 @@ async function stageReplay(): Promise<void> {
     `the bot's heaviest stage: ${run.stage}, seed ${replay.seed}, carried level ${run.carried}: ${h.monsters} monsters, ` +
       `${h.bullets} bullets, ${h.effects} effects at ${h.at.toFixed(1)} s (in Node)`,
   );
+  const rounds = Math.max(1, Number(option('--rounds', '3')) || 3);
   const server = await serveBench();
   const chrome = await launchChromium();
-  let ok = false;
+  const timed = pool();
   try {
-    // The page boots the game only when asked to replay, so it has no scene to wait for before.
-    const context = await chrome.browser.newContext({ viewport: { width, height }, deviceScaleFactor: dpr });
-    const page = await context.newPage();
-    const errors = collectErrors(page);
-    await page.goto(server.url('tools/bench/stage.html'));
-    type W = Window & { __stageBench?: { run(r: StageReplay): Promise<StageReplayRun> } };
-    await page
-      .waitForFunction(() => !!(window as W).__stageBench, undefined, { timeout: 60_000 })
-      .catch((e: unknown) => {
-        throw new Error(`the replay page did not start: ${errors.join('; ') || String(e)}`);
+    for (let round = 1; round <= rounds; round++) {
+      // The page boots the game only when asked to replay, so it has no scene to wait for before.
+      const context = await chrome.browser.newContext({
+        viewport: { width, height },
+        deviceScaleFactor: dpr,
       });
-    const r = await page.evaluate((x) => (window as W).__stageBench!.run(x), replay);
-    const m = r.middle;
-    console.log(
-      `replayed in headless Chromium, ${width} × ${height} at ${dpr}×: ${frames} frames around ${m.at.toFixed(1)} s, ` +
-        `${m.monsters} monsters, ${m.bullets} bullets, ${m.effects} effects in the middle one ` +
-        `(the replay's heaviest: ${r.heaviest.monsters}, ${r.heaviest.bullets}, ${r.heaviest.effects}); stage ${r.won ? 'won' : 'not won'}`,
-    );
-    ok = report(r.update, r.draw.submit, r.draw.flushed);
-    if (shot) {
-      await page.screenshot({ path: shot });
-      console.log(`wrote ${shot}`);
+      const page = await context.newPage();
+      const errors = collectErrors(page);
+      await page.goto(server.url('tools/bench/stage.html'));
+      type W = Window & { __stageBench?: { run(r: StageReplay): Promise<StageReplayRun> } };
+      await page
+        .waitForFunction(() => !!(window as W).__stageBench, undefined, { timeout: 60_000 })
+        .catch((e: unknown) => {
+          throw new Error(`the replay page did not start: ${errors.join('; ') || String(e)}`);
+        });
+      const r = await page.evaluate((x) => (window as W).__stageBench!.run(x), replay);
+      const m = r.middle;
+      console.log(
+        `round ${round}, replayed in headless Chromium, ${width} × ${height} at ${dpr}×: ${frames} frames around ${m.at.toFixed(1)} s, ` +
+          `${m.monsters} monsters, ${m.bullets} bullets, ${m.effects} effects in the middle one ` +
+          `(the replay's heaviest: ${r.heaviest.monsters}, ${r.heaviest.bullets}, ${r.heaviest.effects}); stage ${r.won ? 'won' : 'not won'}`,
+      );
+      timed.add(round, r.update, r.draw.submit, r.draw.flushed);
+      if (shot && round === rounds) {
+        await page.screenshot({ path: shot });
+        console.log(`wrote ${shot}`);
+      }
+      for (const e of errors) console.error(`page error: ${e}`);
+      await context.close();
     }
-    for (const e of errors) console.error(`page error: ${e}`);
   } finally {
     await chrome.close();
     await server.close();
   }
-  if (!ok) process.exitCode = 1;
+  timed.title = `the heaviest stage's frames, ${rounds} rounds`;
+  if (!timed.report(rounds)) process.exitCode = 1;
 }
 
 async function main(): Promise<void> {
