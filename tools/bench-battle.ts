@@ -14,7 +14,7 @@
 // shield bearer, the hatted worker, the big spider, the nurse) started through the real monster pool against
 // the director's test stand-in and a party of four, under the party's volley of 100 real bullets: monsters
 // walk, strike and shoot, bullets collide through the engine, hits roll head shots, tint, push and show
-// number tips and sparks, the dead burst and drop coins, and their places are taken at once.
+// number tips and sparks, the dead burst and drop coins, and their places are taken at once by their own kinds.
 //
 // --stage-replay takes the heaviest stage the balance bot met (tools/battle-bot.ts): from the runs of a table
 // it wrote with --json, or by playing the given stages in Node first, once per seed, on a board of --level.

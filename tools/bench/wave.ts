@@ -5,7 +5,7 @@ import { installTestHandle } from '../../src/engine/browser/TestHandle';
 import { BattleEffectPool } from '../../src/game/battle/BattleEffectPool';
 import { BulletPool } from '../../src/game/battle/BulletPool';
 import { CustomsEvent } from '../../src/game/common/CustomsEvent';
-import type { EffectRequest } from '../../src/game/common/GameEvents';
+import type { EffectRequest, PooledObject } from '../../src/game/common/GameEvents';
 import { artFrame } from '../../src/game/common/ArtFrames';
 import { EngineSettings } from '../../src/game/config/EngineSettings';
 import { getMonsterData } from '../../src/game/config/MonsterConfig';
@@ -93,10 +93,14 @@ function run(frames: number): WaveRun {
   for (let i = 0; i < 30; i++) spawn();
   // A dead monster's place is asked for at once, as a phase script asks the pool: the request goes in inside
   // the frame and its prefab lands with the next frame's tasks, with no extra step of the world in between.
-  const refill = () => {
+  // One of its kind takes it, so the mix stays as it began: taking the kinds in turn instead gathered the
+  // toughest, which die least (14 bosses of 30).
+  const refill = (dead: PooledObject) => {
     deaths++;
     const m = next();
-    CustomsEvent.dispatch('NEW_MONSTER', getMonsterData(STAGE, w.battle.camera, m.id, m.y, m.x)!);
+    // A pooled monster goes back under its monster id.
+    const id = WAVE.includes(dead.templateId) ? dead.templateId : m.id;
+    CustomsEvent.dispatch('NEW_MONSTER', getMonsterData(STAGE, w.battle.camera, id, m.y, m.x)!);
   };
   CustomsEvent.on('MONSTER_OVER', refill);
   const bullets = w.battle.node.addComponent(BulletPool);
