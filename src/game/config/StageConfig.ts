@@ -1372,13 +1372,13 @@ export const config: readonly StageConfigRow[] = [
     coin: 400000,
     pre_monster_1: '',
     phase_1:
-      '0;newMonster;spray04;100|0;newMonster;worker05;160|0.5;regularMonster;worker05;22;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;spray05;22;1;80;240|11;newMonster;bomber01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;bomber01;22;1;80;240|16.5;newMonster;spider01;140',
+      '0;newMonster;spray04;100|0;newMonster;worker05;160|0.5;regularMonster;worker05;22;1;80;240|5.5;newMonster;nurse05;180|7;regularMonster;spray05;22;1;80;240|11;newMonster;bomber01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;bomber01;16;1;80;240|16.5;newMonster;spider01;140',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;22;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;22;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse05;12;1;80;240|16.5;newMonster;nurse01;180',
+      '0;newMonster;worker05;200|0;newMonster;spray05;220|0.5;regularMonster;spray05;22;1;80;240|5.5;newMonster;worker02_lv1;80|7;regularMonster;bomber01;16;1;80;240|11;newMonster;spider01;180|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse05;12;1;80;240|16.5;newMonster;nurse01;180',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;18;1;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;20;1;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse05;12;1;80;240|16.5;newMonster;spray04;200',
+      '0;newMonster;spray05;200|0;newMonster;bomber01;220|0.5;regularMonster;bomber01;10;1;80;240|5.5;newMonster;shieldFort;160|7;regularMonster;slim03;20;1;80;240;500;600;dropIn|11;newMonster;nurse01;240|11;lineMonster;nurse03;8;80;240|14;regularMonster;nurse05;12;1;80;240|16.5;lineMonster;shield03;6;80;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
