@@ -771,7 +771,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;nurseInvisible;160|0;newMonster;spray01;120|0.5;regularMonster;spray01;12;0.8;80;240|5;newMonster;nurse02;240|6.5;regularMonster;nurse01;12;1.2;80;240|10;newMonster;shield01;120|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;shield01;10;1.2;80;240|15;newMonster;spider;100',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;spray01;180|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;10;0.8;80;240|6.5;newMonster;slim02;220|6.5;regularMonster;shield01;12;0.8;80;240|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;spider;12;0.8;80;240|13.5;newMonster;spider;120|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;160',
+      '0;newMonster;spray01;180|0;newMonster;nurse01;220|0.5;regularMonster;nurse01;10;0.8;80;240|6.5;newMonster;slim02;220|6.5;regularMonster;shield01;14;0.8;80;240|10;lineMonster;nurse01;8;80;240|12.5;regularMonster;spray01;4;0.8;80;240|13.5;newMonster;spider;120|18;showUiTip;Uitip_Boss|19;newMonster;spiderBoss2;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
