@@ -1019,10 +1019,10 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray02;200|0;newMonster;worker03;220|0.5;regularMonster;worker03;6;1.5;80;240|5.5;newMonster;worker02_lv1;200|7;regularMonster;slim03;3;1.5;80;240;500;600;dropIn|11;newMonster;spider01;200|11;lineMonster;nurse03;3;80;240|14;regularMonster;spider01;6;1;80;240|16.5;newMonster;bomber01;120',
     pre_monster_2: '',
     phase_2:
-      '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;nurse03;6;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;slim03;3;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;6;1;80;240|16.5;newMonster;nurseInvisible;120',
+      '0;newMonster;worker03;80|0;newMonster;slim03;120|0.5;regularMonster;nurse03;6;1.5;80;240|5.5;newMonster;nurse03;80|7;regularMonster;slim03;3;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;5;1;80;240|16.5;newMonster;nurseInvisible;120',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;5;1.5;80;240|7;regularMonster;bomber01;5;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;nurse03;3;80;240|14;regularMonster;nurseInvisible;8;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
+      '0;newMonster;slim03;220|0;newMonster;spider01;120|0.5;regularMonster;spider01;5;1.5;80;240|7;regularMonster;bomber01;3;1.5;80;240|7.5;newMonster;worker02_lv1;240|11;lineMonster;shield03;3;80;240|14;regularMonster;spray02;2;1;80;240|14.5;newMonster;nurseInvisible;180|20;showUiTip;Uitip_Boss|21;newMonster;nurseboss;160',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
