@@ -994,7 +994,7 @@ export const config: readonly StageConfigRow[] = [
       '0;newMonster;spray02;120|0;newMonster;worker03;180|0.5;regularMonster;worker03;4;1;80;240|5.5;newMonster;nurse03;120|7;regularMonster;slim03;4;1;80;240;500;600;dropIn|11;newMonster;spider01;140|11;lineMonster;nurse03;3;80;240|14;regularMonster;spider01;4;1.5;80;240|16.5;newMonster;bomber01;240',
     pre_monster_3: '',
     phase_3:
-      '0;newMonster;worker03;120|0;newMonster;slim03;160|0.5;regularMonster;slim03;5;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;4;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;3;80;240|14;regularMonster;bomber01;4;1;80;240|16.5;newMonster;nurseInvisible;220',
+      '0;newMonster;worker03;120|0;newMonster;slim03;160|0.5;regularMonster;slim03;5;1;80;240|5.5;newMonster;worker02_lv1;180|7;regularMonster;slim03;4;1.5;80;240;500;600;dropIn|11;newMonster;bomber01;120|11;lineMonster;nurse03;2;80;240|14;regularMonster;bomber01;2;1;80;240|16.5;lineMonster;shield03;4;80;240',
     hang_monster: 'nurse01|worker01',
     hero_hp: 350,
     hero_defence: 0,
