@@ -95,10 +95,10 @@ function pool() {
         ).toFixed(2)}`,
       );
     },
-    report(rounds: number): boolean {
+    report(): boolean {
       console.log(this.title);
       console.log(
-        `    update + draw submit median per round (ms) ${perRound.join(', ')}; pooled over ${rounds}:`,
+        `    update + draw submit median per round (ms) ${perRound.join(', ')}; pooled over ${perRound.length}:`,
       );
       return report(update, submit, flushed);
     },
@@ -187,7 +187,7 @@ async function stageReplay(): Promise<void> {
     await server.close();
   }
   timed.title = `the heaviest stage's frames, ${rounds} rounds`;
-  if (!timed.report(rounds)) process.exitCode = 1;
+  if (!timed.report()) process.exitCode = 1;
 }
 
 async function main(): Promise<void> {
@@ -243,7 +243,7 @@ async function main(): Promise<void> {
     await chrome.close();
     await server.close();
   }
-  const ok = [volley.report(rounds), busiest.report(rounds)].every(Boolean);
+  const ok = [volley.report(), busiest.report()].every(Boolean);
   if (!ok) process.exitCode = 1;
 }
 

@@ -21,6 +21,7 @@ import type { Node } from '../src/engine/core/Node';
 import { director } from '../src/engine/core/Director';
 import { type SurfaceFactory, setSurfaceFactory } from '../src/engine/render/DrawContext';
 import { Renderer } from '../src/engine/render/Renderer';
+import { canvasSurfaces } from '../test/doubles/canvas-surfaces';
 import { useCanvasMeasurer } from '../src/engine/render/TextLayout';
 import { view } from '../src/engine/render/View';
 
@@ -66,10 +67,7 @@ function parseArgs(argv: string[]): Args {
 }
 
 /** Offscreen surfaces made with @napi-rs/canvas, for drawing in Node. */
-export const napiSurfaceFactory: SurfaceFactory = (width, height) => {
-  const c = createCanvas(width, height);
-  return { width, height, ctx: c.getContext('2d'), image: c };
-};
+export const napiSurfaceFactory: SurfaceFactory = canvasSurfaces;
 
 /** Draws a scene built by `factory` at the given frame size; answers the PNG bytes. */
 export function renderSceneToPng(

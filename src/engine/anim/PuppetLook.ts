@@ -3,16 +3,15 @@ import type { Color } from '../core/math';
 import { Node } from '../core/Node';
 import { type Box, measureDrawing } from '../render/boundsContext';
 import {
-  createSurface,
   cssColor,
   type DrawContext,
   drawSurface,
   hasSurfaceFactory,
   type Surface,
-  sealSurface,
   surfaceEpoch,
 } from '../render/DrawContext';
 import { drawState, RenderComponent } from '../render/RenderComponent';
+import { SpriteFrame } from '../render/SpriteFrame';
 
 /** Draws one part in its node's local y-down space, multiplied by `tint` (the armature root's colour). */
 export type PartRecipe = (ctx: DrawContext, tint: Color) => void;
@@ -22,23 +21,18 @@ export interface TintSource {
   node: Node;
 }
 
-/** Above this a part is never rasterised larger. */
-const MAX_PART_SIDE = 2048;
-/** A raster serves any scale up to this much above the one it was made at. */
-const UPSCALE_TOLERANCE = 1.25;
 /** Tinted rasters kept per recipe: its plain colour, a few row colours and hit flashes. */
 const MAX_TINTS = 8;
 /** Beyond the measured marks, for the edge pixels smoothing touches. */
 const EDGE = 1;
 
-/** One recipe's rasters: where its marks lie (measured once) and a picture per tint. */
+/** One recipe's rasters: where its marks lie (measured once) and a frame per tint, drawn by the recipe. */
 class PartRaster {
   /** The marks' box in the part's local y-down space; null when the recipe cannot be measured. */
   readonly box: Box | null;
-  private readonly byTint = new Map<number, Surface>();
-  private scale = 0;
+  private readonly byTint = new Map<number, SpriteFrame>();
   private lastKey = -1;
-  private last: Surface | null = null;
+  private last: SpriteFrame | null = null;
 
   constructor(
     private readonly recipe: PartRecipe,
@@ -49,39 +43,31 @@ class PartRaster {
   }
 
   /**
-   * The picture of tint `key` for drawing at `pixelsPerUnit`. One not made yet is made only when `make`
-   * says so; otherwise, or when no surface can be made, null (the part then draws itself).
+   * The picture of tint `key` for drawing at `pixelsPerUnit`. One that would have to be made (a new tint,
+   * or one drawn clearly larger than before) is made only when `make` says so; otherwise, or when no
+   * surface can be made, null (the part then draws itself).
    */
   surface(tint: Color, key: number, pixelsPerUnit: number, make: boolean): Surface | null {
     const box = this.box;
     if (!box) return null;
-    const wanted = Math.max(0.05, Math.min(pixelsPerUnit, MAX_PART_SIDE / Math.max(box.width, box.height)));
-    if (wanted > this.scale * UPSCALE_TOLERANCE) {
-      // Drawn sharper from now on: every tint is made again at the new scale.
-      this.scale = wanted;
-      this.byTint.clear();
-      this.last = null;
-    }
-    if (this.last && key === this.lastKey) return this.last;
-    let s = this.byTint.get(key);
-    if (!s) {
+    let f = this.last && key === this.lastKey ? this.last : (this.byTint.get(key) ?? null);
+    if (!f) {
       if (!make) return null;
-      const made = createSurface(box.width * this.scale, box.height * this.scale);
-      if (!made) return null;
-      const c = made.ctx;
-      c.save();
-      c.scale(made.width / box.width, made.height / box.height);
-      c.translate(-box.x, -box.y);
-      this.recipe(c, tint);
-      c.restore();
-      sealSurface(made);
+      // The tint is copied: a frame runs its recipe again when it is drawn larger.
+      const t = { ...tint };
+      const recipe = this.recipe;
+      f = new SpriteFrame('part', box.width, box.height, (ctx) => {
+        ctx.translate(-box.x, -box.y);
+        recipe(ctx, t);
+      });
       if (this.byTint.size >= MAX_TINTS) this.byTint.clear();
-      this.byTint.set(key, made);
-      s = made;
+      this.byTint.set(key, f);
+    } else if (!make && !f.servesScale(pixelsPerUnit)) {
+      return null;
     }
     this.lastKey = key;
-    this.last = s;
-    return s;
+    this.last = f;
+    return f.getSurface(pixelsPerUnit);
   }
 }
 

@@ -10,6 +10,7 @@ import { ArmatureDisplay } from './ArmatureDisplay';
 import { registerArmatureData, unregisterArmatureData } from './ArmatureData';
 import { type PartRecipe, PuppetPart } from './PuppetLook';
 import { allComponents } from './treeWalk';
+import { canvasSurfaces, drawnPixels } from '../../../test/doubles/canvas-surfaces';
 
 // The design size, drawn one pixel per unit.
 const W = 640;
@@ -21,8 +22,7 @@ let made = 0;
 beforeAll(() => {
   setSurfaceFactory((w, h) => {
     made++;
-    const c = createCanvas(w, h);
-    return { width: w, height: h, ctx: c.getContext('2d'), image: c };
+    return canvasSurfaces(w, h);
   });
 });
 afterAll(() => {
@@ -66,12 +66,17 @@ function register(name: string): void {
 register('test_puppet');
 register('test_counted');
 
-/** Puppets at the given places and turns, drawn twice; the pixels of the second frame. */
-function draw(
-  puppets: { x: number; angle?: number; scale?: number; opacity?: number; tint?: number[] }[],
-  rasterise: boolean,
-  armature = 'test_puppet',
-) {
+interface Puppet {
+  x: number;
+  angle?: number;
+  scale?: number;
+  opacity?: number;
+  tint?: number[];
+}
+
+/** A scene of puppets of `armature` at y 100, their parts rasterised or not; the puppets' nodes. */
+function stage(puppets: Puppet[], armature: string, rasterise: boolean): { scene: Node; nodes: Node[] } {
+  const nodes: Node[] = [];
   const { scene } = bootTestWorld((root) => {
     for (const p of puppets) {
       const n = new Node('puppet');
@@ -82,38 +87,26 @@ function draw(
       if (p.tint) n.color = color(p.tint[0], p.tint[1], p.tint[2]);
       n.addComponent(ArmatureDisplay).armatureName = armature;
       root.addChild(n);
-    }
-  });
-  for (const part of allComponents(scene, PuppetPart)) part.rasterise = rasterise;
-  const canvas = createCanvas(W, H);
-  const ctx = canvas.getContext('2d');
-  const r = new Renderer();
-  r.background = '#000000';
-  r.render(ctx, scene, W, H);
-  r.render(ctx, scene, W, H);
-  return ctx.getImageData(0, 0, W, H).data;
-}
-
-/** Puppets of `test_counted` drawn for `frames` frames (`each` changes them before a frame): recipe runs per frame. */
-function play(
-  puppets: { x: number; scale?: number; tint?: number[] }[],
-  frames: number,
-  rasterise = true,
-  each?: (n: Node, frame: number) => void,
-): number[] {
-  const nodes: Node[] = [];
-  const { scene } = bootTestWorld((root) => {
-    for (const p of puppets) {
-      const n = new Node('puppet');
-      n.setPosition(p.x, 100);
-      n.setScale(p.scale ?? 1);
-      if (p.tint) n.color = color(p.tint[0], p.tint[1], p.tint[2]);
-      n.addComponent(ArmatureDisplay).armatureName = 'test_counted';
-      root.addChild(n);
       nodes.push(n);
     }
   });
   for (const part of allComponents(scene, PuppetPart)) part.rasterise = rasterise;
+  return { scene, nodes };
+}
+
+/** Puppets drawn twice; the pixels of the second frame. */
+function draw(puppets: Puppet[], rasterise: boolean): Uint8ClampedArray {
+  return drawnPixels(stage(puppets, 'test_puppet', rasterise).scene, W, H);
+}
+
+/** Puppets of `test_counted` drawn for `frames` frames (`each` changes them before a frame): recipe runs per frame. */
+function play(
+  puppets: Puppet[],
+  frames: number,
+  rasterise = true,
+  each?: (n: Node, frame: number) => void,
+): number[] {
+  const { scene, nodes } = stage(puppets, 'test_counted', rasterise);
   const ctx = createCanvas(W, H).getContext('2d');
   const r = new Renderer();
   const out: number[] = [];

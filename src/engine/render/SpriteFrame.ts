@@ -65,10 +65,15 @@ export class SpriteFrame {
     return this.surfaceScale;
   }
 
+  /** Whether the raster made so far serves a draw at `pixelsPerUnit` as it is, without being made again. */
+  servesScale(pixelsPerUnit: number): boolean {
+    return this.surface !== null && this.clampScale(pixelsPerUnit) <= this.surfaceScale * UPSCALE_TOLERANCE;
+  }
+
   /** The raster for drawing at `pixelsPerUnit`, made or remade as needed; null without a surface factory. */
   getSurface(pixelsPerUnit: number): Surface | null {
+    if (this.servesScale(pixelsPerUnit)) return this.surface;
     const wanted = this.clampScale(pixelsPerUnit);
-    if (this.surface && wanted <= this.surfaceScale * UPSCALE_TOLERANCE) return this.surface;
     const scale = Math.max(wanted, this.surfaceScale);
     const s = createSurface(this.width * scale, this.height * scale);
     if (!s) return null;

@@ -8,6 +8,7 @@ import { Renderer } from '../render/Renderer';
 import { bootTestWorld } from '../testing';
 import { Label, Overflow } from './Label';
 import { Sprite } from './Sprite';
+import { canvasSurfaces } from '../../../test/doubles/canvas-surfaces';
 
 const W = 640;
 const H = 1136;
@@ -18,8 +19,7 @@ let made = 0;
 beforeAll(() => {
   setSurfaceFactory((w, h) => {
     made++;
-    const c = createCanvas(w, h);
-    return { width: w, height: h, ctx: c.getContext('2d'), image: c };
+    return canvasSurfaces(w, h);
   });
 });
 afterAll(() => setSurfaceFactory(null));

@@ -13,16 +13,12 @@ import { Label, Overflow } from './Label';
 import { Mask, MaskType } from './Mask';
 import { ProgressBar, ProgressMode } from './ProgressBar';
 import { Sprite, SpriteType } from './Sprite';
+import { canvasSurfaces } from '../../../test/doubles/canvas-surfaces';
 
 const W = 640;
 const H = 1136;
 
-beforeAll(() => {
-  setSurfaceFactory((w, h) => {
-    const c = createCanvas(w, h);
-    return { width: w, height: h, ctx: c.getContext('2d'), image: c };
-  });
-});
+beforeAll(() => setSurfaceFactory(canvasSurfaces));
 afterAll(() => setSurfaceFactory(null));
 
 function render(scene: Node): (x: number, y: number) => [number, number, number] {

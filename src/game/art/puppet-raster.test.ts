@@ -1,9 +1,9 @@
 // The party's puppets and the guns they carry, drawn from part rasters, look as their recipes drawn on the frame.
-import { createCanvas } from '@napi-rs/canvas';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ArmatureDisplay, Node, PuppetPart, Renderer, setSurfaceFactory } from '../../engine';
+import { ArmatureDisplay, Node, PuppetPart, setSurfaceFactory } from '../../engine';
 import { allComponents } from '../../engine/anim/treeWalk';
 import { bootTestWorld, pixelsApart } from '../../engine/testing';
+import { canvasSurfaces, drawnPixels } from '../../../test/doubles/canvas-surfaces';
 import { registerArmatures } from './armatures';
 import { PUPPET_NAMES } from './puppets';
 import { weaponArmatures } from './weapon-armatures';
@@ -13,10 +13,7 @@ const W = 640;
 const H = 1136;
 
 beforeAll(() => {
-  setSurfaceFactory((w, h) => {
-    const c = createCanvas(w, h);
-    return { width: w, height: h, ctx: c.getContext('2d'), image: c };
-  });
+  setSurfaceFactory(canvasSurfaces);
   registerArmatures();
 });
 afterAll(() => setSurfaceFactory(null));
@@ -31,13 +28,7 @@ function draw(armature: string, angle: number, rasterise: boolean): Uint8Clamped
     root.addChild(n);
   });
   for (const part of allComponents(scene, PuppetPart)) part.rasterise = rasterise;
-  const canvas = createCanvas(W, H);
-  const ctx = canvas.getContext('2d');
-  const r = new Renderer();
-  r.background = '#000000';
-  r.render(ctx, scene, W, H);
-  r.render(ctx, scene, W, H);
-  return ctx.getImageData(0, 0, W, H).data;
+  return drawnPixels(scene, W, H);
 }
 
 const armatures = [...PUPPET_NAMES, ...weaponArmatures().map((a) => a.name)];
