@@ -6,7 +6,7 @@ import { SpriteFrame } from '../render/SpriteFrame';
 import { bootTestWorld } from '../testing';
 import { Sprite } from '../ui/Sprite';
 import { Animation } from './Animation';
-import { AnimationClip, type Keyframe, sampleNumber } from './AnimationClip';
+import { AnimationClip, type Keyframe, sampleNumber, type TrackCurves } from './AnimationClip';
 import { type BezierPoints, bezierY, ease } from './curves';
 
 const BANNER: BezierPoints = [0.1004, 0.904, 0.6055, 1.0046];
@@ -148,6 +148,30 @@ describe('tracks', () => {
     expect(root.y).toBe(180);
     director.step(0.25);
     expect([root.y, ring.active]).toEqual([230, false]);
+  });
+
+  it('reads a track anew once it is given a new curves object or path; edited keys show at once', () => {
+    const root = new Node('Root');
+    const a = new Node('A');
+    const b = new Node('B');
+    root.addChild(a);
+    root.addChild(b);
+    const track = { path: 'A', curves: { x: [{ time: 0, value: 5 }] } as TrackCurves };
+    const anim = root.addComponent(Animation);
+    anim.addClip(new AnimationClip({ name: 'c', duration: 10, tracks: [track] }));
+    scene.addChild(root);
+    anim.play('c');
+    director.step(0.1);
+    expect(a.x).toBe(5);
+    track.curves.x![0].value = 6;
+    director.step(0.1);
+    expect(a.x).toBe(6);
+    track.curves = { y: [{ time: 0, value: 7 }] };
+    director.step(0.1);
+    expect([a.x, a.y]).toEqual([6, 7]);
+    track.path = 'B';
+    director.step(0.1);
+    expect([b.x, b.y]).toEqual([0, 7]);
   });
 
   it('swaps sprite frames in sequence (12 frames at 1/30 s) and keeps the last', () => {

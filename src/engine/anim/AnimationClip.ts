@@ -98,102 +98,143 @@ export class AnimationClip {
   /** Writes every track's value at `time` (seconds into the clip) onto `root` and its descendants. */
   applyAt(root: Node, time: number): void {
     const tracks = this.tracks;
-    const driven = this.drivenOf(tracks);
+    const compiled = this.compiledOf(tracks);
     for (let i = 0; i < tracks.length; i++) {
-      const track = tracks[i];
-      const target = track.path ? root.findByParts(pathParts(track.path)) : root;
+      const c = compiled[i];
+      const target = c.parts ? root.findByParts(c.parts) : root;
       if (!target?.isValid) continue;
-      applyCurves(target, track.curves, time, driven[i]);
+      applyCompiled(target, c, time);
     }
   }
 
-  /** Per track, which properties its curves hold, worked out when its curves object is first met. */
-  private _driven: number[] = [];
-  private _drivenCurves: (TrackCurves | null)[] = [];
+  /** Per track, its curves in the form a step reads, worked out when its curves object is first met. */
+  private _compiled: CompiledTrack[] = [];
 
-  private drivenOf(tracks: readonly ClipTrack[]): readonly number[] {
-    const driven = this._driven;
-    const seen = this._drivenCurves;
+  private compiledOf(tracks: readonly ClipTrack[]): readonly CompiledTrack[] {
+    const compiled = this._compiled;
     // Setting an array's length is a slow call even when it does not change, and this runs every step.
-    if (driven.length !== tracks.length) {
-      driven.length = tracks.length;
-      seen.length = tracks.length;
-    }
+    if (compiled.length !== tracks.length) compiled.length = tracks.length;
     for (let i = 0; i < tracks.length; i++) {
-      const c = tracks[i].curves;
-      if (seen[i] === c) continue;
-      seen[i] = c;
-      driven[i] = drivenBits(c);
+      const t = tracks[i];
+      const c = compiled[i];
+      if (c !== undefined && c.curves === t.curves && c.path === t.path) continue;
+      compiled[i] = compileTrack(t);
     }
-    return driven;
+    return compiled;
   }
 }
 
 /**
- * Bits of the properties a track's curves object holds. Curves objects come in many shapes, so reading all
- * a dozen optional fields of each on every step is slow with a busy frame's many playbacks; a step reads
- * only the ones its track holds. Keys and values stay free to change; a property added to a curves object
- * after it first played is not seen (give the track a new curves object instead).
+ * A track as a step reads it: its path split once and the curves it holds as a list of (property, keys)
+ * in the order they are written. Curves objects come in many shapes, so reading their dozen optional fields
+ * on every step is slow with a busy frame's many playbacks; the list reads the same way for every track.
+ * Keys and values stay free to change; a property added to (or replaced in) a curves object after it first
+ * played is not seen (give the track a new curves object instead).
  */
-const X = 1;
-const Y = 2;
-const SCALE = 4;
-const SCALE_X = 8;
-const SCALE_Y = 16;
-const ROTATION = 32;
-const OPACITY = 64;
-const WIDTH = 128;
-const HEIGHT = 256;
-const COLOR = 512;
-const FRAME = 1024;
-const ACTIVE = 2048;
-
-function drivenBits(c: TrackCurves): number {
-  return (
-    (c.x ? X : 0) |
-    (c.y ? Y : 0) |
-    (c.scale ? SCALE : 0) |
-    (c.scaleX ? SCALE_X : 0) |
-    (c.scaleY ? SCALE_Y : 0) |
-    (c.rotation ? ROTATION : 0) |
-    (c.opacity ? OPACITY : 0) |
-    (c.width ? WIDTH : 0) |
-    (c.height ? HEIGHT : 0) |
-    (c.color ? COLOR : 0) |
-    (c.spriteFrame ? FRAME : 0) |
-    (c.active ? ACTIVE : 0)
-  );
+interface CompiledTrack {
+  readonly path: string;
+  readonly curves: TrackCurves;
+  /** The path's parts; null for the animated node itself. */
+  readonly parts: readonly string[] | null;
+  readonly props: readonly Prop[];
+  readonly keys: readonly (readonly Keyframe<unknown>[])[];
 }
 
-/** Track paths split once: a clip is sampled every frame, and its paths are few and never change meaning. */
-const splitPaths = new Map<string, readonly string[]>();
+/**
+ * The properties a track can drive, numbered in the order a step writes them (`active` last, since switching
+ * a node off may end this very clip).
+ */
+const X = 0;
+const Y = 1;
+const SCALE = 2;
+const SCALE_X = 3;
+const SCALE_Y = 4;
+const ROTATION = 5;
+const OPACITY = 6;
+const WIDTH = 7;
+const HEIGHT = 8;
+const COLOR = 9;
+const FRAME = 10;
+const ACTIVE = 11;
+type Prop = number;
 
-function pathParts(path: string): readonly string[] {
-  let parts = splitPaths.get(path);
-  if (!parts) splitPaths.set(path, (parts = path.split('/')));
-  return parts;
+const PROP_FIELDS: ReadonlyArray<readonly [Prop, keyof TrackCurves]> = [
+  [X, 'x'],
+  [Y, 'y'],
+  [SCALE, 'scale'],
+  [SCALE_X, 'scaleX'],
+  [SCALE_Y, 'scaleY'],
+  [ROTATION, 'rotation'],
+  [OPACITY, 'opacity'],
+  [WIDTH, 'width'],
+  [HEIGHT, 'height'],
+  [COLOR, 'color'],
+  [FRAME, 'spriteFrame'],
+  [ACTIVE, 'active'],
+];
+
+function compileTrack(t: ClipTrack): CompiledTrack {
+  const props: Prop[] = [];
+  const keys: Keyframe<unknown>[][] = [];
+  for (const [prop, field] of PROP_FIELDS) {
+    const list = t.curves[field] as Keyframe<unknown>[] | undefined;
+    if (!list) continue;
+    props.push(prop);
+    keys.push(list);
+  }
+  return { path: t.path, curves: t.curves, parts: t.path ? t.path.split('/') : null, props, keys };
 }
 
-function applyCurves(n: Node, c: TrackCurves, t: number, bits: number): void {
-  if (bits & X && c.x?.length) n.x = sampleNumber(c.x, t);
-  if (bits & Y && c.y?.length) n.y = sampleNumber(c.y, t);
-  if (bits & SCALE && c.scale?.length) n.scale = sampleNumber(c.scale, t);
-  if (bits & SCALE_X && c.scaleX?.length) n.scaleX = sampleNumber(c.scaleX, t);
-  if (bits & SCALE_Y && c.scaleY?.length) n.scaleY = sampleNumber(c.scaleY, t);
-  if (bits & ROTATION && c.rotation?.length) n.angle = sampleNumber(c.rotation, t);
-  if (bits & OPACITY && c.opacity?.length) n.opacity = Math.max(0, Math.min(255, sampleNumber(c.opacity, t)));
-  if (bits & WIDTH && c.width?.length) n.setContentSize(sampleNumber(c.width, t), n.height);
-  if (bits & HEIGHT && c.height?.length) n.setContentSize(n.width, sampleNumber(c.height, t));
-  if (bits & COLOR && c.color?.length) n.color = sampleColor(c.color, t);
-  if (bits & FRAME && c.spriteFrame?.length) {
-    const sprite = n.getComponent(Sprite);
-    if (sprite) {
-      const f = sampleStep(c.spriteFrame, t);
-      if (sprite.spriteFrame !== f) sprite.spriteFrame = f;
+function applyCompiled(n: Node, c: CompiledTrack, t: number): void {
+  const props = c.props;
+  const all = c.keys;
+  for (let i = 0; i < props.length; i++) {
+    const keys = all[i];
+    if (keys.length === 0) continue;
+    switch (props[i]) {
+      case X:
+        n.x = sampleNumber(keys as Keyframe<number>[], t);
+        break;
+      case Y:
+        n.y = sampleNumber(keys as Keyframe<number>[], t);
+        break;
+      case SCALE:
+        n.scale = sampleNumber(keys as Keyframe<number>[], t);
+        break;
+      case SCALE_X:
+        n.scaleX = sampleNumber(keys as Keyframe<number>[], t);
+        break;
+      case SCALE_Y:
+        n.scaleY = sampleNumber(keys as Keyframe<number>[], t);
+        break;
+      case ROTATION:
+        n.angle = sampleNumber(keys as Keyframe<number>[], t);
+        break;
+      case OPACITY:
+        n.opacity = Math.max(0, Math.min(255, sampleNumber(keys as Keyframe<number>[], t)));
+        break;
+      case WIDTH:
+        n.setContentSize(sampleNumber(keys as Keyframe<number>[], t), n.height);
+        break;
+      case HEIGHT:
+        n.setContentSize(n.width, sampleNumber(keys as Keyframe<number>[], t));
+        break;
+      case COLOR:
+        n.color = sampleColor(keys as Keyframe<Color>[], t);
+        break;
+      case FRAME: {
+        const sprite = n.getComponent(Sprite);
+        if (sprite) {
+          const f = sampleStep(keys as Keyframe<SpriteFrame | null>[], t);
+          if (sprite.spriteFrame !== f) sprite.spriteFrame = f;
+        }
+        break;
+      }
+      case ACTIVE:
+        n.active = sampleStep(keys as Keyframe<boolean>[], t);
+        break;
     }
   }
-  // Last, since switching a node off may end this very clip.
-  if (bits & ACTIVE && c.active?.length) n.active = sampleStep(c.active, t);
 }
 
 /**

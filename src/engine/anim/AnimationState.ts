@@ -100,7 +100,8 @@ export class AnimationState {
     const inclusive = this.fresh;
     this.fresh = false;
     const out = this._crossed;
-    out.length = 0;
+    // Setting an array's length is a slow call even when it does not change; most steps cross nothing.
+    if (out.length !== 0) out.length = 0;
     const events = this.events;
     if (this.isOnce) {
       const end = Math.min(to, this._duration);

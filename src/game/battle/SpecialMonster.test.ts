@@ -489,6 +489,34 @@ describe('prefabs', () => {
     for (const [i, e] of clip.events.entries()) expect(e.frame).toBeCloseTo(events[i][1], 3);
   });
 
+  it('builds share their clips; the runners’ mirrored clips never reach the plain spiders, however often built', () => {
+    const clips = (name: string) => build(name).getComponent(Animation)!.getClips();
+    /** The body's width scale at the start of the walk: 1 facing left, −1 mirrored. */
+    const walkX = (name: string) =>
+      clips(name)
+        .find((c) => c.name === 'spider_walk')!
+        .tracks.find((t) => t.path === 'Sprite')!.curves.scaleX![0].value;
+    const plain = walkX('enemy_spider_boss');
+    expect(plain).toBe(1);
+    for (let i = 0; i < 3; i++) {
+      expect(walkX('enemy_spider_coin')).toBe(-plain);
+      expect(walkX('enemy_spider_gem')).toBe(-plain);
+      expect(walkX('enemy_spider_boss')).toBe(plain);
+      expect(walkX('enemy_spider')).toBe(plain);
+    }
+    for (const path of [
+      'enemy/enemy_nurse',
+      'enemy/enemy_spider_coin',
+      'effect/NumberTip',
+      'bullet/bullet_556',
+    ]) {
+      const make = PREFABS[`prefabs/${path}`];
+      const [a, b] = [make(), make()].map((n) => n.getComponent(Animation)!.getClips());
+      expect(b.length).toBeGreaterThan(0);
+      b.forEach((clip, i) => expect(clip).toBe(a[i]));
+    }
+  });
+
   it('the bomber’s default clip is its flare; the runners’ bodies face right', () => {
     expect(build('enemy_bomber').getComponent(Animation)!.defaultClip?.name).toBe('bomber_bomb');
     const m = w.spawn('spiderBox', 400, 120);

@@ -11,7 +11,7 @@ import { HeroBullet } from '../../battle/HeroBullet';
 import { MonsterBullet } from '../../battle/MonsterBullet';
 import { GROUP } from '../../config/EngineSettings';
 import { node } from '../../ui/kit';
-import { keys, picture } from '../effect/fx';
+import { keys, picture, sharedClip } from '../effect/fx';
 
 /** Height of the trail's picture; the clips scale it to a tenth to a third. */
 const SMOKE_HEIGHT = 40;
@@ -122,7 +122,9 @@ export function buildHeroBullet(name: string, row: HeroBulletRow): Node {
   const box = root.addComponent(BoxCollider);
   box.size = { width: row.box.width, height: row.box.height };
   box.offset = { x: row.box.offset, y: 0 };
-  root.addComponent(Animation).defaultClip = bulletSmokeClip(row.clip);
+  root.addComponent(Animation).defaultClip = sharedClip(`bullet:${row.clip}`, () =>
+    bulletSmokeClip(row.clip),
+  );
   const bullet = root.addComponent(HeroBullet);
   Object.assign(bullet, { blastX: row.blastX, sprite, smoke });
   return root;
@@ -136,7 +138,7 @@ export function buildSprayBullet(): Node {
   circle.radius = 16;
   circle.offset = { x: 10, y: 0 };
   const anim = root.addComponent(Animation);
-  anim.defaultClip = sprayBulletClip();
+  anim.defaultClip = sharedClip('bullet:game_spraybullet', sprayBulletClip);
   anim.playOnLoad = true;
   root.addComponent(MonsterBullet).blastX = 0;
   return root;

@@ -7,6 +7,7 @@ import { GROUP } from '../../config/EngineSettings';
 import { node } from '../../ui/kit';
 import { bomberClips, bomberRest } from './specialMonster';
 import { addHitAreas, addHpBar } from './spriteMonster';
+import { sharedClip } from '../effect/fx';
 
 /** Space between the top of the body's frame and the health bar. */
 const HP_GAP = 16;
@@ -21,7 +22,7 @@ export function build(): Node {
   });
   const root = node({ name: 'enemy_bomber', group: GROUP.monster, children: [body] });
   const anim = root.addComponent(Animation);
-  const clips = bomberClips();
+  const clips = sharedClip('monster:bomber', bomberClips);
   for (const c of clips) anim.addClip(c);
   // It has no idle or attack clip: an empty name plays this one, harmless, with its sound.
   anim.defaultClip = clips[2];

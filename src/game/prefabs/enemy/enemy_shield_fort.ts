@@ -4,6 +4,7 @@ import { SelfCureMonster } from '../../battle/SelfCureMonster';
 import { node } from '../../ui/kit';
 import { bodyOf, familyRest, shieldFortClip } from './specialMonster';
 import { buildSpriteMonster } from './spriteMonster';
+import { sharedClip } from '../effect/fx';
 
 export function build(): Node {
   const root = buildSpriteMonster({
@@ -38,6 +39,8 @@ export function build(): Node {
     monster.cureTimes = 10;
     monster.startCureDistance = 250;
   }
-  root.getComponent(Animation)?.addClip(shieldFortClip(familyRest('shield')));
+  root
+    .getComponent(Animation)
+    ?.addClip(sharedClip('monster:shield_fort', () => shieldFortClip(familyRest('shield'))));
   return root;
 }

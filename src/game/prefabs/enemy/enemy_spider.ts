@@ -5,6 +5,7 @@ import { MonsterSprite } from '../../battle/MonsterSprite';
 import { GROUP } from '../../config/EngineSettings';
 import { bodyOf, decorate, familyRest, spiderJumpClip } from './specialMonster';
 import { buildSpriteMonster } from './spriteMonster';
+import { sharedClip } from '../effect/fx';
 
 export function build(): Node {
   const root = buildSpriteMonster({
@@ -34,6 +35,8 @@ export function build(): Node {
       pos: { x: 34, y: 26 },
     });
   }
-  root.getComponent(Animation)?.addClip(spiderJumpClip(familyRest('spider')));
+  root
+    .getComponent(Animation)
+    ?.addClip(sharedClip('monster:spider_jump', () => spiderJumpClip(familyRest('spider'))));
   return root;
 }

@@ -1,8 +1,8 @@
 // The loot runners' shared build: the spider body turned to run right with its loot on its back, and the tall box that is hit.
-import { Animation, type Node, type Vec2 } from '../../../engine';
+import type { Node, Vec2 } from '../../../engine';
 import type { BoxSpider } from '../../battle/BoxSpider';
 import { SpriteMonster } from '../../battle/SpriteMonster';
-import { decorate, mirrorBody } from './specialMonster';
+import { decorate } from './specialMonster';
 import { buildSpriteMonster } from './spriteMonster';
 
 export interface RunnerSpec {
@@ -20,6 +20,7 @@ export function buildRunner(spec: RunnerSpec): Node {
     bodyAim: spec.bodyAim,
     hitAreas: [{ box: { width: 70, height: 120 }, at: { x: -5, y: 65 } }],
     monster: spec.monster,
+    mirrored: true,
   });
   const monster = root.getComponent(SpriteMonster);
   if (monster)
@@ -30,6 +31,5 @@ export function buildRunner(spec: RunnerSpec): Node {
       // On the abdomen, which faces back once the body is turned.
       pos: { x: 34, y: 30 },
     });
-  mirrorBody(root, root.getComponent(Animation)?.getClips() ?? []);
   return root;
 }

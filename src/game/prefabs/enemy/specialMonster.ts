@@ -40,14 +40,20 @@ export function decorate(
 }
 
 /**
- * Turns the body to face right, clips included: every key of the body's across-position, width scale and
- * turn is mirrored, so each clip plays as it was drawn, the other way round. The hit areas and the bar on
- * the root stay as they are.
+ * Turns the body node to face right: its place across the root and its width scale are mirrored, and its
+ * pictures with it. The hit areas and the bar on the root stay as they are.
  */
-export function mirrorBody(root: Node, clips: readonly AnimationClip[]): void {
-  const body = bodyOf(root);
+export function mirrorBody(body: Node): void {
   body.x = -body.x;
   body.scaleX = -body.scaleX;
+}
+
+/**
+ * The clips of a body turned by `mirrorBody`: every key of the body's across-position, width scale and turn
+ * is mirrored, so each clip plays as it was drawn, the other way round. It edits the clips it is given, so
+ * they must be fresh ones, never clips another prefab shares.
+ */
+export function mirrorClips<T extends readonly AnimationClip[]>(clips: T): T {
   const flip = (list: { value: number }[] | undefined) => {
     for (const k of list ?? []) k.value = -k.value;
   };
@@ -58,6 +64,7 @@ export function mirrorBody(root: Node, clips: readonly AnimationClip[]): void {
       flip(track.curves.scaleX);
       flip(track.curves.rotation);
     }
+  return clips;
 }
 
 const clip = (

@@ -25,6 +25,8 @@ import { artFrame } from '../../common/ArtFrames';
 import { GROUP } from '../../config/EngineSettings';
 import type { CommonMonster } from '../../battle/CommonMonster';
 import { node } from '../../ui/kit';
+import { sharedClip } from '../effect/fx';
+import { mirrorBody, mirrorClips } from './specialMonster';
 
 /** Seconds of each clip; `event` is when the attack strikes or shoots (its clip event "onAttack"). */
 export interface FamilyTimings {
@@ -60,6 +62,8 @@ export interface MonsterPrefabSpec {
   hat?: string;
   /** The class on the root, when the prefab carries a special monster. */
   monster?: new () => SpriteMonster;
+  /** The body faces right (the loot runners), its clips mirrored with it. */
+  mirrored?: boolean;
 }
 
 const SPRITE = 'Sprite';
@@ -292,7 +296,11 @@ export function buildSpriteMonster(spec: MonsterPrefabSpec): Node {
   });
   const root = node({ name: spec.name, group: GROUP.monster, children: [body] });
   const anim = root.addComponent(Animation);
-  const clips = familyClips(spec.family, rest);
+  // Every prefab of a family shares its clips (a mirrored body shares the mirrored ones).
+  const clips = spec.mirrored
+    ? sharedClip(`monster:${spec.family}:mirrored`, () => mirrorClips(familyClips(spec.family, rest)))
+    : sharedClip(`monster:${spec.family}`, () => familyClips(spec.family, rest));
+  if (spec.mirrored) mirrorBody(body);
   for (const c of clips) anim.addClip(c);
   anim.defaultClip = clips[1];
   addHitAreas(root, spec.hitAreas);
