@@ -1,12 +1,12 @@
 // The clip player component (named clips, default clip, play, additive play, events, "finished") and its system.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
-import { componentKind } from '../core/kinds';
+import { componentKind, forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import type { AnimationClip, ClipEvent } from './AnimationClip';
 import { AnimationState } from './AnimationState';
-import { activeComponents, allComponents } from './treeWalk';
+import { allComponents } from './treeWalk';
 
 export type AnimationEventType = 'finished';
 type Listener = { type: string; fn: (type: string, state: AnimationState) => void; target: unknown };
@@ -266,10 +266,13 @@ class AnimationSystem implements EngineSystem {
     this.walkId++;
     const players = this.spare ?? [];
     this.spare = null;
-    activeComponents(scene, Animation, ANIMATION, players);
-    let n = 0;
-    for (const a of players) if (a._hasPlayback()) players[n++] = a;
-    players.length = n;
+    forEachHolder(scene, ANIMATION, (node) => {
+      const comps = node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if ((c._kinds & ANIMATION) !== 0 && (c as Animation)._hasPlayback()) players.push(c as Animation);
+      }
+    });
     this.walking = true;
     try {
       for (let i = 0; i < players.length; i++) {

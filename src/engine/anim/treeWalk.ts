@@ -14,7 +14,9 @@ export function activeComponents<T extends Component>(
   out: T[] = [],
 ): T[] {
   forEachHolder(root, kind, (n) => {
-    for (const c of n.components) if (c instanceof cls) out.push(c);
+    const comps = n.components;
+    // The class's kind bit answers as `instanceof cls` would, without walking each component's prototypes.
+    for (let i = 0; i < comps.length; i++) if ((comps[i]._kinds & kind) !== 0) out.push(comps[i] as T);
   });
   return out;
 }

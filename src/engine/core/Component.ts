@@ -23,6 +23,8 @@ export class Component {
   node!: Node;
   /** A disabled component gets no `update`. */
   enabled = true;
+  /** The kind bits of its class (see `kinds`), set when it is attached: a per-frame walk tests them instead of `instanceof`. */
+  _kinds = 0;
 
   private _loaded = false;
   private _started = false;

@@ -2,7 +2,7 @@
 import { actionManager } from '../action/ActionManager';
 import { Log } from '../sys/console';
 import type { Component } from './Component';
-import { forEachHolder, UPDATES, updatesItself } from './kinds';
+import { forEachHolder, UPDATES } from './kinds';
 import { type Node, setNodeHost, spreadKinds } from './Node';
 import { scheduler } from './Scheduler';
 
@@ -342,7 +342,11 @@ export class Director {
     // A holder's other components (its sprite, its collider) have only the empty update, so they are left out
     // rather than each checked for being active on the way to a call that does nothing.
     forEachHolder(scene, UPDATES, (n) => {
-      for (const c of n.components) if (c.isStarted && c.enabled && updatesItself(c)) list.push(c);
+      const comps = n.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if ((c._kinds & UPDATES) !== 0 && c.isStarted && c.enabled) list.push(c);
+      }
     });
     try {
       for (const c of list) {

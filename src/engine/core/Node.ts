@@ -353,8 +353,9 @@ export class Node {
   addComponent<T extends Component>(cls: new () => T): T {
     const c = new cls();
     c.node = this;
+    c._kinds = kindsOf(cls);
     this.components.push(c);
-    this._kinds |= kindsOf(cls);
+    this._kinds |= c._kinds;
     spreadKinds(this, this._kinds);
     if (this.activeInHierarchy) {
       c._load();
@@ -395,7 +396,7 @@ export class Node {
     if (i < 0) return;
     this.components.splice(i, 1);
     this._kinds = 0;
-    for (const k of this.components) this._kinds |= kindsOf(k.constructor as ComponentClass);
+    for (const k of this.components) this._kinds |= k._kinds;
     c._destroy();
   }
 

@@ -5,13 +5,6 @@ import type { Node } from './Node';
 /** The kind of every component whose class has an `update` of its own. */
 export const UPDATES = 1;
 
-/** Whether a component's `update` does anything: the base one is empty, so calling it can be skipped. */
-export function updatesItself(c: Component): boolean {
-  return c.update !== NO_UPDATE;
-}
-
-const NO_UPDATE = Component.prototype.update;
-
 const registered: Array<{ cls: ComponentClass; bit: number }> = [];
 const byClass = new Map<ComponentClass, number>();
 

@@ -4,7 +4,7 @@ import { director } from '../core/Director';
 import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { COLLIDER, Collider } from './Collider';
+import { COLLIDER, type Collider } from './Collider';
 import { aabbOverlap, shapesOverlap } from './shapes';
 
 /** What a component implements to hear about a collider pair that starts to overlap. */
@@ -146,9 +146,12 @@ export class CollisionManager implements EngineSystem {
   private collect(scene: Node, pass: number): void {
     forEachHolder(scene, COLLIDER, (n) => {
       const list = this.buckets.get(n.groupIndex);
-      for (const c of n.components) {
-        // Reached through active, valid nodes from the running scene, so it is active in the hierarchy.
-        if (!(c instanceof Collider) || !c.isValid || !c.isLoaded) continue;
+      const comps = n.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i] as Collider;
+        // Reached through active, valid nodes from the running scene, so it is active in the hierarchy; the
+        // kind bit answers as `instanceof Collider` would.
+        if ((c._kinds & COLLIDER) === 0 || !c.isValid || !c.isLoaded) continue;
         c._seenPass = pass;
         if (!list) continue;
         c._refresh();
