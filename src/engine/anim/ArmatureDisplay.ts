@@ -117,7 +117,7 @@ class ArmatureSystem implements EngineSystem {
     if (!scene) return;
     const found = this.spare ?? [];
     this.spare = null;
-    activeComponents(scene, ArmatureDisplay, ARMATURE, found);
+    activeComponents(scene, ARMATURE, found);
     try {
       for (const d of found) if (d.isValid && d.node.activeInHierarchy) d._step(dt);
     } finally {

@@ -4,15 +4,10 @@ import { forEachHolder } from '../core/kinds';
 import type { Node } from '../core/Node';
 
 /**
- * Components of `cls` on active, valid nodes from `root` down, in tree order; `kind` is the class's bit from
- * `componentKind`, so only subtrees that may hold one are opened.
+ * Components of a class on active, valid nodes from `root` down, in tree order; `kind` is the class's bit from
+ * `componentKind`, so only subtrees that may hold one are opened, and `out` is typed as the class.
  */
-export function activeComponents<T extends Component>(
-  root: Node,
-  cls: ComponentClass<T>,
-  kind: number,
-  out: T[] = [],
-): T[] {
+export function activeComponents<T extends Component>(root: Node, kind: number, out: T[] = []): T[] {
   forEachHolder(root, kind, (n) => {
     const comps = n.components;
     // The class's kind bit answers as `instanceof cls` would, without walking each component's prototypes.

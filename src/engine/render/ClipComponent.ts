@@ -1,5 +1,6 @@
 // Base of the components that clip their node's children: the shape both drawing and hit testing read.
 import { Component } from '../core/Component';
+import { componentKind } from '../core/kinds';
 import type { DrawContext } from './DrawContext';
 
 /**
@@ -15,3 +16,6 @@ export abstract class ClipComponent extends Component {
   /** Whether a local y-up point lies inside the shape (not taking `inverted` into account). */
   abstract containsLocal(x: number, y: number): boolean;
 }
+
+/** The kind bit of clipping components, so the draw walk looks for a clip only on nodes that hold one. */
+export const CLIPPING = componentKind(ClipComponent);

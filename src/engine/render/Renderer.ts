@@ -2,9 +2,9 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
-import { CAMERA, Camera } from './Camera';
+import { CAMERA, type Camera } from './Camera';
 import type { DrawContext } from './DrawContext';
-import { DRAWN, drawState, RenderComponent, toIdentity } from './RenderComponent';
+import { DRAWN, drawState, type RenderComponent, toIdentity } from './RenderComponent';
 import { type ClipLink, clipChain, inDepthOrder, traverseScene, type WalkVisitor } from './SceneWalk';
 import { type View, view as sharedView } from './View';
 
@@ -72,7 +72,8 @@ class DrawList implements WalkVisitor {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];
-      if (k instanceof RenderComponent) {
+      // Kind bits answer as `instanceof RenderComponent` and `instanceof Camera` would.
+      if ((k._kinds & DRAWN) !== 0) {
         if (!k.enabled || !k.isValid) continue;
         const n = this.count++;
         let data = this.data;
@@ -90,10 +91,10 @@ class DrawList implements WalkVisitor {
         data[at + 5] = m[o + 5];
         data[at + 6] = m[o + 6];
         data[at + 7] = group;
-        this.renders[n] = k;
+        this.renders[n] = k as RenderComponent;
         this.clips[n] = clip;
-      } else if (k instanceof Camera && k.enabled && k.isValid) {
-        this.cameras.push(k);
+      } else if ((k._kinds & CAMERA) !== 0 && k.enabled && k.isValid) {
+        this.cameras.push(k as Camera);
       }
     }
   }

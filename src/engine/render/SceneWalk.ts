@@ -2,7 +2,7 @@
 import { Mat } from '../core/math';
 import type { Node } from '../core/Node';
 import { Camera } from './Camera';
-import { ClipComponent } from './ClipComponent';
+import { CLIPPING, type ClipComponent } from './ClipComponent';
 
 /** A clip that encloses a node: the clipping component with its node's world matrix, innermost first. */
 export interface ClipLink {
@@ -152,11 +152,19 @@ function visitNode(
   const kids = n.children;
   if (kids.length === 0) return;
   let inner = clip;
-  const comps = n.components;
-  for (let i = 0; i < comps.length; i++) {
-    const k = comps[i];
-    if (k instanceof ClipComponent && k.enabled && k.isValid) {
-      inner = { clip: k, world: new Mat(a, b, c, d, tx, ty), outer: inner, depth: (inner?.depth ?? 0) + 1 };
+  if ((n._kinds & CLIPPING) !== 0) {
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const k = comps[i];
+      if ((k._kinds & CLIPPING) !== 0 && k.enabled && k.isValid) {
+        const clipper = k as ClipComponent;
+        inner = {
+          clip: clipper,
+          world: new Mat(a, b, c, d, tx, ty),
+          outer: inner,
+          depth: (inner?.depth ?? 0) + 1,
+        };
+      }
     }
   }
   // Children usually sit in draw order already (attach order, z unset): then no sorted copy is made.
