@@ -67,7 +67,13 @@ export type NodeListener<T extends string> = T extends keyof NodeEventMap
   : (...args: never[]) => void;
 
 export class Node {
-  name: string;
+  // The fields every per-frame walk reads come first, so a walk past a node mostly reads one cache line.
+  /** The kind bits (see `kinds`) of the components attached. */
+  _kinds = 0;
+  /** The kind bits of this node's and its descendants' components; may still name some that have gone. */
+  _subKinds = 0;
+  private _active = true;
+  _valid = true;
   parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
@@ -78,34 +84,30 @@ export class Node {
   scaleY = 1;
   /** Degrees, clockwise. */
   angle = 0;
+  /** 0-255, multiplied into descendants. */
+  opacity = 255;
+  /** Collision and camera group, 0-31 (the game uses 0-6). */
+  groupIndex = 0;
+  private _zIndex = 0;
+  /** Attach order among siblings, the tie-break of equal z. */
+  _attachOrder = 0;
   width = 0;
   height = 0;
   anchorX = 0.5;
   anchorY = 0.5;
-  /** 0-255, multiplied into descendants. */
-  opacity = 255;
   /** Tint of the node's own renderer. */
   color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  name: string;
   tag = 0;
-  /** Collision and camera group, 0-31 (the game uses 0-6). */
-  groupIndex = 0;
 
   /** The kept draw order of the children; null once they changed. */
   _drawOrder: Node[] | null = null;
-  /** The kind bits (see `kinds`) of the components attached. */
-  _kinds = 0;
-  /** The kind bits of this node's and its descendants' components; may still name some that have gone. */
-  _subKinds = 0;
-  private _zIndex = 0;
-  /** Attach order among siblings, the tie-break of equal z. */
-  _attachOrder = 0;
-  private _active = true;
-  _valid = true;
   private _destroyRequested = false;
   _persistent = false;
   /** Set once the frame-end teardown has run. */
   _tornDown = false;
-  private listeners = new Map<string, Listener[]>();
+  /** Made with the first listener: most nodes never have one. */
+  private listeners: Map<string, Listener[]> | null = null;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -403,28 +405,29 @@ export class Node {
   // ---- node events (engine-level: touches, size, destroy) ----
 
   on<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
-    let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
+    const listeners = (this.listeners ??= new Map());
+    let list = listeners.get(type);
+    if (!list) listeners.set(type, (list = []));
     list.push({ fn: fn as Listener['fn'], target, once: false });
   }
 
   once<T extends string>(type: T, fn: NodeListener<T>, target?: unknown): void {
     this.on(type, fn, target);
-    const list = this.listeners.get(type)!;
+    const list = this.listeners!.get(type)!;
     list[list.length - 1].once = true;
   }
 
   off<T extends string>(type: T, fn?: NodeListener<T>, target?: unknown): void {
-    const list = this.listeners.get(type);
+    const list = this.listeners?.get(type);
     if (!list) return;
     const keep = list.filter(
       (l) => !((fn === undefined || l.fn === fn) && (target === undefined || l.target === target)),
     );
-    this.listeners.set(type, keep);
+    this.listeners!.set(type, keep);
   }
 
   hasListener(type: string): boolean {
-    return (this.listeners.get(type)?.length ?? 0) > 0;
+    return (this.listeners?.get(type)?.length ?? 0) > 0;
   }
 
   /**
@@ -432,13 +435,14 @@ export class Node {
    * is not called. A `once` listener is removed just before its call, and only that registration.
    */
   emit(type: string, ...args: unknown[]): void {
-    const list = this.listeners.get(type);
-    if (!list || list.length === 0) return;
+    const listeners = this.listeners;
+    const list = listeners?.get(type);
+    if (!listeners || !list || list.length === 0) return;
     for (const l of [...list]) {
-      const current = this.listeners.get(type);
+      const current = listeners.get(type);
       if (!current?.includes(l)) continue;
       if (l.once)
-        this.listeners.set(
+        listeners.set(
           type,
           current.filter((x) => x !== l),
         );
