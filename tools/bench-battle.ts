@@ -234,7 +234,7 @@ async function main(): Promise<void> {
       await wave.page.waitForFunction(() => !!(window as V).__wave);
       const w = await wave.page.evaluate((f) => (window as V).__wave!.run(f), frames);
       if (round === 1)
-        busiest.title = `the busiest wave: ${w.monsters} monsters, ${w.bullets} bullets in use, ${w.nodes} nodes, ${w.draws} draws, ${w.update.length} frames a round; ${w.hits} hits, ${w.deaths} deaths in the first`;
+        busiest.title = `the busiest wave: ${w.monsters} monsters, ${w.bullets} bullets in use, ${w.nodes} nodes, ${w.draws} draws, ${w.update.length} frames a round; ${w.hits} hits, ${w.deaths} deaths in the first round's timed frames`;
       busiest.add(round, w.update, w.submit, w.draw);
       for (const e of wave.errors) console.error(`page error: ${e}`);
       await wave.context.close();

@@ -14,6 +14,7 @@ import { launchChromium, openGame } from '../e2e/browser';
 import type { BattleBenchApi } from './bench/battle';
 import { serveBench } from './bench/serve';
 import type { WaveRun } from './bench/wave';
+import { WARM_UP_FRAMES } from './bench/warmup';
 
 interface CallFrame {
   functionName: string;
@@ -152,8 +153,8 @@ async function main(): Promise<void> {
       const t = await page.evaluate(
         () => (window as unknown as { __sections: Record<string, number> }).__sections,
       );
-      // The run steps a warm-up of 90 frames before the timed ones.
-      const n = frames + 90;
+      // The run steps its warm-up before the timed ones.
+      const n = frames + WARM_UP_FRAMES;
       console.log(`${which}: mean ms per frame over ${n} frames (warm-up included)`);
       for (const [k, v] of Object.entries(t)) console.log(`  ${(v / n).toFixed(3).padStart(7)}  ${k}`);
       return;

@@ -16,6 +16,7 @@ import { CustomsEvent } from '../../src/game/common/CustomsEvent';
 import { Settings } from '../../src/game/config/Settings';
 import { startBrowserShell } from '../../src/shell/browser/BrowserShell';
 import type { Timings } from './bench';
+import { WARM_UP_FRAMES } from './warmup';
 
 export interface BattleRun {
   frames: number;
@@ -141,8 +142,8 @@ function run(frames: number): BattleRun {
   const pool = bulletPool();
   if (!pool) throw new Error('the main scene has no bullet pool');
   const dt = 1 / 60;
-  // Warm-up: every template loaded, every raster made, the pools at their working size.
-  for (let f = 0; f < 90; f++) {
+  // Warm-up: every template loaded, every raster made, the pools at their working size, the code compiled.
+  for (let f = 0; f < WARM_UP_FRAMES; f++) {
     fight(pool);
     director.step(dt);
     frame();

@@ -11,6 +11,7 @@ import { EngineSettings } from '../../src/game/config/EngineSettings';
 import { getMonsterData } from '../../src/game/config/MonsterConfig';
 import { config as stageConfig } from '../../src/game/config/StageConfig';
 import { bootMonsterWorld } from '../../test/doubles/monster-director';
+import { WARM_UP_FRAMES } from './warmup';
 
 export interface WaveRun {
   nodes: number;
@@ -109,19 +110,20 @@ function run(frames: number): WaveRun {
     if (r.templateId === 'Game_FX_hit1') hits++;
   };
   CustomsEvent.on('NEW_BATTLE_EFFECT', countHit);
-  hits = 0;
-  deaths = 0;
   const dt = 1 / 60;
   const issue = () => renderer.render(ctx, director.scene, canvas.width, canvas.height);
   // The read-back makes the canvas rasterise everything it was told.
   const flush = () => ctx.getImageData(0, 0, 1, 1);
-  // Warm-up: every template loaded, every raster made, the pools at their working size.
-  for (let f = 0; f < 90; f++) {
+  // Warm-up: every template loaded, every raster made, the pools at their working size, the code compiled.
+  for (let f = 0; f < WARM_UP_FRAMES; f++) {
     fire(bullets);
     director.step(dt);
     issue();
     flush();
   }
+  // Counted over the timed frames.
+  hits = 0;
+  deaths = 0;
   const update: number[] = [];
   const submit: number[] = [];
   const drawn: number[] = [];
