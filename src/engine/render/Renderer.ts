@@ -66,9 +66,8 @@ class DrawList implements WalkVisitor {
   /** Renderers the last frame filled. */
   private used = 0;
 
+  /** Handed only the nodes that hold a renderer or a camera. */
   visit(node: Node, m: Float64Array, o: number, group: number, clip: ClipLink | null): void {
-    // Most nodes of a busy scene (logic, bones, holders) draw nothing and hold no camera.
-    if ((node._kinds & DRAWN_OR_CAMERA) === 0) return;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];

@@ -64,8 +64,9 @@ let spareStack: WalkStack | null = new WalkStack();
 
 /**
  * The walk of `walkScene`, handing each node to `visitor` without making a matrix or an item for it. With
- * `kinds` (component kind bits), a child whose subtree holds none of them is passed over unvisited: the
- * draw walk needs only renderers and cameras, and a busy scene's logic leaves hold neither.
+ * `kinds` (component kind bits), only nodes that hold one of them are handed over, and a child whose subtree
+ * holds none is passed over: the draw walk needs only renderers and cameras, and a busy scene's holders and
+ * logic leaves hold neither.
  */
 export function traverseScene(root: Node, visitor: WalkVisitor, kinds = ALL_KINDS): void {
   const stack = spareStack ?? new WalkStack();
@@ -148,7 +149,7 @@ function visitNode(
   m[o + 5] = ty;
   m[o + 6] = parentAlpha * (n.opacity / 255);
   const group = n.groupIndex !== 0 ? n.groupIndex : parentGroup;
-  visitor.visit(n, m, o, group, clip);
+  if (kinds === ALL_KINDS || (n._kinds & kinds) !== 0) visitor.visit(n, m, o, group, clip);
   const kids = n.children;
   if (kids.length === 0) return;
   let inner = clip;
