@@ -513,7 +513,7 @@ describe('prefabs', () => {
       const make = PREFABS[`prefabs/${path}`];
       const [a, b] = [make(), make()].map((n) => n.getComponent(Animation)!.getClips());
       expect(b.length).toBeGreaterThan(0);
-      b.forEach((clip, i) => expect(clip).toBe(a[i]));
+      for (const [i, clip] of b.entries()) expect(clip).toBe(a[i]);
     }
   });
 
