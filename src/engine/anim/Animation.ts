@@ -1,7 +1,7 @@
 // The clip player component (named clips, default clip, play, additive play, events, "finished") and its system.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
-import { componentKind, forEachHolder } from '../core/kinds';
+import { activeComponents, componentKind } from '../core/kinds';
 import type { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import type { AnimationClip, ClipEvent } from './AnimationClip';
@@ -266,13 +266,7 @@ class AnimationSystem implements EngineSystem {
     this.walkId++;
     const players = this.spare ?? [];
     this.spare = null;
-    forEachHolder(scene, ANIMATION, (node) => {
-      const comps = node.components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if ((c._kinds & ANIMATION) !== 0 && (c as Animation)._hasPlayback()) players.push(c as Animation);
-      }
-    });
+    activeComponents(scene, ANIMATION, players, hasPlayback);
     this.walking = true;
     try {
       for (let i = 0; i < players.length; i++) {
@@ -296,6 +290,7 @@ class AnimationSystem implements EngineSystem {
   }
 }
 
+const hasPlayback = (a: Animation): boolean => a._hasPlayback();
 export const animationSystem = new AnimationSystem();
 const ANIMATION = componentKind(Animation);
 director.addSystem(animationSystem);

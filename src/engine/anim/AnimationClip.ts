@@ -142,7 +142,7 @@ interface CompiledTrack {
 
 /**
  * The properties a track can drive, numbered in the order a step writes them (`active` last, since switching
- * a node off may end this very clip).
+ * a node off may end this very clip); the numbers come first, up to HEIGHT.
  */
 const X = 0;
 const Y = 1;
@@ -191,49 +191,49 @@ function applyCompiled(n: Node, c: CompiledTrack, t: number): void {
   for (let i = 0; i < props.length; i++) {
     const keys = all[i];
     if (keys.length === 0) continue;
-    switch (props[i]) {
-      case X:
-        n.x = sampleNumber(keys as Keyframe<number>[], t);
-        break;
-      case Y:
-        n.y = sampleNumber(keys as Keyframe<number>[], t);
-        break;
-      case SCALE:
-        n.scale = sampleNumber(keys as Keyframe<number>[], t);
-        break;
-      case SCALE_X:
-        n.scaleX = sampleNumber(keys as Keyframe<number>[], t);
-        break;
-      case SCALE_Y:
-        n.scaleY = sampleNumber(keys as Keyframe<number>[], t);
-        break;
-      case ROTATION:
-        n.angle = sampleNumber(keys as Keyframe<number>[], t);
-        break;
-      case OPACITY:
-        n.opacity = Math.max(0, Math.min(255, sampleNumber(keys as Keyframe<number>[], t)));
-        break;
-      case WIDTH:
-        n.setContentSize(sampleNumber(keys as Keyframe<number>[], t), n.height);
-        break;
-      case HEIGHT:
-        n.setContentSize(n.width, sampleNumber(keys as Keyframe<number>[], t));
-        break;
-      case COLOR:
-        n.color = sampleColor(keys as Keyframe<Color>[], t);
-        break;
-      case FRAME: {
-        const sprite = n.getComponent(Sprite);
-        if (sprite) {
-          const f = sampleStep(keys as Keyframe<SpriteFrame | null>[], t);
-          if (sprite.spriteFrame !== f) sprite.spriteFrame = f;
-        }
-        break;
+    const prop = props[i];
+    if (prop <= HEIGHT) setNumber(n, prop, sampleNumber(keys as Keyframe<number>[], t));
+    else if (prop === COLOR) n.color = sampleColor(keys as Keyframe<Color>[], t);
+    else if (prop === FRAME) {
+      const sprite = n.getComponent(Sprite);
+      if (sprite) {
+        const f = sampleStep(keys as Keyframe<SpriteFrame | null>[], t);
+        if (sprite.spriteFrame !== f) sprite.spriteFrame = f;
       }
-      case ACTIVE:
-        n.active = sampleStep(keys as Keyframe<boolean>[], t);
-        break;
-    }
+    } else n.active = sampleStep(keys as Keyframe<boolean>[], t);
+  }
+}
+
+/** Writes a sampled number to the property it drives (one of X … HEIGHT). */
+function setNumber(n: Node, prop: Prop, v: number): void {
+  switch (prop) {
+    case X:
+      n.x = v;
+      break;
+    case Y:
+      n.y = v;
+      break;
+    case SCALE:
+      n.scale = v;
+      break;
+    case SCALE_X:
+      n.scaleX = v;
+      break;
+    case SCALE_Y:
+      n.scaleY = v;
+      break;
+    case ROTATION:
+      n.angle = v;
+      break;
+    case OPACITY:
+      n.opacity = Math.max(0, Math.min(255, v));
+      break;
+    case WIDTH:
+      n.setContentSize(v, n.height);
+      break;
+    case HEIGHT:
+      n.setContentSize(n.width, v);
+      break;
   }
 }
 

@@ -1,13 +1,12 @@
 // The armature display component (build by name, play, notices, time scale) and the system that steps it.
 import { Component } from '../core/Component';
 import { director, type EngineSystem } from '../core/Director';
-import { componentKind } from '../core/kinds';
+import { activeComponents, componentKind } from '../core/kinds';
 import { Node } from '../core/Node';
 import { Log } from '../sys/console';
 import { Armature, type ArmatureEvent, type ArmatureEventType } from './Armature';
 import { getArmatureData } from './ArmatureData';
 import { buildDefaultPuppet, PuppetBuilder } from './PuppetLook';
-import { activeComponents } from './treeWalk';
 
 type Listener = { type: ArmatureEventType; fn: (e: ArmatureEvent) => void; target: unknown };
 

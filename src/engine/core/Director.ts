@@ -2,7 +2,7 @@
 import { actionManager } from '../action/ActionManager';
 import { Log } from '../sys/console';
 import type { Component } from './Component';
-import { forEachHolder, UPDATES } from './kinds';
+import { activeComponents, UPDATES } from './kinds';
 import { type Node, setNodeHost, spreadKinds } from './Node';
 import { scheduler } from './Scheduler';
 
@@ -341,13 +341,7 @@ export class Director {
     this.spareUpdates = null;
     // A holder's other components (its sprite, its collider) have only the empty update, so they are left out
     // rather than each checked for being active on the way to a call that does nothing.
-    forEachHolder(scene, UPDATES, (n) => {
-      const comps = n.components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if ((c._kinds & UPDATES) !== 0 && c.isStarted && c.enabled) list.push(c);
-      }
-    });
+    activeComponents(scene, UPDATES, list, startedAndEnabled);
     try {
       for (const c of list) {
         if (!c.isValid || !c.enabled || !c.node.activeInHierarchy) continue;
@@ -415,5 +409,8 @@ export class Director {
     this.frameCount = 0;
   }
 }
+
+/** Which holders of an `update` of their own the frame calls: started ones that are enabled. */
+const startedAndEnabled = (c: Component): boolean => c.isStarted && c.enabled;
 
 export const director = new Director();

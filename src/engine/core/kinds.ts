@@ -41,6 +41,27 @@ export function forEachHolder(root: Node, kind: number, visit: (n: Node) => void
 }
 
 /**
+ * The components of a kind on active, valid nodes from `root` down, in tree order, that `keep` accepts (every
+ * one without it); `kind` is the class's bit from `componentKind`, which answers as `instanceof` would
+ * without walking each component's prototypes, and `out` is typed as the class.
+ */
+export function activeComponents<T extends Component>(
+  root: Node,
+  kind: number,
+  out: T[] = [],
+  keep?: (c: T) => boolean,
+): T[] {
+  forEachHolder(root, kind, (n) => {
+    const comps = n.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i] as T;
+      if ((c._kinds & kind) !== 0 && (!keep || keep(c))) out.push(c);
+    }
+  });
+  return out;
+}
+
+/**
  * The walk of an open node. A child is tested before it is entered, so the many leaves of a busy scene
  * (bullets' trails, effects' pieces) cost a read of their bits each rather than a call.
  */

@@ -157,15 +157,9 @@ function visitNode(
     const comps = n.components;
     for (let i = 0; i < comps.length; i++) {
       const k = comps[i];
-      if ((k._kinds & CLIPPING) !== 0 && k.enabled && k.isValid) {
-        const clipper = k as ClipComponent;
-        inner = {
-          clip: clipper,
-          world: new Mat(a, b, c, d, tx, ty),
-          outer: inner,
-          depth: (inner?.depth ?? 0) + 1,
-        };
-      }
+      if ((k._kinds & CLIPPING) === 0 || !k.enabled || !k.isValid) continue;
+      const world = new Mat(a, b, c, d, tx, ty);
+      inner = { clip: k as ClipComponent, world, outer: inner, depth: (inner?.depth ?? 0) + 1 };
     }
   }
   // Children usually sit in draw order already (attach order, z unset): then no sorted copy is made.
