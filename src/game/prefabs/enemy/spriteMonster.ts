@@ -26,7 +26,7 @@ import { GROUP } from '../../config/EngineSettings';
 import type { CommonMonster } from '../../battle/CommonMonster';
 import { node } from '../../ui/kit';
 import { sharedClip } from '../effect/fx';
-import { mirrorBody, mirrorClips } from './specialMonster';
+import { familyRest, mirrorBody, mirrorClips } from './specialMonster';
 
 /** Seconds of each clip; `event` is when the attack strikes or shoots (its clip event "onAttack"). */
 export interface FamilyTimings {
@@ -283,7 +283,7 @@ export function setAnimNames(monster: CommonMonster, prefix: string): void {
 /** A clip-bodied monster: the body sprite (its frame's bottom on the feet), hat, clips, hit areas and bar. */
 export function buildSpriteMonster(spec: MonsterPrefabSpec): Node {
   const frame = MONSTER_FRAME[spec.family];
-  const rest = v2(frame.width / 2 - frame.originX, frame.height / 2);
+  const rest = familyRest(spec.family);
   const hat = spec.hat
     ? node({ name: 'hat', pos: { x: -23, y: 42 }, sprite: { art: `texture/monster/${spec.hat}` } })
     : null;
